@@ -1,0 +1,30 @@
+const esm = [
+  '(jest-)?react-native',
+  '@react-native(-community)?',
+  '@react-native-async-storage',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  'react-redux',
+  'redux',
+  'redux-thunk',
+  'redux-persist',
+  'react-native-offline',
+  'reselect',
+  'uuid',
+  'immer',
+  'lottie-react-native',
+  '@lottiefiles/.*',
+  'react-native-svg',
+];
+
+module.exports = {
+  preset: 'jest-expo',
+  testTimeout: 30000,
+  setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/jest/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
+  transformIgnorePatterns: [`node_modules/(?!(.*/)?(${esm.join('|')}))`],
+  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
+};
