@@ -23,7 +23,11 @@ const esm = [
 module.exports = {
   preset: 'jest-expo',
   testTimeout: 30000,
-  setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/jest/setup.ts'],
+  setupFiles: [
+    '<rootDir>/jest/loadEnv.js',
+    'react-native-gesture-handler/jestSetup',
+    '<rootDir>/jest/setup.ts',
+  ],
   setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
   transformIgnorePatterns: [`node_modules/(?!(.*/)?(${esm.join('|')}))`],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],

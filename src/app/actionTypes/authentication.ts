@@ -1,0 +1,11 @@
+export const LOGIN_USER_SUCCESS = 'LOGIN_USER_SUCCESS';
+export const LOGIN_USER_NO_EXIST = 'LOGIN_USER_NO_EXIST';
+export const LOGIN_LOADING = 'LOGIN_LOADING';
+export const AUTO_LOGIN_SUCCESS = 'AUTO_LOGIN_SUCCESS';
+export const AUTO_LOGIN_FAIL = 'AUTO_LOGIN_FAIL';
+export const LOGIN_SUCCESS = 'LOGIN_SUCCESS';
+export const LOGIN_FAIL = 'LOGIN_FAIL';
+export const LOGOUT_SUCCESS = 'LOGOUT_SUCCESS';
+export const FIREBASE_CONFIRM = 'FIREBASE_CONFIRM';
+export const NOTIF = 'NOTIF';
+export const NEW_USER = 'NEW_USER';

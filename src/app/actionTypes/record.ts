@@ -1,0 +1,4 @@
+export const RECORD_START = 'RECORD_START';
+export const RECORD_STOP = 'RECORD_STOP';
+export const RECORD_PROGRESS = 'RECORD_PROGRESS';
+export const RECORD_RESET = 'RECORD_RESET';

@@ -1,0 +1,47 @@
+/**
+ * Build configuration. Expo inlines EXPO_PUBLIC_* variables at build time, and only where
+ * they are read by their literal name, hence one line per key. Values for the local
+ * stand-in of the service live in `.env`; a release build sets its own.
+ */
+const env = {
+  ENV: process.env.EXPO_PUBLIC_ENV,
+  API_KEY: process.env.EXPO_PUBLIC_API_KEY,
+  BACK_API_KEY: process.env.EXPO_PUBLIC_BACK_API_KEY,
+  A_PHONE_INFORMATION: process.env.EXPO_PUBLIC_A_PHONE_INFORMATION,
+  A_SUBSCRIPTION: process.env.EXPO_PUBLIC_A_SUBSCRIPTION,
+  A_AUTH: process.env.EXPO_PUBLIC_A_AUTH,
+  A_TOKEN: process.env.EXPO_PUBLIC_A_TOKEN,
+  A_DELETE: process.env.EXPO_PUBLIC_A_DELETE,
+  A_UPLOAD: process.env.EXPO_PUBLIC_A_UPLOAD,
+  A_DOWNLOAD: process.env.EXPO_PUBLIC_A_DOWNLOAD,
+  G_TEST_CREATE: process.env.EXPO_PUBLIC_G_TEST_CREATE,
+  A_PROFIL_MODIFICATION: process.env.EXPO_PUBLIC_A_PROFIL_MODIFICATION,
+  G_MAIL_VERIFY: process.env.EXPO_PUBLIC_G_MAIL_VERIFY,
+  G_VOTE: process.env.EXPO_PUBLIC_G_VOTE,
+  A_ASSISTANT_VALIDATOR: process.env.EXPO_PUBLIC_A_ASSISTANT_VALIDATOR,
+  G_GREETINGS_GENERATOR: process.env.EXPO_PUBLIC_G_GREETINGS_GENERATOR,
+  G_GREETINGS_CLEANER: process.env.EXPO_PUBLIC_G_GREETINGS_CLEANER,
+  A_AUTH_INFO: process.env.EXPO_PUBLIC_A_AUTH_INFO,
+  Linking: process.env.EXPO_PUBLIC_LINKING,
+  Nylas: process.env.EXPO_PUBLIC_NYLAS,
+  API_V2: process.env.EXPO_PUBLIC_API_V2,
+  APPS_FLYER_KEY: process.env.EXPO_PUBLIC_APPS_FLYER_KEY,
+  APPS_FLYER_ID: process.env.EXPO_PUBLIC_APPS_FLYER_ID,
+  IOS_INSTABUG_KEY: process.env.EXPO_PUBLIC_IOS_INSTABUG_KEY,
+  ANDROID_INSTABUG_KEY: process.env.EXPO_PUBLIC_ANDROID_INSTABUG_KEY,
+  IOS_SEGMENT_KEY: process.env.EXPO_PUBLIC_IOS_SEGMENT_KEY,
+  ANDROID_SEGMENT_KEY: process.env.EXPO_PUBLIC_ANDROID_SEGMENT_KEY,
+  TEST_CALLER_NUMBER: process.env.EXPO_PUBLIC_TEST_CALLER_NUMBER,
+  /** "1" when the app talks to the in-page stand-in of the service (development, tests). */
+  LOCAL_SERVICE: process.env.EXPO_PUBLIC_LOCAL_SERVICE,
+};
+
+export type ConfigKey = keyof typeof env;
+
+/** A build value, or undefined when the build does not set it (an empty text counts as unset). */
+export function getConfig(key: ConfigKey): string | undefined {
+  const value = env[key];
+  return value === undefined || value === '' ? undefined : value;
+}
+
+export const usesLocalService = getConfig('LOCAL_SERVICE') === '1';

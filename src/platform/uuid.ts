@@ -1,0 +1,7 @@
+import 'react-native-get-random-values';
+import { v4 } from 'uuid';
+
+/** A version-4 UUID. */
+export function uuidv4(): string {
+  return v4();
+}
