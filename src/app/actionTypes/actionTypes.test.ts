@@ -1,4 +1,6 @@
-import * as all from './index';
+import * as catalogue from './index';
+
+const all: Record<string, string> = catalogue;
 
 const domains: Record<string, number> = {
   app: 15,
@@ -46,8 +48,7 @@ describe('action-type catalogue', () => {
     (file, count) => {
       const domain = require(`./${file}`) as Record<string, string>;
       expect(Object.keys(domain)).toHaveLength(count);
-      for (const [name, value] of Object.entries(domain))
-        expect(all[name as keyof typeof all]).toBe(value);
+      for (const [name, value] of Object.entries(domain)) expect(all[name]).toBe(value);
     },
   );
 
@@ -56,5 +57,5 @@ describe('action-type catalogue', () => {
     'FIRSTUSE_FINISH',
     'FETCH_GREETING_AUDIO_URL_SUCCESS',
     'SET_SEEK_TO',
-  ])('spells %s as written', (name) => expect(all[name as keyof typeof all]).toBe(name));
+  ])('spells %s as written', (name) => expect(all[name]).toBe(name));
 });
