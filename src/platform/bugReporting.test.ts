@@ -1,0 +1,53 @@
+import { bugReportingStartOptions, createBugReporting } from './bugReporting';
+import { getConfig } from './config';
+
+describe('bug-reporting start options', () => {
+  it.each([
+    ['ios', 'IOS_INSTABUG_KEY'],
+    ['android', 'ANDROID_INSTABUG_KEY'],
+  ] as const)('use the %s token from %s', (os, key) => {
+    expect(getConfig(key)).toBeTruthy();
+    expect(bugReportingStartOptions(os, 'PROD').token).toBe(getConfig(key));
+  });
+
+  it.each([
+    ['DEV', 'none'],
+    ['BETA', 'shake'],
+    ['PROD', 'shake'],
+  ])('for ENV %s invoke by %s', (env, event) => {
+    expect(bugReportingStartOptions('android', env)).toMatchObject({
+      invocationEvents: [event],
+      debugLogsLevel: 'verbose',
+    });
+  });
+
+  it('records the start without its token', () => {
+    const service = createBugReporting();
+    service.start({
+      token: 'ib-secret-42',
+      invocationEvents: ['shake'],
+      debugLogsLevel: 'verbose',
+    });
+    expect(service.calls).toEqual([
+      { method: 'start', hasToken: true, invocationEvents: ['shake'] },
+    ]);
+    expect(JSON.stringify(service.calls)).not.toContain('ib-secret-42');
+  });
+});
+
+describe('bug-reporting user state', () => {
+  it('keeps attributes until removed or cleared, and the user until logged out', () => {
+    const service = createBugReporting();
+    service.setUserAttribute('Zeluid', 'zeluid-1');
+    service.setUserAttribute('ProviderId', null);
+    service.identifyUser('a@b.c', 'Alice Martin');
+    service.removeUserAttribute('ProviderId');
+    expect(service.attributes).toEqual({ Zeluid: 'zeluid-1' });
+    expect(service.user).toEqual({ email: 'a@b.c', name: 'Alice Martin' });
+
+    service.clearAllUserAttributes();
+    service.logOut();
+    expect(service.attributes).toEqual({});
+    expect(service.user).toBeNull();
+  });
+});

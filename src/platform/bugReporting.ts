@@ -1,0 +1,123 @@
+/**
+ * Bug reporting and support chat, in the shape of the Instabug client the app is written
+ * against. This build has no Instabug SDK: calls are recorded in memory and sent nowhere.
+ */
+import { Platform } from 'react-native';
+
+import { getConfig } from './config';
+
+export type InvocationEvent = 'shake' | 'none';
+
+export interface BugReportingStartOptions {
+  token: string;
+  invocationEvents: InvocationEvent[];
+  debugLogsLevel: 'verbose';
+}
+
+export interface BugReporting {
+  start(options: BugReportingStartOptions): void;
+  /** One line of the information-level log attached to reports. */
+  logInfo(line: string): void;
+  setUserAttribute(key: string, value: string | null): void;
+  removeUserAttribute(key: string): void;
+  clearAllUserAttributes(): void;
+  identifyUser(email: string, name: string): void;
+  /** Forgets the identified user, so later reports are not linked to them. */
+  logOut(): void;
+}
+
+export type BugReportingCall =
+  | { method: 'start'; hasToken: boolean; invocationEvents: InvocationEvent[] }
+  | { method: 'logInfo'; line: string }
+  | { method: 'setUserAttribute'; key: string; value: string | null }
+  | { method: 'removeUserAttribute'; key: string }
+  | { method: 'clearAllUserAttributes' }
+  | { method: 'identifyUser'; email: string; name: string }
+  | { method: 'logOut' };
+
+export interface BugReportingRecorder {
+  readonly calls: readonly BugReportingCall[];
+  /** User attributes as the service holds them now. */
+  readonly attributes: Readonly<Record<string, string | null>>;
+  /** The identified user, or null. */
+  readonly user: { email: string; name: string } | null;
+  clear(): void;
+}
+
+/**
+ * Start options: the token of the running platform (the empty text when the build has
+ * none), verbose logs, and shake to report except in development builds.
+ */
+export function bugReportingStartOptions(
+  os: string = Platform.OS,
+  env: string | undefined = getConfig('ENV'),
+): BugReportingStartOptions {
+  return {
+    token: getConfig(os === 'ios' ? 'IOS_INSTABUG_KEY' : 'ANDROID_INSTABUG_KEY') ?? '',
+    invocationEvents: [env === 'DEV' ? 'none' : 'shake'],
+    debugLogsLevel: 'verbose',
+  };
+}
+
+export function createBugReporting(): BugReporting & BugReportingRecorder {
+  let calls: BugReportingCall[] = [];
+  let attributes: Record<string, string | null> = {};
+  let user: { email: string; name: string } | null = null;
+
+  return {
+    start(options) {
+      // The token stays out of the record: it is a secret of the build.
+      calls.push({
+        method: 'start',
+        hasToken: options.token !== '',
+        invocationEvents: [...options.invocationEvents],
+      });
+    },
+    logInfo(line) {
+      calls.push({ method: 'logInfo', line });
+    },
+    setUserAttribute(key, value) {
+      calls.push({ method: 'setUserAttribute', key, value });
+      attributes = { ...attributes, [key]: value };
+    },
+    removeUserAttribute(key) {
+      calls.push({ method: 'removeUserAttribute', key });
+      const { [key]: _removed, ...rest } = attributes;
+      attributes = rest;
+    },
+    clearAllUserAttributes() {
+      calls.push({ method: 'clearAllUserAttributes' });
+      attributes = {};
+    },
+    identifyUser(email, name) {
+      calls.push({ method: 'identifyUser', email, name });
+      user = { email, name };
+    },
+    logOut() {
+      calls.push({ method: 'logOut' });
+      user = null;
+    },
+    get calls() {
+      return calls;
+    },
+    get attributes() {
+      return attributes;
+    },
+    get user() {
+      return user;
+    },
+    clear() {
+      calls = [];
+      attributes = {};
+      user = null;
+    },
+  };
+}
+
+const appBugReporting = createBugReporting();
+
+/** The app's bug-reporting service. */
+export const bugReporting: BugReporting = appBugReporting;
+
+/** Read and clear what the bug-reporting service was asked to do. */
+export const bugReportingRecorder: BugReportingRecorder = appBugReporting;
