@@ -1,4 +1,11 @@
 import { configure } from '@testing-library/react-native';
 
+import { resetLocalService } from '../service/testing';
+
 // The first run transforms React Native's sources, which can be slow.
 configure({ asyncUtilTimeout: 10000 });
+
+// Every test starts from a freshly seeded local service.
+beforeEach(() => {
+  resetLocalService();
+});
