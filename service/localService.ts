@@ -1,11 +1,16 @@
 import { DatabaseEngine } from './database/engine';
+import { MediaStore } from './media';
+import { Router } from './router';
 
 /** The in-page stand-in of the Zelmor service: its data and the parts that act on it. */
 export class LocalService {
   readonly database: DatabaseEngine;
+  readonly media = new MediaStore();
+  readonly router = new Router();
 
   constructor(tree: unknown = null) {
     this.database = new DatabaseEngine(tree);
+    this.media.route(this.router);
   }
 }
 
