@@ -1,3 +1,4 @@
+import { files } from '../platform/files';
 import type { Files } from '../platform/files.types';
 
 /**
@@ -94,3 +95,6 @@ export function createAudioCache(files: Files): AudioCache {
     },
   };
 }
+
+/** The app's audio cache, over its documents folder. */
+export const audioCache: AudioCache = createAudioCache(files);
