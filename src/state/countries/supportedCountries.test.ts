@@ -40,8 +40,8 @@ describe('supportedCountries', () => {
 
   it('uses the French names on a French device, whatever language the app switches to later', () => {
     const { supportedCountries } = loadTable('fr');
-    const { countryNames } = require('./supportedCountries');
-    countryNames.setLanguage('en');
+    const { strings } = require('../../app/texts');
+    strings.setLanguage('en');
     expect(supportedCountries.map((row) => row.key)).toEqual([
       'France',
       'Royaume-Uni',
