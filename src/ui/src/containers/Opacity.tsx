@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 
 import { memoPropsEqual } from '../../../app/utils/memoPropsEqual';
@@ -26,9 +26,11 @@ function OpacityBase({
   style,
   children,
 }: OpacityProps) {
-  const opacity = useRef(new Animated.Value(value)).current;
+  const [opacity] = useState(() => new Animated.Value(value));
   const finish = useRef(onFinish);
-  finish.current = onFinish;
+  useEffect(() => {
+    finish.current = onFinish;
+  });
 
   useEffect(() => {
     if (value >= 1) return;

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 
 import { memoPropsEqual } from '../../../app/utils/memoPropsEqual';
@@ -26,7 +26,7 @@ function TranslateYBase({
   style,
   children,
 }: TranslateYProps) {
-  const offset = useRef(new Animated.Value(value)).current;
+  const [offset] = useState(() => new Animated.Value(value));
 
   useEffect(() => {
     // A move cut short by the next one still reports its end (finished false).
