@@ -1,6 +1,10 @@
 /**
  * Realtime database, in the shape of the Firebase client the app is written against.
  * Paths are slash-separated ("Voicemails/zeluid-1/vm-1"); values are JSON.
+ *
+ * Listeners are called back synchronously: `on` delivers the current data before it returns
+ * (unless it is called from inside another listener, then right after that one), and a write
+ * notifies every listener before its promise resolves. Keys may not contain ". # $ [ ] /".
  */
 export type EventType = 'value' | 'child_added' | 'child_changed' | 'child_removed';
 
@@ -14,8 +18,11 @@ export interface DataSnapshot {
   /** Children in the order of the query that produced this snapshot; return true to stop. */
   forEach(action: (child: DataSnapshot) => boolean | void): boolean;
   child(path: string): DataSnapshot;
+  hasChild(path: string): boolean;
   hasChildren(): boolean;
   numChildren(): number;
+  /** The value, for JSON.stringify (actions carrying snapshots get logged). */
+  toJSON(): unknown;
 }
 
 /** Child events pass the key of the previous sibling in query order as second argument. */

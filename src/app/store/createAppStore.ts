@@ -1,0 +1,42 @@
+import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
+import { persistReducer, persistStore, type Persistor } from 'redux-persist';
+
+import type { KeyValueStorage } from '../../platform/storage.types';
+import rootReducer from '../../state/reducers';
+import { createMiddlewareList, type ChainServices } from './middlewareList';
+import { createPersistConfig } from './persistConfig';
+import type { RecordFactory } from './immutableSerialization';
+
+export interface AppStoreOptions {
+  storage: KeyValueStorage;
+  /** Platform services the request steps use. */
+  services: ChainServices;
+  /** Wait for the stored state, ms (the layer's default when absent); 0 waits for ever. */
+  persistTimeout?: number;
+  /** Logs of the persistence layer: they show the stored state, so development only. */
+  debug?: boolean;
+  records?: readonly RecordFactory[];
+}
+
+export interface AppStore {
+  store: Store;
+  persistor: Persistor;
+}
+
+/** Builds the store: persisted root reducer, the twelve-step chain, and its persistor. */
+export function createAppStore({
+  storage,
+  services,
+  persistTimeout,
+  debug = false,
+  records,
+}: AppStoreOptions): AppStore {
+  const middlewares = createMiddlewareList(services);
+  const reducer = persistReducer(
+    createPersistConfig({ storage, timeout: persistTimeout, debug, records }),
+    rootReducer,
+  );
+  const store = createStore(reducer, {} as never, applyMiddleware(...middlewares)) as Store;
+  const persistor = persistStore(store);
+  return { store, persistor };
+}

@@ -1,0 +1,47 @@
+import type { AxiosInstance } from 'axios';
+import { createNetworkMiddleware } from 'react-native-offline';
+import type { Middleware } from 'redux';
+import { thunk } from 'redux-thunk';
+
+import type { Database } from '../../platform/database.types';
+import type { Files } from '../../platform/files.types';
+import { createAudioCache, type AudioCache } from '../audioCache';
+import { addPhoneMiddleware } from '../middlewares/addPhoneMiddleware';
+import { analyticsMiddleware } from '../middlewares/analyticsMiddleware';
+import { bugReportLogMiddleware } from '../middlewares/bugReportLogMiddleware';
+import { contactMiddleware } from '../middlewares/contactMiddleware';
+import { createFetchAudioCacheCheck, createFetchAudioDownload } from '../middlewares/fetchAudio';
+import { createFetchMiddleware } from '../middlewares/fetchMiddleware';
+import { createFirebaseMiddleware } from '../middlewares/firebaseMiddleware';
+import { createNewApiMiddleware } from '../middlewares/newApiMiddleware';
+import { userIdMiddleware } from '../middlewares/userIdMiddleware';
+
+export interface ChainServices {
+  http: AxiosInstance;
+  getIdToken: () => Promise<string>;
+  database: () => Database;
+  files?: Files;
+  /** The audio cache; built over `files` when absent. */
+  audioCache?: AudioCache;
+}
+
+/** The twelve steps, in their fixed order; after the last one come the reducers. */
+export function createMiddlewareList(services: ChainServices): Middleware[] {
+  const audioCache =
+    services.audioCache ?? (services.files ? createAudioCache(services.files) : undefined);
+  if (!audioCache) throw new Error('The chain needs the files service or an audio cache');
+  return [
+    thunk as Middleware,
+    createNetworkMiddleware() as Middleware,
+    createFetchAudioCacheCheck(audioCache),
+    createFetchAudioDownload(audioCache),
+    createFetchMiddleware({ http: services.http }),
+    createNewApiMiddleware({ http: services.http, getIdToken: services.getIdToken }),
+    createFirebaseMiddleware({ database: services.database }),
+    addPhoneMiddleware,
+    analyticsMiddleware,
+    contactMiddleware,
+    userIdMiddleware,
+    bugReportLogMiddleware,
+  ];
+}

@@ -1,0 +1,160 @@
+import { Record } from 'immutable';
+import { createTransform, type PersistConfig, type Storage, type Transform } from 'redux-persist';
+import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
+
+import type { KeyValueStorage } from '../../platform/storage.types';
+import { APP_TRANSIENT_FIELDS, AppRecord } from '../../state/reducers/app';
+import {
+  AUTHENTICATION_TRANSIENT_FIELDS,
+  AuthenticationRecord,
+} from '../../state/reducers/authentication';
+import type { RootState } from '../../state/reducers';
+import { LoggedUserRecord } from '../../state/reducers/loggedUser';
+import {
+  decode,
+  encode,
+  ImmutableSerializationError,
+  recordRegistry,
+  type RecordFactory,
+} from './immutableSerialization';
+
+/** Every slice but `app`, `authentication` and `loggedUser` lives in memory only. */
+export const PERSIST_BLACKLIST = [
+  'audioplayer',
+  'audiofile',
+  'contract',
+  'device',
+  'firstUse',
+  'form',
+  'greeting',
+  'greetingForm',
+  'modalsForm',
+  'network',
+  'profil',
+  'providers',
+  'recordPlayer',
+  'review',
+  'services',
+  'voicemail',
+  'newAudioPlayer',
+  'contact',
+  'blockedNumbers',
+];
+
+/** Keys that older builds stored and that a restore drops. */
+export const MIGRATION_REMOVED_KEYS = [
+  'voicemail',
+  'services',
+  'contract',
+  'contact',
+  'audiofile',
+  'newAudioPlayer',
+  'blockedNumbers',
+];
+
+/** Record types of the persisted slices; each slice must come back as its own type. */
+const PERSISTED_RECORDS: Readonly<{ [slice: string]: RecordFactory }> = {
+  app: AppRecord,
+  authentication: AuthenticationRecord,
+  loggedUser: LoggedUserRecord,
+};
+
+/** Fields never written, and kept at their live value when the stored state arrives. */
+export const TRANSIENT_FIELDS: Readonly<{ [slice: string]: readonly string[] }> = {
+  app: APP_TRANSIENT_FIELDS,
+  authentication: AUTHENTICATION_TRANSIENT_FIELDS,
+};
+
+export function createImmutableTransform(
+  extraRecords: readonly RecordFactory[] = [],
+): Transform<unknown, unknown> {
+  const registry = recordRegistry([...Object.values(PERSISTED_RECORDS), ...extraRecords]);
+  return createTransform<unknown, unknown>(
+    (inbound, key) => encode(inbound, TRANSIENT_FIELDS[key as string]),
+    (outbound, key) => {
+      const value = decode(outbound, registry);
+      const expected = PERSISTED_RECORDS[key as string];
+      // A stored slice of the wrong shape fails the whole restore: every slice stays initial.
+      if (expected && !(value instanceof expected)) {
+        throw new ImmutableSerializationError(
+          `Stored "${String(key)}" is not a ${expected.displayName}`,
+        );
+      }
+      return value;
+    },
+    { blacklist: PERSIST_BLACKLIST },
+  );
+}
+
+type StoredState = { [slice: string]: unknown } | undefined;
+
+export function migrate(state: StoredState): Promise<StoredState> {
+  if (!state) return Promise.resolve(state);
+  const migrated = { ...state };
+  for (const key of MIGRATION_REMOVED_KEYS) delete migrated[key];
+  return Promise.resolve(migrated);
+}
+
+/**
+ * Level-one merge: a stored slice replaces the one in memory unless its reducer reacted to the
+ * restore. Only persisted slices are taken (an entry written by an older build may hold
+ * others), and the transient fields of a replaced slice keep their live values.
+ */
+export function reconcile<S extends { [slice: string]: unknown }>(
+  inbound: S,
+  original: S,
+  reduced: S,
+  config: PersistConfig<S>,
+): S {
+  const persisted =
+    inbound && typeof inbound === 'object'
+      ? (Object.fromEntries(
+          Object.entries(inbound).filter(([slice]) => !PERSIST_BLACKLIST.includes(slice)),
+        ) as S)
+      : inbound;
+  const merged = autoMergeLevel1(persisted, original, reduced, config) as {
+    [slice: string]: unknown;
+  };
+  if (persisted && typeof persisted === 'object') {
+    for (const [slice, fields] of Object.entries(TRANSIENT_FIELDS)) {
+      const restored = merged[slice];
+      const live = reduced[slice];
+      if (restored === reduced[slice] || !Record.isRecord(restored) || !Record.isRecord(live))
+        continue;
+      const liveValues = Object.fromEntries(
+        fields.map((field) => [field, (live as Record<{ [field: string]: unknown }>).get(field)]),
+      );
+      merged[slice] = (restored as Record<{ [field: string]: unknown }>).merge(liveValues);
+    }
+  }
+  return merged as S;
+}
+
+export interface PersistOptions {
+  storage: KeyValueStorage;
+  /** Wait for the stored state before giving up on it, ms; 0 waits for ever. */
+  timeout?: number;
+  debug?: boolean;
+  /** Further named record types that may appear inside the persisted slices. */
+  records?: readonly RecordFactory[];
+}
+
+export function createPersistConfig({
+  storage,
+  timeout,
+  debug = false,
+  records = [],
+}: PersistOptions): PersistConfig<RootState> {
+  return {
+    key: 'root',
+    keyPrefix: 'Zelmor-',
+    storage: storage as Storage,
+    throttle: 1000,
+    debug,
+    blacklist: PERSIST_BLACKLIST,
+    transforms: [createImmutableTransform(records)],
+    migrate: migrate as PersistConfig<RootState>['migrate'],
+    stateReconciler: reconcile,
+    ...(timeout === undefined ? {} : { timeout }),
+  };
+}

@@ -1,0 +1,275 @@
+import type { DatabaseEngine, EventType, RawSnapshot } from '../../service/database/engine';
+import { Node, getIn, isBranch, parsePath, toNode, toValue } from '../../service/database/node';
+import { makePushKey } from '../../service/database/pushKey';
+import { QuerySpec, queryId, queryWindow } from '../../service/database/query';
+import { getLocalService } from '../../service/localService';
+import { usesLocalService } from './config';
+import type {
+  CancelCallback,
+  DataSnapshot,
+  Database,
+  Query,
+  QueryValue,
+  Reference,
+  SnapshotCallback,
+} from './database.types';
+
+export type * from './database.types';
+
+function engine(): DatabaseEngine {
+  if (!usesLocalService) throw new Error('No realtime database is configured for this build');
+  // Looked up on every call: tests replace the service between cases.
+  return getLocalService().database;
+}
+
+const EVENTS: readonly EventType[] = ['value', 'child_added', 'child_changed', 'child_removed'];
+
+function checkEvent(event: string): asserts event is EventType {
+  if (!EVENTS.includes(event as EventType)) throw new Error(`Unknown event type "${event}"`);
+}
+
+class Snapshot implements DataSnapshot {
+  constructor(private readonly raw: RawSnapshot) {}
+
+  get key(): string | null {
+    return this.raw.keys.length ? this.raw.keys[this.raw.keys.length - 1] : null;
+  }
+
+  get ref(): Reference {
+    return new DatabaseReference(this.raw.keys);
+  }
+
+  val(): any {
+    return toValue(this.raw.node);
+  }
+
+  exists(): boolean {
+    return this.raw.node !== null;
+  }
+
+  forEach(action: (child: DataSnapshot) => boolean | void): boolean {
+    for (const [key, node] of queryWindow(this.raw.spec, this.raw.node)) {
+      if (action(childSnapshot(this.raw.keys, key, node)) === true) return true;
+    }
+    return false;
+  }
+
+  child(path: string): DataSnapshot {
+    const keys = parsePath(path);
+    return new Snapshot({
+      keys: [...this.raw.keys, ...keys],
+      node: getIn(this.raw.node, keys),
+      spec: {},
+    });
+  }
+
+  hasChild(path: string): boolean {
+    return getIn(this.raw.node, parsePath(path)) !== null;
+  }
+
+  hasChildren(): boolean {
+    return isBranch(this.raw.node);
+  }
+
+  numChildren(): number {
+    return isBranch(this.raw.node) ? Object.keys(this.raw.node).length : 0;
+  }
+
+  toJSON(): unknown {
+    return this.val();
+  }
+}
+
+function childSnapshot(parent: readonly string[], key: string, node: Node): Snapshot {
+  return new Snapshot({ keys: [...parent, key], node, spec: {} });
+}
+
+function checkLimit(method: string, limit: number): void {
+  if (!Number.isInteger(limit) || limit <= 0) {
+    throw new Error(`${method}: the limit must be a positive integer`);
+  }
+}
+
+class DatabaseQuery implements Query {
+  constructor(
+    readonly keys: readonly string[],
+    protected readonly spec: QuerySpec,
+  ) {}
+
+  get ref(): Reference {
+    return new DatabaseReference(this.keys);
+  }
+
+  private with(method: string, change: Partial<QuerySpec>): Query {
+    for (const field of Object.keys(change) as (keyof QuerySpec)[]) {
+      if (this.spec[field] !== undefined) throw new Error(`${method}: ${field} is already set`);
+    }
+    return new DatabaseQuery(this.keys, { ...this.spec, ...change });
+  }
+
+  orderByChild(path: string): Query {
+    const keys = parsePath(path);
+    if (keys.length === 0) throw new Error('orderByChild: the path is empty');
+    return this.with('orderByChild', { orderBy: { kind: 'child', path: keys } });
+  }
+
+  orderByKey(): Query {
+    return this.with('orderByKey', { orderBy: { kind: 'key' } });
+  }
+
+  startAt(value: QueryValue, key?: string): Query {
+    return this.with('startAt', { start: key === undefined ? { value } : { value, key } });
+  }
+
+  endAt(value: QueryValue, key?: string): Query {
+    return this.with('endAt', { end: key === undefined ? { value } : { value, key } });
+  }
+
+  equalTo(value: QueryValue, key?: string): Query {
+    const bound = key === undefined ? { value } : { value, key };
+    return this.with('equalTo', { start: bound, end: bound });
+  }
+
+  limitToFirst(limit: number): Query {
+    checkLimit('limitToFirst', limit);
+    return this.with('limitToFirst', { limit: { count: limit, from: 'first' } });
+  }
+
+  limitToLast(limit: number): Query {
+    checkLimit('limitToLast', limit);
+    return this.with('limitToLast', { limit: { count: limit, from: 'last' } });
+  }
+
+  once(event: EventType): Promise<DataSnapshot> {
+    try {
+      checkEvent(event);
+      const db = engine();
+      if (event === 'value') return Promise.resolve(new Snapshot(db.read(this.keys, this.spec)));
+      return new Promise((resolve) => {
+        const tag = {};
+        db.listen(
+          this.keys,
+          this.spec,
+          event,
+          (raw) => {
+            db.unlisten(this.keys, queryId(this.spec), event, tag);
+            resolve(new Snapshot(raw));
+          },
+          tag,
+        );
+      });
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  on(event: EventType, callback: SnapshotCallback, _cancel?: CancelCallback): SnapshotCallback {
+    checkEvent(event);
+    if (typeof callback !== 'function') throw new Error('on: the callback must be a function');
+    engine().listen(
+      this.keys,
+      this.spec,
+      event,
+      (raw, previousKey) =>
+        event === 'value' ? callback(new Snapshot(raw)) : callback(new Snapshot(raw), previousKey),
+      callback,
+    );
+    return callback;
+  }
+
+  off(event?: EventType, callback?: SnapshotCallback): void {
+    if (event !== undefined) checkEvent(event);
+    const id = queryId(this.spec);
+    // A plain reference's `off` reaches the listeners of every query at its location.
+    engine().unlisten(this.keys, id === 'default' ? undefined : id, event, callback);
+  }
+
+  keepSynced(_value: boolean): Promise<void> {
+    return Promise.resolve();
+  }
+}
+
+class DatabaseReference extends DatabaseQuery implements Reference {
+  constructor(keys: readonly string[]) {
+    super(keys, {});
+  }
+
+  get key(): string | null {
+    return this.keys.length ? this.keys[this.keys.length - 1] : null;
+  }
+
+  get path(): string {
+    return this.keys.join('/');
+  }
+
+  get parent(): Reference | null {
+    return this.keys.length ? new DatabaseReference(this.keys.slice(0, -1)) : null;
+  }
+
+  override get ref(): Reference {
+    return this;
+  }
+
+  child(path: string): Reference {
+    return new DatabaseReference([...this.keys, ...parsePath(path)]);
+  }
+
+  set(value: unknown): Promise<void> {
+    try {
+      return engine().write([{ keys: this.keys, node: toNode(value, this.path) }]);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  update(values: Record<string, unknown>): Promise<void> {
+    try {
+      if (values === null || typeof values !== 'object' || Array.isArray(values)) {
+        throw new Error('update: the argument must be an object');
+      }
+      const ops = Object.entries(values).map(([path, value]) => {
+        const keys = [...this.keys, ...parsePath(path)];
+        if (keys.length === this.keys.length) throw new Error(`update: empty path "${path}"`);
+        return { keys, node: toNode(value, keys.join('/')) };
+      });
+      // Overlapping paths would make the result depend on the order of the keys.
+      const paths = ops.map((op) => op.keys.join('/') + '/').sort();
+      for (let i = 1; i < paths.length; i++) {
+        if (paths[i].startsWith(paths[i - 1])) {
+          throw new Error(`update: "${paths[i - 1]}" is an ancestor of "${paths[i]}"`);
+        }
+      }
+      return engine().write(ops);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  remove(): Promise<void> {
+    return this.set(null);
+  }
+
+  push(value?: unknown): Reference & Promise<Reference> {
+    const child = new DatabaseReference([...this.keys, makePushKey()]);
+    const written: Promise<Reference> =
+      value === undefined ? Promise.resolve(child) : child.set(value).then(() => child);
+    // The promise resolves with a plain reference: a thenable one would be awaited forever.
+    const thenable = new DatabaseReference(child.keys) as DatabaseReference &
+      Partial<Promise<Reference>>;
+    thenable.then = written.then.bind(written) as Promise<Reference>['then'];
+    thenable.catch = written.catch.bind(written) as Promise<Reference>['catch'];
+    thenable.finally = written.finally.bind(written) as Promise<Reference>['finally'];
+    return thenable as Reference & Promise<Reference>;
+  }
+}
+
+const instance: Database = {
+  ref(path?: string): Reference {
+    return new DatabaseReference(parsePath(path ?? ''));
+  },
+};
+
+/** The app's realtime database. */
+export function database(): Database {
+  return instance;
+}

@@ -1,0 +1,34 @@
+import { getLocalService } from '../../service/localService';
+import type { Router } from '../../service/router';
+import { bodyBytes } from './bytes';
+import { usesLocalService } from './config';
+
+/** The local service's router when this build uses it and it answers `url`; else null. */
+export function localRouterFor(url: string): Router | null {
+  if (!usesLocalService) return null;
+  const router = getLocalService().router;
+  return router.handles(url) ? router : null;
+}
+
+export interface FetchedAnswer {
+  readonly status: number;
+  /** Reads the body; only called for answers worth keeping. */
+  bytes(): Promise<Uint8Array>;
+}
+
+/** GET of a URL, through the local service in-process when it owns the address. */
+export async function fetchAnswer(
+  url: string,
+  headers: Record<string, string> = {},
+): Promise<FetchedAnswer> {
+  const router = localRouterFor(url);
+  if (router) {
+    const answer = await router.handle({ method: 'GET', url, headers });
+    return { status: answer.status, bytes: async () => bodyBytes(answer.body) };
+  }
+  const response = await fetch(url, { headers });
+  return {
+    status: response.status,
+    bytes: async () => new Uint8Array(await response.arrayBuffer()),
+  };
+}

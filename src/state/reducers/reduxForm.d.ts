@@ -1,0 +1,6 @@
+// redux-form 8 ships no types, and @types/redux-form pins redux 4. Declare what the app uses.
+declare module 'redux-form' {
+  import type { Reducer } from 'redux';
+
+  export const reducer: Reducer;
+}
