@@ -1,27 +1,153 @@
+import { Platform } from 'react-native';
+
+import { base64Decode, base64Encode } from '../src/platform/bytes';
 import { DatabaseEngine } from './database/engine';
+import { registerEndpoints } from './endpoints';
 import { MediaStore } from './media';
+import { PushBus } from './push';
 import { Router } from './router';
+import { seedMedia, seedTree, seedUsers } from './seed';
+import { UserDirectory, type UserRecord } from './users';
+
+/** What the service keeps across page reloads. */
+export interface ServiceState {
+  readonly version: 1;
+  readonly tree: unknown;
+  readonly users: readonly UserRecord[];
+  /** Files stored by the app (uploads), as base64; the demo clips come with the seed. */
+  readonly files: readonly { path: string; contentType: string; base64: string }[];
+}
+
+export function seedState(now: number = Date.now()): ServiceState {
+  return { version: 1, tree: seedTree(now), users: seedUsers(), files: [] };
+}
 
 /** The in-page stand-in of the Zelmor service: its data and the parts that act on it. */
 export class LocalService {
   readonly database: DatabaseEngine;
+  readonly users: UserDirectory;
   readonly media = new MediaStore();
   readonly router = new Router();
+  readonly pushes = new PushBus();
+  private readonly changeHooks = new Set<() => void>();
 
-  constructor(tree: unknown = null) {
-    this.database = new DatabaseEngine(tree);
+  constructor(state: ServiceState = seedState()) {
+    this.database = new DatabaseEngine(state.tree);
+    this.users = new UserDirectory(state.users, () => this.changed());
+    seedMedia(this.media);
+    for (const file of state.files) {
+      this.media.put(file.path, {
+        kind: 'bytes',
+        contentType: file.contentType,
+        bytes: base64Decode(file.base64),
+      });
+    }
+    this.media.onChange(() => this.changed());
+    this.database.onChange(() => this.changed());
     this.media.route(this.router);
+    registerEndpoints(this);
+  }
+
+  /** Subscribes to push messages sent to users; returns the unsubscribe. */
+  onPush(listener: Parameters<PushBus['onPush']>[0]): () => void {
+    return this.pushes.onPush(listener);
+  }
+
+  push(uid: string, message: Parameters<PushBus['push']>[1]): void {
+    this.pushes.push(uid, message);
+  }
+
+  /** Called after any change of the stored state; returns the unsubscribe. */
+  onChange(hook: () => void): () => void {
+    this.changeHooks.add(hook);
+    return () => {
+      this.changeHooks.delete(hook);
+    };
+  }
+
+  exportState(): ServiceState {
+    const files = [];
+    for (const [path, source] of this.media.entries()) {
+      if (source.kind === 'bytes') {
+        files.push({ path, contentType: source.contentType, base64: base64Encode(source.bytes) });
+      }
+    }
+    return { version: 1, tree: this.database.exportTree(), users: this.users.list(), files };
+  }
+
+  private changed(): void {
+    for (const hook of this.changeHooks) hook();
+  }
+}
+
+export const STATE_KEY = 'zelmor.localService';
+const SAVE_DELAY = 500;
+
+function browserStorage(): Storage | null {
+  if (process.env.NODE_ENV === 'test' || Platform.OS !== 'web') return null;
+  try {
+    return typeof localStorage === 'undefined' ? null : localStorage;
+  } catch {
+    return null;
+  }
+}
+
+export function loadState(storage: Pick<Storage, 'getItem'>): ServiceState | null {
+  try {
+    const text = storage.getItem(STATE_KEY);
+    if (!text) return null;
+    const state = JSON.parse(text) as ServiceState;
+    return state?.version === 1 && Array.isArray(state.users) && Array.isArray(state.files)
+      ? state
+      : null;
+  } catch (error) {
+    console.warn('The local service state could not be read; starting from the demo data', error);
+    return null;
+  }
+}
+
+/** Saves the service's state a little after each change, and when the page goes away. */
+export function persist(
+  service: LocalService,
+  storage: Pick<Storage, 'setItem'>,
+  delay = SAVE_DELAY,
+): void {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const save = () => {
+    if (timer) clearTimeout(timer);
+    timer = null;
+    try {
+      storage.setItem(STATE_KEY, JSON.stringify(service.exportState()));
+    } catch (error) {
+      console.warn('The local service state could not be saved', error);
+    }
+  };
+  service.onChange(() => {
+    if (!timer) timer = setTimeout(save, delay);
+  });
+  if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
+    window.addEventListener('pagehide', () => timer && save());
   }
 }
 
 let current: LocalService | null = null;
 
+/** The running service: in a browser it carries on from the state saved by the last page. */
 export function getLocalService(): LocalService {
-  current ??= new LocalService();
+  if (!current) {
+    const storage = browserStorage();
+    current = new LocalService((storage && loadState(storage)) || seedState());
+    if (storage) persist(current, storage);
+  }
   return current;
 }
 
 /** Replaces the running service (tests start each case from a fresh one). */
 export function setLocalService(service: LocalService): void {
   current = service;
+}
+
+/** Forgets the saved state and starts again from the demo data (a development aid). */
+export function resetSavedLocalService(): void {
+  browserStorage()?.removeItem(STATE_KEY);
 }

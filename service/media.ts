@@ -46,9 +46,15 @@ export function silentWav(milliseconds: number): Uint8Array {
 /** Stored media by storage path ("voicemails/<uid>/<vmuid>.wav"), and their download URLs. */
 export class MediaStore {
   private readonly items = new Map<string, MediaSource>();
+  private changed: () => void = () => {};
+
+  onChange(hook: () => void): void {
+    this.changed = hook;
+  }
 
   put(path: string, source: MediaSource): void {
     this.items.set(path, source);
+    if (source.kind === 'bytes') this.changed();
   }
 
   has(path: string): boolean {
@@ -56,7 +62,7 @@ export class MediaStore {
   }
 
   delete(path: string): void {
-    this.items.delete(path);
+    if (this.items.delete(path)) this.changed();
   }
 
   entries(): [string, MediaSource][] {

@@ -1,8 +1,12 @@
-import { LocalService, setLocalService } from './localService';
+import { LocalService, seedState, setLocalService } from './localService';
 
-/** A fresh local service; `tree` replaces the seeded database when given. */
+export { MEDIA_FAIL, MEDIA_FILES, MEDIA_NO_ANSWER } from './media';
+export { DEMO_CODE, DEMO_SERVICE_KEY, DEMO_USER } from './seed';
+
+/** A fresh local service with the demo data; `tree` replaces the demo database when given. */
 export function resetLocalService(tree?: unknown): LocalService {
-  const service = new LocalService(tree);
+  const state = seedState();
+  const service = new LocalService(tree === undefined ? state : { ...state, tree });
   setLocalService(service);
   return service;
 }

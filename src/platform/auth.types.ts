@@ -6,6 +6,8 @@ export interface AuthUser {
   readonly email: string | null;
   /** ID token for bearer requests; refreshed when expired or when asked. */
   getIdToken(forceRefresh?: boolean): Promise<string>;
+  /** The plain record of the user's fields (uid, phoneNumber, displayName, email). */
+  toJSON(): Record<string, unknown>;
 }
 
 export interface UserCredential {
@@ -16,6 +18,7 @@ export interface Auth {
   readonly currentUser: AuthUser | null;
   /** Calls back at once with the current state, then on every change; returns the unsubscribe. */
   onAuthStateChanged(listener: (user: AuthUser | null) => void): () => void;
+  /** Rejects with an error whose `code` is "auth/invalid-custom-token" for a token not issued by the service. */
   signInWithCustomToken(token: string): Promise<UserCredential>;
   signOut(): Promise<void>;
 }

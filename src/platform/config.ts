@@ -34,6 +34,8 @@ const env = {
   TEST_CALLER_NUMBER: process.env.EXPO_PUBLIC_TEST_CALLER_NUMBER,
   /** "1" when the app talks to the in-page stand-in of the service (development, tests). */
   LOCAL_SERVICE: process.env.EXPO_PUBLIC_LOCAL_SERVICE,
+  /** Secret with which the local stand-in signs and checks its sign-in and ID tokens. */
+  LOCAL_SERVICE_SECRET: process.env.EXPO_PUBLIC_LOCAL_SERVICE_SECRET,
 };
 
 export type ConfigKey = keyof typeof env;

@@ -1,0 +1,160 @@
+import { auth } from '../src/platform/auth';
+import { getConfig } from '../src/platform/config';
+import { database } from '../src/platform/database';
+import { files } from '../src/platform/files';
+import { http } from '../src/platform/http';
+import { getLocalService } from './localService';
+import { DEMO_CODE, DEMO_SERVICE_KEY, DEMO_USER } from './testing';
+
+const frontKey = { headers: { 'x-api-key': getConfig('API_KEY') as string } };
+
+async function post(key: 'A_DOWNLOAD' | 'A_TOKEN', body: unknown) {
+  const response = await http
+    .post(getConfig(key) as string, body, frontKey)
+    .catch((error) => error.response);
+  return { status: response.status as number, data: response.data };
+}
+
+describe('A_Download', () => {
+  const uid = DEMO_USER.uid;
+  it.each<[string, Record<string, unknown>]>([
+    ['a voicemail', { zeluid: uid, vmuid: 'vmuid-demo-garage' }],
+    ['a greeting', { zeluid: uid, guid: 'default' }],
+    ['the service greeting in French', { zeluid: uid, language: 'fr' }],
+    ['the service greeting in a language without a recording', { zeluid: uid, language: 'es' }],
+  ])('gives a downloadable address of %s', async (_name, body) => {
+    const { status, data } = await post('A_DOWNLOAD', body);
+    expect(status).toBe(200);
+    const toFile = `${files.DocumentDirectoryPath}/x.wav`;
+    const result = await files.downloadFile({ fromUrl: data.path, toFile }).promise;
+    expect(result.statusCode).toBe(200);
+    expect(await files.readFile(toFile, 'base64')).toMatch(/^UklGR/); // "RIFF"
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['an unknown voicemail', { zeluid: uid, vmuid: 'vmuid-none' }],
+    ["another user's voicemail", { zeluid: 'zeluid-other', vmuid: 'vmuid-demo-garage' }],
+    ['no user', { vmuid: 'vmuid-demo-garage' }],
+    ['an id that is a path', { zeluid: uid, vmuid: '../Profil' }],
+    ['an unknown picture', { zeluid: uid, url: 'profilePictures/x.jpg' }],
+    ['no id at all', { zeluid: uid }],
+  ])('answers 404 for %s', async (_name, body) => {
+    expect((await post('A_DOWNLOAD', body)).status).toBe(404);
+  });
+
+  it('gives the service greeting of the language asked', async () => {
+    const fr = await post('A_DOWNLOAD', { zeluid: uid, language: 'fr' });
+    const en = await post('A_DOWNLOAD', { zeluid: uid, language: 'en' });
+    expect(fr.data.path).toContain('fr.wav');
+    expect(en.data.path).toContain('en.wav');
+  });
+});
+
+describe('A_Token', () => {
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['a wrong code', { phoneNumber: DEMO_USER.phoneNumber, code: '000000' }, { statusCode: 'KO' }],
+    ['no code', { phoneNumber: DEMO_USER.phoneNumber }, { statusCode: 'KO' }],
+    [
+      'the code with verify',
+      { phoneNumber: '+33700000009', code: DEMO_CODE, verify: true },
+      { statusCode: 'OK' },
+    ],
+    [
+      'the code for a number without account',
+      { phoneNumber: '+33700000009', code: DEMO_CODE },
+      { statusCode: 'OK' },
+    ],
+  ])('answers %s', async (_name, body, expected) => {
+    const { status, data } = await post('A_TOKEN', body);
+    expect(status).toBe(200);
+    expect(data).toEqual(expected);
+  });
+
+  it.each([DEMO_USER.phoneNumber, '+33 6 12 34 56 78'])(
+    'gives the account of %s a sign-in token',
+    async (phoneNumber) => {
+      const { data } = await post('A_TOKEN', { phoneNumber, code: DEMO_CODE });
+      expect(data).toMatchObject({ statusCode: 'OK', zeluid: DEMO_USER.uid });
+      const { user } = await auth().signInWithCustomToken(data.token);
+      expect(user.uid).toBe(DEMO_USER.uid);
+    },
+  );
+});
+
+describe('API_v2 /user/phone', () => {
+  async function addPhone(body: unknown) {
+    const token = getLocalService().users.issueCustomToken(DEMO_USER.uid);
+    const { user } = await auth().signInWithCustomToken(token);
+    const headers = { Authorization: `Bearer ${await user.getIdToken()}` };
+    return http
+      .post(`${getConfig('API_V2')}/user/phone`, body, { headers })
+      .catch((error) => error.response);
+  }
+
+  it('adds an "sms" service that listeners see, once per number', async () => {
+    const added: string[] = [];
+    database()
+      .ref(`Services/${DEMO_USER.uid}`)
+      .on('child_added', (snapshot) => {
+        added.push(snapshot.key as string);
+      });
+    const response = await addPhone({ phone: '+33700000001', payload: { name: 'Work' } });
+    expect(response.status).toBe(200);
+    expect(response.data).toEqual({ status: 'Success' });
+    await addPhone({ phone: '+33700000001', payload: { name: 'Work' } });
+    expect(added).toHaveLength(2);
+    const created = (
+      await database().ref(`Services/${DEMO_USER.uid}/${added[1]}`).once('value')
+    ).val();
+    expect(created).toMatchObject({
+      type: 'sms',
+      access: ['+33700000001'],
+      name: 'Work',
+      isActivate: false,
+      isValidate: true,
+    });
+    expect(typeof created.timestamp).toBe('number');
+  });
+
+  it.each([['not a number'], ['0612345678'], [''], [42]])(
+    'refuses the phone %p with 400',
+    async (phone) => {
+      const response = await addPhone({ phone, payload: { name: 'x' } });
+      expect(response.status).toBe(400);
+    },
+  );
+});
+
+describe('demo data', () => {
+  it('passes the sign-in gate: the oldest "sms" service holds the phone number first', async () => {
+    const snapshot = await database()
+      .ref(`Services/${DEMO_USER.uid}`)
+      .orderByChild('type')
+      .equalTo('sms')
+      .once('value');
+    const services: any[] = [];
+    snapshot.forEach((child) => {
+      services.push({ key: child.key, ...child.val() });
+    });
+    services.sort((a, b) => a.timestamp - b.timestamp);
+    expect(services[0].key).toBe(DEMO_SERVICE_KEY);
+    expect(services[0].access[0]).toBe(DEMO_USER.phoneNumber);
+  });
+
+  it('holds a profile, a default greeting and three voicemails with audio', async () => {
+    const root = (await database().ref().once('value')).val();
+    const uid = DEMO_USER.uid;
+    expect(root.Profil[uid]).toMatchObject({ firstName: 'Camille', lastName: 'Martin' });
+    expect(root.Greetings[uid].default).toMatchObject({ name: 'default', activate: true });
+    const voicemails = Object.values(root.Voicemails[uid]) as any[];
+    expect(voicemails).toHaveLength(3);
+    for (const vm of voicemails) {
+      expect(vm).toMatchObject({ called: DEMO_USER.phoneNumber, onTranscription: false });
+      expect(Number(vm.length)).toBeGreaterThan(1);
+      expect(typeof vm.timestamp).toBe('number');
+      expect(getLocalService().media.has(vm.pathS3)).toBe(true);
+      expect(vm.transcription.A.text.length).toBeGreaterThan(10);
+    }
+    expect(root.Profil[uid].unreadNumber).toBe(voicemails.filter((vm) => !vm.read).length);
+  });
+});

@@ -1,0 +1,67 @@
+import { LocalService, STATE_KEY, loadState, persist, seedState } from './localService';
+import { DEMO_USER } from './seed';
+
+describe('saved state', () => {
+  it('comes back whole in a new service', async () => {
+    const first = new LocalService(seedState());
+    await first.database.write([{ keys: ['Profil', DEMO_USER.uid, 'firstName'], node: 'Alex' }]);
+    first.users.save({
+      uid: 'zeluid-new',
+      phoneNumber: '+33700000002',
+      displayName: null,
+      email: null,
+    });
+    first.media.put('greetings/u/g.wav', {
+      kind: 'bytes',
+      bytes: new Uint8Array([1, 2, 3]),
+      contentType: 'audio/wav',
+    });
+    const second = new LocalService(JSON.parse(JSON.stringify(first.exportState())));
+    expect(second.database.exportTree()).toEqual(first.database.exportTree());
+    expect(second.users.findByPhone('+33700000002')?.uid).toBe('zeluid-new');
+    expect(second.media.has('greetings/u/g.wav')).toBe(true);
+  });
+
+  it('is written a little after changes, once for a burst', async () => {
+    jest.useFakeTimers();
+    try {
+      const setItem = jest.fn();
+      const service = new LocalService(seedState());
+      persist(service, { setItem }, 500);
+      await service.database.write([{ keys: ['a'], node: 1 }]);
+      await service.database.write([{ keys: ['b'], node: 2 }]);
+      expect(setItem).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(500);
+      expect(setItem).toHaveBeenCalledTimes(1);
+      const saved = JSON.parse(setItem.mock.calls[0][1]);
+      expect(setItem.mock.calls[0][0]).toBe(STATE_KEY);
+      expect(saved.tree).toMatchObject({ a: 1, b: 2 });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['nothing', null],
+    ['broken JSON', '{'],
+    ['another version', '{"version":9}'],
+  ])('is ignored when it holds %s', (_name, text) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(loadState({ getItem: () => text })).toBeNull();
+    warn.mockRestore();
+  });
+});
+
+describe('push bus', () => {
+  it('hands messages to subscribers until they unsubscribe', () => {
+    const service = new LocalService(seedState());
+    const listener = jest.fn();
+    const unsubscribe = service.onPush(listener);
+    const message = { data: { title: 'Test handler', body: 'ok' } };
+    service.push(DEMO_USER.uid, message);
+    unsubscribe();
+    service.push(DEMO_USER.uid, message);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(listener).toHaveBeenCalledWith(DEMO_USER.uid, message);
+  });
+});

@@ -1,0 +1,177 @@
+import type { MediaStore } from '../media';
+import type { UserRecord } from '../users';
+import type { SeedAudioName } from './audio';
+
+/** The demo account: sign in with this number and code. */
+export const DEMO_USER = {
+  uid: 'zeluid-demo',
+  phoneNumber: '+33612345678',
+  firstName: 'Camille',
+  lastName: 'Martin',
+  email: 'camille.martin@example.com',
+} as const;
+
+/** The one code the local service accepts, for every number (it sends no SMS). */
+export const DEMO_CODE = '123456';
+
+export const DEMO_SERVICE_KEY = 'service-demo-mobile';
+
+const HOUR = 3600 * 1000;
+
+interface SeedVoicemail {
+  readonly vmuid: string;
+  readonly audio: SeedAudioName;
+  readonly caller: string;
+  readonly ageHours: number;
+  readonly length: string;
+  readonly language: string;
+  readonly read: boolean;
+  /** What is said in the clip, then a rougher reading by a second engine. */
+  readonly transcription: readonly [string, string];
+}
+
+// The texts are what scripts/make-demo-audio.sh makes the clips say.
+const VOICEMAILS: readonly SeedVoicemail[] = [
+  {
+    vmuid: 'vmuid-demo-garage',
+    audio: 'voicemail-garage',
+    caller: '+33611223344',
+    ageHours: 2,
+    length: '5',
+    language: 'en-US',
+    read: false,
+    transcription: [
+      "Hi, it's Paul from the garage. Your car is ready, pick it up after five.",
+      "Hi it's Paul from the garage your car is ready pick it up after 5",
+    ],
+  },
+  {
+    vmuid: 'vmuid-demo-marie',
+    audio: 'voicemail-marie',
+    caller: '+33698765432',
+    ageHours: 26,
+    length: '4',
+    language: 'fr-FR',
+    read: false,
+    transcription: [
+      "Bonjour, c'est Marie. Rappelle-moi quand tu as un moment. Merci !",
+      'Bonjour cest Marie rappelle moi quand tu as un moment merci',
+    ],
+  },
+  {
+    vmuid: 'vmuid-demo-dentist',
+    audio: 'voicemail-dentist',
+    caller: '+442079460958',
+    ageHours: 74,
+    length: '4',
+    language: 'en-GB',
+    read: true,
+    transcription: [
+      'Hello, this is a reminder of your dentist appointment tomorrow at ten.',
+      'Hello this is a reminder of your dentist appointment tomorrow at 10',
+    ],
+  },
+];
+
+export const voicemailAudioPath = (uid: string, vmuid: string) => `voicemails/${uid}/${vmuid}.wav`;
+export const greetingAudioPath = (uid: string, key: string) => `greetings/${uid}/${key}.wav`;
+export const serviceGreetingPath = (language: string) => `greetings/service/${language}.wav`;
+
+export function seedUsers(): UserRecord[] {
+  return [
+    {
+      uid: DEMO_USER.uid,
+      phoneNumber: DEMO_USER.phoneNumber,
+      displayName: `${DEMO_USER.firstName} ${DEMO_USER.lastName}`,
+      email: DEMO_USER.email,
+    },
+  ];
+}
+
+/** The demo account's data, dated relative to `now`. */
+export function seedTree(now: number = Date.now()): Record<string, unknown> {
+  const uid = DEMO_USER.uid;
+  const created = now - 30 * 24 * HOUR;
+  const voicemails: Record<string, unknown> = {};
+  for (const vm of VOICEMAILS) {
+    const timestamp = now - vm.ageHours * HOUR;
+    voicemails[vm.vmuid] = {
+      caller: vm.caller,
+      called: DEMO_USER.phoneNumber,
+      date: new Date(timestamp).toString(),
+      timestamp,
+      length: vm.length,
+      language: vm.language,
+      pathS3: voicemailAudioPath(uid, vm.vmuid),
+      read: vm.read,
+      onTranscription: false,
+      transcription: {
+        A: { text: vm.transcription[0], confidence: 0.94 },
+        B: { text: vm.transcription[1], confidence: 0.81 },
+      },
+    };
+  }
+  return {
+    Profil: {
+      [uid]: {
+        firstName: DEMO_USER.firstName,
+        lastName: DEMO_USER.lastName,
+        email: DEMO_USER.email,
+        creationDate: new Date(created).toISOString(),
+        firstUse: false,
+        language: 'fr-FR',
+        secondaryLanguage: 'en-US',
+        isTTSAllowed: true,
+        isContactStorageAllowed: false,
+        unreadNumber: VOICEMAILS.filter((vm) => !vm.read).length,
+        pictureS3: '',
+        psuid: '',
+      },
+    },
+    Services: {
+      [uid]: {
+        [DEMO_SERVICE_KEY]: {
+          type: 'sms',
+          access: [DEMO_USER.phoneNumber],
+          name: 'Mobile',
+          isActivate: true,
+          isValidate: true,
+          activationProgress: false,
+          default: false,
+          pubAccess: 0,
+          colorTag: '#00CFF3',
+          timestamp: created,
+          dateCreation: new Date(created).toISOString(),
+        },
+      },
+    },
+    Greetings: {
+      [uid]: {
+        default: {
+          name: 'default',
+          activate: true,
+          date: new Date(created).toString(),
+          timestamp: created,
+          language: 'en-US',
+          called: DEMO_USER.phoneNumber,
+          pathS3: greetingAudioPath(uid, 'default'),
+          services: { [DEMO_SERVICE_KEY]: true },
+        },
+      },
+    },
+    Voicemails: { [uid]: voicemails },
+  };
+}
+
+/** Registers the demo clips under their storage paths. */
+export function seedMedia(media: MediaStore): void {
+  for (const vm of VOICEMAILS) {
+    media.put(voicemailAudioPath(DEMO_USER.uid, vm.vmuid), { kind: 'seed', name: vm.audio });
+  }
+  media.put(greetingAudioPath(DEMO_USER.uid, 'default'), {
+    kind: 'seed',
+    name: 'greeting-default',
+  });
+  media.put(serviceGreetingPath('en'), { kind: 'seed', name: 'service-greeting-en' });
+  media.put(serviceGreetingPath('fr'), { kind: 'seed', name: 'service-greeting-fr' });
+}

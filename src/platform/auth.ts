@@ -1,0 +1,203 @@
+import { Platform } from 'react-native';
+
+import { getLocalService } from '../../service/localService';
+import { AuthError, type UserRecord } from '../../service/users';
+import type { Auth, AuthUser, UserCredential } from './auth.types';
+import { usesLocalService } from './config';
+
+export type * from './auth.types';
+
+/** What survives a reload: the user and the long-lived token that gets new ID tokens. */
+interface StoredSession {
+  readonly refreshToken: string;
+}
+
+interface SessionStore {
+  load(): StoredSession | null;
+  save(session: StoredSession | null): void;
+}
+
+const SESSION_KEY = 'zelmor.auth.session';
+
+function browserSessionStore(): SessionStore | null {
+  if (process.env.NODE_ENV === 'test' || Platform.OS !== 'web') return null;
+  if (typeof localStorage === 'undefined') return null;
+  return {
+    load() {
+      try {
+        const session = JSON.parse(localStorage.getItem(SESSION_KEY) ?? 'null');
+        return typeof session?.refreshToken === 'string' ? session : null;
+      } catch {
+        return null;
+      }
+    },
+    save(session) {
+      if (session) localStorage.setItem(SESSION_KEY, JSON.stringify(session));
+      else localStorage.removeItem(SESSION_KEY);
+    },
+  };
+}
+
+function memorySessionStore(): SessionStore {
+  let stored: StoredSession | null = null;
+  return { load: () => stored, save: (session) => void (stored = session) };
+}
+
+function service() {
+  if (!usesLocalService) throw new Error('No authentication service is configured for this build');
+  return getLocalService();
+}
+
+/** Seconds since 1970 at which an ID token expires (read from its claims). */
+function expiryOf(idToken: string): number {
+  try {
+    const claims = JSON.parse(atob(idToken.split('.')[1].replace(/-/g, '+').replace(/_/g, '/')));
+    return typeof claims.exp === 'number' ? claims.exp : 0;
+  } catch {
+    return 0;
+  }
+}
+
+// An ID token is renewed this long before it expires.
+const RENEW_MARGIN = 5 * 60;
+
+class SignedInUser implements AuthUser {
+  readonly uid: string;
+  readonly phoneNumber: string | null;
+  readonly displayName: string | null;
+  readonly email: string | null;
+
+  constructor(
+    record: UserRecord,
+    private readonly owner: LocalAuth,
+    readonly refreshToken: string,
+    private idToken: string,
+  ) {
+    this.uid = record.uid;
+    this.phoneNumber = record.phoneNumber;
+    this.displayName = record.displayName;
+    this.email = record.email;
+  }
+
+  async getIdToken(forceRefresh = false): Promise<string> {
+    if (!forceRefresh && expiryOf(this.idToken) - RENEW_MARGIN > Date.now() / 1000) {
+      return this.idToken;
+    }
+    try {
+      this.idToken = service().users.refreshSession(this.refreshToken).idToken;
+      return this.idToken;
+    } catch (error) {
+      // The account is gone or the session is void: nobody is signed in any more.
+      if (error instanceof AuthError) this.owner.dropSession(this);
+      throw error;
+    }
+  }
+
+  toJSON(): Record<string, unknown> {
+    return {
+      uid: this.uid,
+      phoneNumber: this.phoneNumber,
+      displayName: this.displayName,
+      email: this.email,
+    };
+  }
+}
+
+type StateListener = (user: AuthUser | null) => void;
+
+class LocalAuth implements Auth {
+  private user: SignedInUser | null = null;
+  private restored = false;
+  /** Listeners, and whether each has had its first call yet. */
+  private readonly listeners = new Map<StateListener, { ready: boolean }>();
+
+  constructor(private readonly sessions: SessionStore) {}
+
+  get currentUser(): AuthUser | null {
+    this.restore();
+    return this.user;
+  }
+
+  /** Picks up the session of the previous page, if its user still exists. */
+  private restore(): void {
+    if (this.restored) return;
+    this.restored = true;
+    const session = this.sessions.load();
+    if (!session) return;
+    try {
+      const { user, idToken } = service().users.refreshSession(session.refreshToken);
+      this.user = new SignedInUser(user, this, session.refreshToken, idToken);
+    } catch {
+      this.sessions.save(null);
+    }
+  }
+
+  onAuthStateChanged(listener: StateListener): () => void {
+    this.restore();
+    const entry = { ready: false };
+    this.listeners.set(listener, entry);
+    // The first call comes on the next microtask, once the caller holds the unsubscribe.
+    queueMicrotask(() => {
+      if (this.listeners.get(listener) !== entry) return;
+      entry.ready = true;
+      this.call(listener, this.user);
+    });
+    return () => {
+      if (this.listeners.get(listener) === entry) this.listeners.delete(listener);
+    };
+  }
+
+  async signInWithCustomToken(token: string): Promise<UserCredential> {
+    this.restore();
+    await Promise.resolve();
+    const { user, idToken, refreshToken } = service().users.signInWithCustomToken(token);
+    this.setUser(new SignedInUser(user, this, refreshToken, idToken));
+    return { user: this.user as AuthUser };
+  }
+
+  async signOut(): Promise<void> {
+    this.restore();
+    await Promise.resolve();
+    this.setUser(null);
+  }
+
+  dropSession(user: SignedInUser): void {
+    if (this.user === user) this.setUser(null);
+  }
+
+  /** Signs out without telling anyone and forgets the listeners (tests). */
+  reset(): void {
+    this.user = null;
+    this.restored = true;
+    this.sessions.save(null);
+    this.listeners.clear();
+  }
+
+  private setUser(user: SignedInUser | null): void {
+    this.user = user;
+    this.sessions.save(user ? { refreshToken: user.refreshToken } : null);
+    for (const [listener, entry] of [...this.listeners]) {
+      if (entry.ready) this.call(listener, user);
+    }
+  }
+
+  private call(listener: StateListener, user: AuthUser | null): void {
+    try {
+      listener(user);
+    } catch (error) {
+      console.error('Authentication state listener failed', error);
+    }
+  }
+}
+
+const instance = new LocalAuth(browserSessionStore() ?? memorySessionStore());
+
+/** The app's authentication. */
+export function auth(): Auth {
+  return instance;
+}
+
+/** Signs out silently and drops every listener (tests). */
+export function resetAuth(): void {
+  instance.reset();
+}

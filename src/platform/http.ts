@@ -1,0 +1,72 @@
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  CanceledError,
+  type AxiosAdapter,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { getLocalService } from '../../service/localService';
+import { NoAnswerError } from '../../service/router';
+import { bodyBytes, utf8Decode } from './bytes';
+import { usesLocalService } from './config';
+
+function responseData(body: unknown, config: InternalAxiosRequestConfig): unknown {
+  const type = config.responseType;
+  if (type === 'arraybuffer') return bodyBytes(body).slice().buffer;
+  if (type === 'blob' && typeof Blob !== 'undefined') return new Blob([bodyBytes(body).slice()]);
+  if (body === undefined || body === null) return '';
+  if (typeof body === 'string') return body;
+  if (body instanceof Uint8Array) return utf8Decode(body);
+  // Handed over as text, as a network would, for axios to parse as usual.
+  return JSON.stringify(body);
+}
+
+/**
+ * Hands each request to the local service's router in-process, so that axios calls run
+ * end to end (headers, bodies, statuses, errors) without a network.
+ */
+export const localServiceAdapter: AxiosAdapter = async (config) => {
+  if (config.signal?.aborted) throw new CanceledError(undefined, undefined, config);
+  const url = axios.getUri(config);
+  const method = (config.method ?? 'get').toUpperCase();
+  const request = { url, method };
+  const headers = AxiosHeaders.from(config.headers as AxiosHeaders).toJSON(true) as Record<
+    string,
+    string
+  >;
+  let answer;
+  try {
+    answer = await getLocalService().router.handle({
+      method,
+      url,
+      headers,
+      body: config.data,
+    });
+  } catch (error) {
+    const reason = error instanceof NoAnswerError ? error.message : 'Network Error';
+    throw new AxiosError(reason, AxiosError.ERR_NETWORK, config, request);
+  }
+  if (config.signal?.aborted) throw new CanceledError(undefined, undefined, config);
+  const response: AxiosResponse = {
+    data: responseData(answer.body, config),
+    status: answer.status,
+    statusText: answer.status < 400 ? 'OK' : 'Error',
+    headers: AxiosHeaders.from({ ...(answer.headers ?? {}) }),
+    config,
+    request,
+  };
+  const validate = config.validateStatus;
+  if (!validate || validate(answer.status)) return response;
+  throw new AxiosError(
+    `Request failed with status code ${answer.status}`,
+    answer.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
+    config,
+    request,
+    response,
+  );
+};
+
+/** The app's HTTP client. */
+export const http = axios.create(usesLocalService ? { adapter: localServiceAdapter } : {});
