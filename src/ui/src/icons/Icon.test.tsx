@@ -115,7 +115,7 @@ describe('Icon layout and presses', () => {
 
     it.each([
       ['next', 'ZelmorIcon', -1],
-      ['back', 'FontAwesome5', -1],
+      ['back', 'ZelmorSVG', -1],
       ['down', 'ZelmorIcon', 1],
     ])('%s in %s is scaled by %i, whatever the style says', (name, fontSet, scaleX) => {
       render(
