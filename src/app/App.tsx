@@ -17,7 +17,7 @@ import { getConfig } from '../platform/config';
 import { firebaseAnalytics } from '../platform/firebaseAnalytics';
 import { launchScreen } from '../platform/launchScreen';
 import { playServices } from '../platform/playServices';
-import { FlexContainer } from '../ui';
+import { FlexContainer, useKitFonts } from '../ui';
 import { changeAppEnv, logNavigation } from './actions/app';
 import { autoLoginFail, autoLoginSuccess } from './actions/authentication';
 import { AppConfigController } from './components/AppConfigController';
@@ -108,6 +108,8 @@ export function AppRoot({
   const [authLoading, setAuthLoading] = useState(true);
   const [isAuthorized, setIsAuthorized] = useState(false);
   const [translationsReady, setTranslationsReady] = useState(false);
+  // Native builds link the fonts; the web loads them, and draws with a fallback if that fails.
+  const [fontsLoaded, fontError] = useKitFonts();
   const lastRoute = useRef<string | undefined>(undefined);
 
   // 1. Sign-in state: one subscription for the app's life, so signing in does not rebuild the
@@ -239,7 +241,7 @@ export function AppRoot({
     lastRoute.current = name;
   };
 
-  if (authLoading || !translationsReady) return <SplashScreen />;
+  if (authLoading || !translationsReady || (!fontsLoaded && !fontError)) return <SplashScreen />;
 
   return (
     <Provider store={store}>
