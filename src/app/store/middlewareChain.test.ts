@@ -34,7 +34,7 @@ jest.mock('../middlewares/analyticsMiddleware', () =>
   mockTap('../middlewares/analyticsMiddleware', { analyticsMiddleware: '9' }),
 );
 jest.mock('../middlewares/contactMiddleware', () =>
-  mockTap('../middlewares/contactMiddleware', { contactMiddleware: '10' }),
+  mockTap('../middlewares/contactMiddleware', { createContactMiddleware: '10' }),
 );
 jest.mock('../middlewares/userIdMiddleware', () =>
   mockTap('../middlewares/userIdMiddleware', { userIdMiddleware: '11' }),

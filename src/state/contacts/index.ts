@@ -1,0 +1,9 @@
+export {
+  fetchContactsSuccess,
+  fetchingLocalContactsError,
+  setContactFetching,
+  setContactNeedFetching,
+  type ContactsUser,
+  type FetchContactsSuccessPayload,
+} from './contactActions';
+export { buildContactsUpload, uploadContacts, type UploadedContact } from './uploadContacts';
