@@ -7,3 +7,4 @@ export {
   type FetchContactsSuccessPayload,
 } from './contactActions';
 export { buildContactsUpload, uploadContacts, type UploadedContact } from './uploadContacts';
+export { ContactsController } from './ContactsController';
