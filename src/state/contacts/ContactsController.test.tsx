@@ -4,7 +4,7 @@ import type { Store } from 'redux';
 
 import { setPermission } from '../../app/actions/app';
 import { loginSuccess } from '../../app/actions/authentication';
-import { FETCH_PROFILE_SUCCESS } from '../../app/actionTypes';
+import { FETCH_GREETINGS_SUCCESS, FETCH_PROFILE_SUCCESS } from '../../app/actionTypes';
 import { memoryStorage } from '../../app/__fixtures__/memoryStorage';
 import { createAppStore } from '../../app/store/createAppStore';
 import { memoryAddressBook, seedDeviceContacts } from '../../platform/contacts';
@@ -37,6 +37,10 @@ async function setUp({ profile }: { profile?: object } = {}) {
     });
   const { store } = createAppStore({ storage: memoryStorage(), persistTimeout: 0 });
   store.dispatch(loginSuccess({ uid: UID, phone: '+33600000001' }));
+  store.dispatch({
+    type: FETCH_GREETINGS_SUCCESS,
+    payload: { snapshot: fakeSnapshot(UID, { 'guid-1': TEXT_GREETING }) },
+  });
   if (profile) {
     store.dispatch({
       type: FETCH_PROFILE_SUCCESS,
@@ -82,11 +86,13 @@ describe('ContactsController: permission check', () => {
     await waitFor(() => expect(contactsStatus(store)).toBe(onRequest));
     if (consentKept) {
       expect(await read(`Profil/${UID}/isContactStorageAllowed`)).toBe(true);
+      expect(await read(`Greetings/${UID}/guid-1/activate`)).toBe(true);
     } else {
       // The refusal carries the user id: consent withdrawn.
       await waitFor(async () =>
         expect(await read(`Profil/${UID}/isContactStorageAllowed`)).toBeNull(),
       );
+      await waitFor(async () => expect(await read(`Greetings/${UID}/guid-1/activate`)).toBe(false));
       expect(store.getState().contact.initialized).toBe(true);
     }
   });
@@ -142,6 +148,14 @@ describe('ContactsController: device address book', () => {
     seedDeviceContacts(DEVICE_BOOK);
     const { store } = await setUp({ profile: { contactProvider: { type: 'local' } } });
     await waitFor(() => expect(contactsStatus(store)).toBe('blocked'));
+    // The user's greetings ride along with the refusal: the text greeting is switched off.
+    await waitFor(async () =>
+      expect(await read(`Greetings/${UID}/guid-1`)).toEqual({
+        ...TEXT_GREETING,
+        activate: false,
+        error: 'Contact',
+      }),
+    );
     await waitFor(async () =>
       expect(await read(`Profil/${UID}/isContactStorageAllowed`)).toBeNull(),
     );
