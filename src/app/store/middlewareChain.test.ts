@@ -34,7 +34,7 @@ jest.mock('../middlewares/analytics', () =>
   mockTap('../middlewares/analytics', { analyticsMiddleware: '9' }),
 );
 jest.mock('../middlewares/contactMiddleware', () =>
-  mockTap('../middlewares/contactMiddleware', { contactMiddleware: '10' }),
+  mockTap('../middlewares/contactMiddleware', { createContactMiddleware: '10' }),
 );
 jest.mock('../middlewares/userId', () =>
   mockTap('../middlewares/userId', { userIdMiddleware: '11' }),

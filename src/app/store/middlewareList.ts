@@ -9,7 +9,7 @@ import { createAudioCache, type AudioCache } from '../audioCache';
 import { addPhoneMiddleware } from '../middlewares/addPhoneMiddleware';
 import { analyticsMiddleware } from '../middlewares/analytics';
 import { bugReportLogMiddleware } from '../middlewares/bugReportLog';
-import { contactMiddleware } from '../middlewares/contactMiddleware';
+import { createContactMiddleware } from '../middlewares/contactMiddleware';
 import { createFetchAudioCacheCheck, createFetchAudioDownload } from '../middlewares/fetchAudio';
 import { createFetchMiddleware } from '../middlewares/fetchMiddleware';
 import { createFirebaseMiddleware } from '../middlewares/firebaseMiddleware';
@@ -40,7 +40,7 @@ export function createMiddlewareList(services: ChainServices): Middleware[] {
     createFirebaseMiddleware({ database: services.database }),
     addPhoneMiddleware,
     analyticsMiddleware,
-    contactMiddleware,
+    createContactMiddleware({ database: services.database }),
     userIdMiddleware,
     bugReportLogMiddleware,
   ];

@@ -1,0 +1,33 @@
+/** One entry of the device's address book, in the fields the app reads. */
+export interface DeviceContact {
+  recordID: string;
+  givenName?: string;
+  familyName?: string;
+  middleName?: string;
+  company?: string;
+  jobTitle?: string;
+  department?: string;
+  prefix?: string;
+  suffix?: string;
+  note?: string;
+  phoneNumbers: { label: string; number: string }[];
+  emailAddresses: { label: string; email: string }[];
+  thumbnailPath: string;
+  hasThumbnail: boolean;
+  birthday?: unknown;
+  postalAddresses?: unknown[];
+}
+
+export interface AddressBook {
+  /** Every contact of the device; rejects when the address book cannot be read. */
+  getAll(): Promise<DeviceContact[]>;
+}
+
+/** The in-memory address book of the web build and the tests. */
+export interface AddressBookController {
+  /** Replaces the whole address book. */
+  seed(contacts: readonly Partial<DeviceContact>[]): void;
+  /** The next reads fail with this error, until `seed` or `reset`. */
+  failReads(error?: Error): void;
+  reset(): void;
+}

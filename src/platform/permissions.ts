@@ -1,0 +1,106 @@
+import { usesLocalService } from './config';
+import { nativeContactsPermission } from './nativeContacts';
+import type { PermissionStatus } from './permissions.types';
+
+export type { PermissionStatus } from './permissions.types';
+
+/** Names of the runtime permissions, as the platform's permission service spells them. */
+export const PERMISSIONS = {
+  IOS: { CONTACTS: 'ios.permission.CONTACTS' },
+  ANDROID: { READ_CONTACTS: 'android.permission.READ_CONTACTS' },
+} as const;
+
+export type PermissionName =
+  | (typeof PERMISSIONS.IOS)[keyof typeof PERMISSIONS.IOS]
+  | (typeof PERMISSIONS.ANDROID)[keyof typeof PERMISSIONS.ANDROID];
+
+export interface Permissions {
+  check(permission: PermissionName): Promise<PermissionStatus>;
+  /** Asks the user when the system still may; answers the resulting status. */
+  request(permission: PermissionName): Promise<PermissionStatus>;
+}
+
+/** Web and tests: statuses held in memory and set by hand. */
+export interface PermissionsController {
+  /** What checks answer, and what a request answers (the same unless given). */
+  setStatus(
+    permission: PermissionName,
+    status: PermissionStatus,
+    onRequest?: PermissionStatus,
+  ): void;
+  /** The next check, or request, of this permission fails with the error. */
+  failNext(permission: PermissionName, kind: 'check' | 'request', error?: Error): void;
+  readonly requests: readonly PermissionName[];
+  reset(): void;
+}
+
+// The in-page build shows its demo address book without a prompt.
+const DEFAULT_STATUS: PermissionStatus = 'granted';
+
+export function createMemoryPermissions(): Permissions & PermissionsController {
+  const statuses = new Map<
+    PermissionName,
+    { status: PermissionStatus; onRequest: PermissionStatus }
+  >();
+  const failures = new Map<string, Error>();
+  let requests: PermissionName[] = [];
+
+  const entry = (permission: PermissionName) =>
+    statuses.get(permission) ?? { status: DEFAULT_STATUS, onRequest: DEFAULT_STATUS };
+
+  const takeFailure = (permission: PermissionName, kind: string) => {
+    const error = failures.get(`${kind}:${permission}`);
+    failures.delete(`${kind}:${permission}`);
+    return error;
+  };
+
+  return {
+    async check(permission) {
+      const error = takeFailure(permission, 'check');
+      if (error) throw error;
+      return entry(permission).status;
+    },
+    async request(permission) {
+      requests = [...requests, permission];
+      const error = takeFailure(permission, 'request');
+      if (error) throw error;
+      const { status, onRequest } = entry(permission);
+      // Once blocked, the system asks nothing and the answer stays.
+      const answer = status === 'blocked' ? 'blocked' : onRequest;
+      statuses.set(permission, { status: answer, onRequest });
+      return answer;
+    },
+    setStatus(permission, status, onRequest = status) {
+      statuses.set(permission, { status, onRequest });
+    },
+    failNext(permission, kind, error = new Error(`${kind} of ${permission} failed`)) {
+      failures.set(`${kind}:${permission}`, error);
+    },
+    get requests() {
+      return requests;
+    },
+    reset() {
+      statuses.clear();
+      failures.clear();
+      requests = [];
+    },
+  };
+}
+
+export const memoryPermissions = createMemoryPermissions();
+
+const nativePermissions: Permissions | null = nativeContactsPermission
+  ? {
+      // Only the contacts permissions go through here; the others have their own services.
+      check: () => nativeContactsPermission!.check(),
+      request: () => nativeContactsPermission!.request(),
+    }
+  : null;
+
+/** The app's permission service. */
+export const permissions: Permissions =
+  usesLocalService || !nativePermissions ? memoryPermissions : nativePermissions;
+
+export function resetPermissions(): void {
+  memoryPermissions.reset();
+}

@@ -1,0 +1,10 @@
+export {
+  fetchContactsSuccess,
+  fetchingLocalContactsError,
+  setContactFetching,
+  setContactNeedFetching,
+  type ContactsUser,
+  type FetchContactsSuccessPayload,
+} from './contactActions';
+export { buildContactsUpload, uploadContacts, type UploadedContact } from './uploadContacts';
+export { ContactsController } from './ContactsController';

@@ -1,0 +1,66 @@
+import { OrderedMap } from 'immutable';
+
+import { Contact } from '../../records/Contact';
+import { Greeting } from '../../records/Greeting';
+import { ContactRecord } from '../../reducers/contact';
+import { GreetingsRecord } from '../../reducers/greeting';
+import { GreetingFormRecord } from '../../reducers/greetingForm';
+import type { SelectorState } from '../types';
+
+/** Raw address-book entries, in the shape the device's contacts service returns. */
+export const ADDRESS_BOOK = [
+  {
+    recordID: 'c-paul',
+    givenName: 'Paul',
+    familyName: 'Durand',
+    phoneNumbers: [
+      { label: 'mobile', number: '06 12 34 56 78' },
+      { label: 'work', number: '+33 1 23 45 67 89' },
+    ],
+  },
+  {
+    recordID: 'c-elodie',
+    givenName: 'Élodie',
+    familyName: 'Martin',
+    phoneNumbers: [{ label: 'mobile', number: '+33698765432' }],
+  },
+  { recordID: 'c-nophone', givenName: 'Zoé', familyName: 'Sans', phoneNumbers: [] },
+  {
+    recordID: 'c-uk',
+    givenName: 'alice',
+    familyName: 'Smith',
+    phoneNumbers: [{ label: 'mobile', number: '+44 7400 123456' }],
+  },
+];
+
+/** The contact slice as its reducer files an address book: by id, and each number's key. */
+export function contactSlice(raw: readonly object[] = ADDRESS_BOOK) {
+  let byId = OrderedMap<string, Contact>();
+  let byNumber = OrderedMap<string, string>();
+  for (const entry of raw) {
+    const contact = Contact.create(entry, { country: 'FR' });
+    const key = contact.key as string;
+    byId = byId.set(key, contact);
+    for (const numberKey of contact.phoneNumbers?.keys() ?? []) {
+      if (!byNumber.has(numberKey)) byNumber = byNumber.set(numberKey, key);
+    }
+  }
+  return ContactRecord({ byId, byNumber });
+}
+
+export function greetingSlice(nodes: Record<string, object>) {
+  let byId = OrderedMap<string, Greeting>();
+  for (const [key, value] of Object.entries(nodes))
+    byId = byId.set(key, Greeting.create(key, value));
+  return GreetingsRecord({ byId });
+}
+
+export function formWithCallers(caller: unknown) {
+  return GreetingFormRecord({
+    greeting: OrderedMap<string, unknown>(Object.entries({ key: 'guid-1', caller })),
+  });
+}
+
+export function state(slices: Partial<Record<string, unknown>>): SelectorState {
+  return slices as SelectorState;
+}

@@ -1,0 +1,226 @@
+import { List, OrderedMap } from 'immutable';
+
+import { getDeviceRegion } from '../../platform/locale';
+import {
+  ANONYMOUS_NUMBER,
+  FALLBACK_REGION,
+  OTHER_CONTACTS_NUMBER,
+  getNumberKey,
+} from '../phone/phoneNumbers';
+import { Contact } from '../records/Contact';
+import { PhoneNumber } from '../records/PhoneNumber';
+import { createSelector } from './createSelector';
+import { getProp } from './getProp';
+import { filter } from './search';
+import { isGettable, type SelectorProps, type SelectorState } from './types';
+
+export type ContactMap = OrderedMap<string, Contact>;
+export type NumberIndex = OrderedMap<string, string>;
+/** A caller as a greeting or the form holds it: a number text or a `PhoneNumber`. */
+export type CallerEntry = PhoneNumber | string;
+
+export const getContacts = (state: SelectorState): ContactMap | undefined =>
+  state?.contact?.byId as ContactMap | undefined;
+
+export const getContactsByNumber = (state: SelectorState): NumberIndex | undefined =>
+  state?.contact?.byNumber as NumberIndex | undefined;
+
+type FormGreeting = OrderedMap<string, unknown>;
+
+export const getGreetingFields = (state: SelectorState): FormGreeting | undefined =>
+  state?.greetingForm?.greeting as FormGreeting | undefined;
+
+export function getGreetingFieldValue(state: SelectorState, fieldName: string): unknown {
+  const greeting = getGreetingFields(state);
+  return isGettable(greeting) ? greeting.get(fieldName) : null;
+}
+
+/** The chosen numbers (E.164 texts); the empty map of a new greeting until one is chosen. */
+export function getGreetingFormCallers(state: SelectorState): unknown {
+  const greeting = getGreetingFields(state);
+  return isGettable(greeting) ? greeting.get('caller') : undefined;
+}
+
+function lookupRegion(): string {
+  return getDeviceRegion() || FALLBACK_REGION;
+}
+
+/** The key under which `byNumber` files a caller: its national number, else the raw text. */
+export function numberLookupKey(entry: unknown, region: string = lookupRegion()): string {
+  if (entry instanceof PhoneNumber) return entry.key;
+  if (typeof entry === 'string') return getNumberKey(entry, region);
+  return '';
+}
+
+export interface ContactLookup {
+  contactKey: string | undefined;
+  contact: Contact | undefined;
+}
+
+/** The address-book contact owning a number, found through `byNumber`. */
+export function lookupContact(
+  entry: unknown,
+  byNumber: NumberIndex | undefined,
+  byId: ContactMap | undefined,
+  region?: string,
+): ContactLookup {
+  const key = numberLookupKey(entry, region);
+  if (!key) return { contactKey: undefined, contact: undefined };
+  const contactKey = byNumber?.get(key);
+  const contact = contactKey === undefined ? undefined : byId?.get(contactKey);
+  return { contactKey, contact };
+}
+
+function isPseudo(entry: unknown, pseudo: string): boolean {
+  return entry === pseudo || (entry instanceof PhoneNumber && entry.key === pseudo);
+}
+
+const EMPTY_CONTACTS: ContactMap = OrderedMap();
+
+/** Contacts that can be chosen as callers: at least one phone number. */
+export const getValidContacts = createSelector([getContacts], (byId): ContactMap => {
+  if (!byId) return EMPTY_CONTACTS;
+  return byId.filter((contact) => (contact?.phoneNumbers?.size ?? 0) > 0);
+});
+
+const getCallerProp = (_state: SelectorState, props: SelectorProps) =>
+  getProp<Iterable<unknown>>(props, 'caller');
+
+/**
+ * The contacts owning a caller list, in the order of their first number, each once. The two
+ * pseudo-contacts stand under their own ids ("anonymous", "otherContacts"): the number index
+ * never names them, and sharing one key made the second replace the first.
+ */
+export const getCallerContacts = createSelector(
+  [getContacts, getContactsByNumber, getCallerProp],
+  (byId, byNumber, callers): ContactMap => {
+    if (!callers || typeof (callers as Iterable<unknown>)[Symbol.iterator] !== 'function') {
+      return EMPTY_CONTACTS;
+    }
+    const region = lookupRegion();
+    let result: ContactMap = OrderedMap();
+    for (const entry of callers) {
+      const found = lookupContact(entry, byNumber, byId, region);
+      if (found.contact && found.contactKey !== undefined) {
+        if (!result.has(found.contactKey)) result = result.set(found.contactKey, found.contact);
+      } else if (isPseudo(entry, ANONYMOUS_NUMBER)) {
+        if (!result.has(ANONYMOUS_NUMBER)) {
+          result = result.set(
+            ANONYMOUS_NUMBER,
+            Contact.getUnknownContact({ recordID: ANONYMOUS_NUMBER, number: ANONYMOUS_NUMBER }),
+          );
+        }
+      } else if (isPseudo(entry, OTHER_CONTACTS_NUMBER)) {
+        if (!result.has(OTHER_CONTACTS_NUMBER)) {
+          result = result.set(
+            OTHER_CONTACTS_NUMBER,
+            Contact.getOtherContacts({
+              recordID: OTHER_CONTACTS_NUMBER,
+              number: OTHER_CONTACTS_NUMBER,
+            }),
+          );
+        }
+      }
+    }
+    return result;
+  },
+);
+
+const getContactProp = (_state: SelectorState, props: SelectorProps) =>
+  getProp<Contact>(props, 'contact');
+
+/** A list of caller texts as an array; null for anything else (the empty map included). */
+function callerTexts(callers: unknown): unknown[] | null {
+  if (Array.isArray(callers)) return [...callers];
+  if (List.isList(callers)) return (callers as List<unknown>).toArray();
+  return null;
+}
+
+const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
+/** Whether the form's chosen numbers are exactly the contact's numbers. One cache for all rows. */
+export const makeIsContactSelected = createSelector(
+  [getContactProp, getGreetingFormCallers],
+  (contact, callers): boolean => {
+    const chosen = callerTexts(callers);
+    if (!chosen) return false;
+    const own = contact?.phoneNumbers
+      ? contact.phoneNumbers
+          .valueSeq()
+          .map((phone) => phone.format())
+          .toArray()
+      : [];
+    if (own.length !== chosen.length) return false;
+    own.sort(byCodeUnits);
+    const sortedChosen = chosen.map(String).sort(byCodeUnits);
+    return own.every((text, index) => text === sortedChosen[index]);
+  },
+);
+
+interface HasLookup {
+  has(value: unknown): boolean;
+}
+
+const getUsedNumbersProp = (_state: SelectorState, props: SelectorProps) =>
+  getProp<HasLookup>(props, 'alreadyUsedPhoneNumbers');
+
+/** The contact's numbers that no greeting uses yet. One cache for all rows. */
+export const makeGetAvailablePhoneNumbers = createSelector(
+  [getContactProp, getUsedNumbersProp],
+  (contact, used): OrderedMap<string, PhoneNumber> => {
+    const phones = contact?.phoneNumbers;
+    if (!phones) return OrderedMap();
+    const isUsed = (phone: PhoneNumber) =>
+      !!used &&
+      typeof used.has === 'function' &&
+      (used.has(phone.number) || used.has(phone.key) || used.has(phone.format()));
+    return phones.filter((phone) => !!phone && phone.number !== '' && !isUsed(phone));
+  },
+);
+
+const getPhoneNumberProp = (_state: SelectorState, props: SelectorProps) =>
+  getProp<CallerEntry>(props, 'phoneNumber');
+
+/** Factory: the contact owning one number, or a pseudo-contact built around it. */
+export function makeGetPhoneNumberContact() {
+  return createSelector(
+    [getPhoneNumberProp, getContactsByNumber, getContacts],
+    (value, byNumber, byId): Contact | null => {
+      if (!byId) return null;
+      const { contact } = lookupContact(value, byNumber, byId);
+      if (contact) return contact;
+      const number =
+        value instanceof PhoneNumber && value.number !== '' ? value.number : (value as string);
+      if (number === ANONYMOUS_NUMBER) return Contact.getUnknownContact({ number });
+      if (number === OTHER_CONTACTS_NUMBER) {
+        return Contact.getOtherContacts({ recordID: OTHER_CONTACTS_NUMBER, number });
+      }
+      return Contact.getNotInContacts({ number });
+    },
+  );
+}
+
+const getSearchTextProp = (_state: SelectorState, props: SelectorProps) =>
+  getProp<string>(props, 'searchText');
+
+type ContactMapSelector = (state: SelectorState, props: SelectorProps) => ContactMap | undefined;
+
+function compareFullNames(a: Contact, b: Contact): number {
+  const left = a.fullName;
+  const right = b.fullName;
+  // Contacts without a name go last.
+  if (left === null) return right === null ? 0 : 1;
+  if (right === null) return -1;
+  return byCodeUnits(left, right);
+}
+
+/** Factory: the base contacts whose full name contains the search text, sorted by full name. */
+export function makeGetFilteredContactsBySearchText(base: ContactMapSelector = getContacts) {
+  return createSelector([base, getSearchTextProp], (contacts, searchText): ContactMap => {
+    if (!contacts) return OrderedMap();
+    const kept = searchText
+      ? contacts.filter((contact) => filter(contact, searchText, ['fullName']))
+      : contacts;
+    return kept.sort(compareFullNames);
+  });
+}
