@@ -3,6 +3,7 @@ import type { Dispatch, UnknownAction } from 'redux';
 import { GET_OS_VERSION, UPDATE_DEVICE } from '../../actionTypes';
 import { database } from '../../../platform/database';
 import { deviceInfo } from '../../../platform/deviceInfo';
+import { isUsableKey } from '../../../platform/databaseKeys';
 
 /** The facts of this phone as the service keeps them under `Devices/<zeluid>/<duid>`. */
 export interface DeviceRecord {
@@ -37,12 +38,11 @@ export const getOsVersion = () => ({
   payload: { osVersion: parseInt(String(deviceInfo.getPlatformVersion()), 10) },
 });
 
-const UNUSABLE_IDS = new Set(['', 'undefined', 'null', 'duid-', 'duid-undefined', 'duid-null']);
-// Characters a database key cannot hold; an id with one would address another node.
-const FORBIDDEN_KEY = /[./#$[\]]/;
+// Ids made from a device id the platform could not read.
+const UNUSABLE_IDS = new Set(['undefined', 'null', 'duid-', 'duid-undefined', 'duid-null']);
 
 function usableKey(key: unknown): key is string {
-  return typeof key === 'string' && !UNUSABLE_IDS.has(key) && !FORBIDDEN_KEY.test(key);
+  return isUsableKey(key) && !UNUSABLE_IDS.has(key);
 }
 
 function loggedZeluid(loggedUser: unknown): string | undefined {
