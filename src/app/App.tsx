@@ -1,3 +1,4 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
@@ -260,22 +261,26 @@ export function AppRoot({
           <SafeAreaProvider initialMetrics={initialWindowMetrics}>
             <FlexContainer>
               <SwipeoutProvider>
-                <AppStateComponent />
-                <AppConfigController />
-                <NavigationContainer
-                  ref={navigationRef}
-                  linking={linking}
-                  onReady={onReady}
-                  onStateChange={onStateChange}
-                >
-                  <RootStack.Navigator screenOptions={{ headerShown: false }}>
-                    {isAuthorized ? (
-                      <RootStack.Screen name="Authorized" component={Authorized} />
-                    ) : (
-                      <RootStack.Screen name="Unauthorized" component={Unauthorized} />
-                    )}
-                  </RootStack.Navigator>
-                </NavigationContainer>
+                <ActionSheetProvider>
+                  <>
+                    <AppStateComponent />
+                    <AppConfigController />
+                    <NavigationContainer
+                      ref={navigationRef}
+                      linking={linking}
+                      onReady={onReady}
+                      onStateChange={onStateChange}
+                    >
+                      <RootStack.Navigator screenOptions={{ headerShown: false }}>
+                        {isAuthorized ? (
+                          <RootStack.Screen name="Authorized" component={Authorized} />
+                        ) : (
+                          <RootStack.Screen name="Unauthorized" component={Unauthorized} />
+                        )}
+                      </RootStack.Navigator>
+                    </NavigationContainer>
+                  </>
+                </ActionSheetProvider>
               </SwipeoutProvider>
             </FlexContainer>
           </SafeAreaProvider>
