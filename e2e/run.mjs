@@ -7,16 +7,18 @@ import { fileURLToPath } from 'node:url';
 import { launchBrowser, serveDist } from './harness.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const dist = join(here, '..', 'dist');
+// E2E_DIST picks another exported build (the kit gallery uses dist-kit/).
+const dist = join(here, '..', process.env.E2E_DIST ?? 'dist');
 if (!existsSync(join(dist, 'index.html'))) {
-  console.error('dist/ is missing: run `npm run build:web` first.');
+  console.error(`${dist} is missing: export the build first.`);
   process.exit(1);
 }
 
 const only = process.argv[2];
 const scenarios = readdirSync(here)
   .filter((f) => f.endsWith('.e2e.mjs'))
-  .filter((f) => !only || f.includes(only))
+  // The kit gallery scenarios run only when asked for by name (npm run e2e:kit).
+  .filter((f) => (only ? f.includes(only) : !f.startsWith('kit')))
   .sort();
 
 const server = await serveDist(dist);

@@ -1,0 +1,44 @@
+import * as kit from './index';
+
+describe('kit index', () => {
+  it.each([
+    'AnimationController',
+    'AppBar',
+    'Avatar',
+    'BodyText',
+    'BottomNavigation',
+    'Button',
+    'ButtonAudioPlayer',
+    'ButtonText',
+    'CaptionText',
+    'Card',
+    'Chip',
+    'Divider',
+    'FlexContainer',
+    'HeadingText',
+    'Icon',
+    'InlineAudioPlayer',
+    'ListItem',
+    'LogoHeader',
+    'Row',
+    'SubheadingText',
+    'Swipeout',
+    'Tabs',
+    'TextToSpeech',
+    'TouchableFeedback',
+    'Opacity',
+    'TranslateY',
+    'LinearGradientContainer',
+    'StatusBarController',
+    'ThemeContext',
+  ])('exports %s', (name) => {
+    expect((kit as Record<string, unknown>)[name]).toBeDefined();
+  });
+
+  it('exports the small kit spacing and the kit constants', () => {
+    expect(kit.spacing.appBottomBarHeight).toBe(72);
+    expect(kit.kitSizes.appBottomBarHeight).toBe(56);
+    expect(kit.BOTTOM_NAVIGATION_HEIGHT).toBe(56);
+    expect(kit.HANDLER_SIZE).toBe(16);
+  });
+});

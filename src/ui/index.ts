@@ -1,0 +1,33 @@
+// The kit's one public surface: screens reach every kit part through here.
+export { AnimationController } from './src/components/AnimationController';
+export { AppBar } from './src/components/AppBar';
+export { Avatar } from './src/components/Avatar';
+export { BodyText, ButtonText, CaptionText, HeadingText, SubheadingText } from './src/typography';
+export { BottomNavigation, BottomNavigationTab } from './src/components/BottomNavigation';
+export { Button } from './src/components/Button';
+export { ButtonAudioPlayer } from './src/components/ButtonAudioPlayer';
+export { Card } from './src/components/Card';
+export { Chip } from './src/components/Chip';
+export { Divider } from './src/components/Divider';
+export { FlexContainer, Row } from './src/components/FlexContainer';
+export { Icon } from './src/icons/Icon';
+export { InlineAudioPlayer } from './src/components/InlineAudioPlayer';
+export { ListItem, ListItemCenter, ListItemLeft, ListItemRight } from './src/components/ListItem';
+export { LeftHeader, LogoHeader, RightHeader } from './src/components/LogoHeader';
+export { Swipeout } from './src/components/Swipeout';
+export { Tabs } from './src/components/Tabs';
+export { TextToSpeech } from './src/components/TextToSpeech';
+export { TouchableFeedback } from './src/components/TouchableFeedback';
+
+// Pieces the shell and the other kit parts read beside the components.
+export { StatusBarController } from './src/components/StatusBarController';
+export { LinearGradientContainer } from './src/containers/LinearGradientContainer';
+export { Opacity } from './src/containers/Opacity';
+export { TranslateY } from './src/containers/TranslateY';
+export { kitSizes, spacing } from './src/smallKitSpacing';
+export { getTheme, ThemeContext } from './src/theme';
+export * from './src/constants';
+export * from './src/seekerConstants';
+export { kitImages, talkingZelmor } from './src/images';
+export { kitFonts, useKitFonts } from './src/fonts';
+export { kitPropsEqual } from './src/memo';

@@ -1,0 +1,34 @@
+import LottieView, { type AnimationObject } from 'lottie-react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+import '../lottieSetup';
+
+export type AnimationControllerProps = {
+  source: AnimationObject | { uri: string } | string;
+  loop?: boolean;
+  style?: StyleProp<ViewStyle>;
+  containerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** Plays a Lottie animation from its first frame, again and again while `loop` is set. */
+export function AnimationController({
+  source,
+  loop = false,
+  style,
+  containerStyle,
+  testID,
+}: AnimationControllerProps) {
+  return (
+    <View style={containerStyle} testID={testID} pointerEvents="none">
+      <LottieView
+        source={source}
+        autoPlay
+        loop={loop}
+        style={style}
+        // The web player reads its size from webStyle only.
+        webStyle={style as object}
+      />
+    </View>
+  );
+}

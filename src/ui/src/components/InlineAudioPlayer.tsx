@@ -1,0 +1,79 @@
+import { Platform, StyleSheet } from 'react-native';
+
+import { ZELMOR_SECONDARY_COLOR } from '../constants';
+import { Icon } from '../icons/Icon';
+import { kitMemo } from '../memo';
+import { useIsDark } from '../useIsDark';
+import { Chip } from './Chip';
+
+export type InlineAudioPlayerProps = {
+  duration?: number;
+  dense?: boolean;
+  onPlayButtonPress?: () => void;
+  /** Text of key `listen`, shown while the duration is unknown. */
+  listenText?: string;
+};
+
+/** "MM:SS" of a duration in seconds. */
+export function formatTime(seconds: number): string {
+  const whole = Math.max(0, Math.floor(seconds));
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(Math.floor(whole / 60))}:${pad(whole % 60)}`;
+}
+
+function InlineAudioPlayerBase({
+  duration,
+  dense,
+  onPlayButtonPress,
+  listenText = 'Play',
+}: InlineAudioPlayerProps) {
+  const dark = useIsDark();
+  if (dense) {
+    return (
+      <Icon
+        name="play"
+        fontSet="FontAwesome5"
+        solid
+        size={18}
+        color={ZELMOR_SECONDARY_COLOR}
+        onPress={onPlayButtonPress}
+        accessibilityLabel={listenText}
+        style={[styles.dense, Platform.OS === 'ios' ? styles.denseIos : null]}
+      />
+    );
+  }
+  const text = duration && duration > 0 ? formatTime(duration) : listenText;
+  return (
+    <Chip
+      icon="play"
+      fontSet="FontAwesome5"
+      textPosition="right"
+      text={text}
+      textColor={ZELMOR_SECONDARY_COLOR}
+      filled={dark}
+      style={styles.chip}
+      onPress={onPlayButtonPress}
+      accessibilityLabel={text === listenText ? text : `${listenText} ${text}`}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  dense: {
+    marginLeft: 8,
+    marginRight: 16,
+    backgroundColor: '#00CFF320',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingRight: 2,
+  },
+  denseIos: { paddingLeft: 4 },
+  chip: {
+    borderRadius: 16,
+    backgroundColor: '#00CFF320',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
+
+export const InlineAudioPlayer = kitMemo(InlineAudioPlayerBase);

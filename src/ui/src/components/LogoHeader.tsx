@@ -1,0 +1,138 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StatusBar, StyleSheet, View } from 'react-native';
+
+import { Icon } from '../icons/Icon';
+import { kitMemo } from '../memo';
+import { useIsDark } from '../useIsDark';
+import { Button } from './Button';
+
+/** Bar sizes of the header family; the header reads its own height from here. */
+export const headerSizes = Object.freeze({
+  appTopBarHeight: 64,
+  appTopBarHeightWithNotch: 84,
+  appBottomBarHeight: 56,
+  appBottomBarHeightIphoneX: 72,
+  actionButtonSize: 56,
+  iconSize: 24,
+  avatarSize: 40,
+  textInputHeight: 48,
+  bottomBarHeight: 48,
+});
+
+type LeftHeaderProps = { onBackPress?: () => void; elementsColor?: string; backLabel?: string };
+
+function LeftHeaderBase({
+  onBackPress,
+  elementsColor = '#FFFFFF',
+  backLabel = 'Back',
+}: LeftHeaderProps) {
+  if (!onBackPress) return null;
+  return (
+    <View style={styles.left}>
+      <Icon
+        name="back"
+        color={elementsColor}
+        onPress={onBackPress}
+        accessibilityLabel={backLabel}
+      />
+    </View>
+  );
+}
+
+export const LeftHeader = kitMemo(LeftHeaderBase);
+
+type RightHeaderProps = {
+  elementsColor?: string;
+  iconName?: string;
+  buttonText?: string | false;
+  onRightElementPress?: () => void;
+};
+
+function RightHeaderBase({
+  elementsColor,
+  iconName,
+  buttonText,
+  onRightElementPress,
+}: RightHeaderProps) {
+  let element = null;
+  if (buttonText) {
+    element = <Button dense light text={buttonText} onPress={onRightElementPress} />;
+  } else if (iconName) {
+    element = (
+      <Icon
+        name={iconName}
+        color={elementsColor ?? '#FFFFFF'}
+        style={styles.rightIcon}
+        onPress={onRightElementPress}
+      />
+    );
+  }
+  if (!element) return null;
+  return <View style={styles.right}>{element}</View>;
+}
+
+export const RightHeader = kitMemo(RightHeaderBase);
+
+export type LogoHeaderProps = {
+  onBackPress?: () => void;
+  elementsColor?: string;
+  iconName?: string;
+  buttonText?: string | false;
+  onRightElementPress?: () => void;
+};
+
+function LogoHeaderBase({
+  onBackPress,
+  elementsColor = '#f8f8f8',
+  iconName,
+  buttonText,
+  onRightElementPress,
+}: LogoHeaderProps) {
+  const dark = useIsDark();
+  const colours = dark ? (['#181818', '#181818'] as const) : (['#00CFF3', '#00D6CD'] as const);
+  return (
+    <LinearGradient
+      colors={colours}
+      start={{ x: 0, y: 1 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.header}
+      testID="logo-header"
+    >
+      <StatusBar
+        barStyle="light-content"
+        translucent
+        backgroundColor="rgba(0, 0, 0, 0.0)"
+        animated
+      />
+      <LeftHeader onBackPress={onBackPress} elementsColor={elementsColor} />
+      <RightHeader
+        elementsColor={elementsColor}
+        iconName={iconName}
+        buttonText={buttonText}
+        onRightElementPress={onRightElementPress}
+      />
+      {/* The word mark lies over the whole header and lets every touch through. */}
+      <View style={styles.logo} pointerEvents="none">
+        <Icon fontSet="ZelmorSVG" name="logo-text" fill={elementsColor} size={28} width={105} />
+      </View>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { height: headerSizes.appTopBarHeight, flexDirection: 'row' },
+  left: { marginLeft: 8, justifyContent: 'center', alignItems: 'center' },
+  right: { flex: 1, alignItems: 'flex-end', justifyContent: 'center' },
+  rightIcon: { marginRight: 8 },
+  logo: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
+
+export const LogoHeader = kitMemo(LogoHeaderBase);

@@ -1,0 +1,35 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import type { ComponentType } from 'react';
+
+import { drawings, GoogleLogo, type DrawingProps } from './drawings';
+import { Flag, isFlagCode } from './flags/Flag';
+import { ZelmorFont } from './ZelmorFont';
+
+// Glyph components take a mixed bag of font and drawing properties.
+type GlyphComponent = ComponentType<any>;
+
+const flagComponents = new Map<string, ComponentType<DrawingProps>>();
+
+function flagComponent(code: string): GlyphComponent {
+  let component = flagComponents.get(code);
+  if (!component && isFlagCode(code)) {
+    const FlagOf = (props: DrawingProps) => <Flag code={code} {...props} />;
+    FlagOf.displayName = `Flag${code}`;
+    flagComponents.set(code, FlagOf);
+    component = FlagOf;
+  }
+  return component as GlyphComponent;
+}
+
+/** The first matching rule wins; see the order below. */
+export function getIconComponent(fontSet?: string, name?: string): GlyphComponent {
+  if (fontSet === 'FontAwesome') return FontAwesome;
+  if (fontSet === 'FontAwesome5') return FontAwesome5;
+  if (name === 'google-svg') return GoogleLogo;
+  if (fontSet !== 'ZelmorSVG') return ZelmorFont;
+  if (name && drawings[name]) return drawings[name];
+  if (name?.startsWith('flag-') && isFlagCode(name.slice(5))) return flagComponent(name.slice(5));
+  // A name with no drawing falls back to the own font's glyph of that name.
+  return ZelmorFont;
+}

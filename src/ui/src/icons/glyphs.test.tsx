@@ -1,0 +1,120 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { render, screen } from '@testing-library/react-native';
+
+import { FLAG_CODES } from './flags/flagCodes';
+import flagXml from '../assets/flags/flagXml.json';
+import { Icon } from './Icon';
+import { zelmorGlyphMap } from './ZelmorFont';
+
+// Every own-font name that the app's screens and the kit ask for.
+const USED_NAMES = [
+  'back',
+  'bluetooth-o',
+  'chat-fo',
+  'check-fo',
+  'check-o',
+  'default-greeting-o',
+  'down',
+  'envelope-fo',
+  'exclamation-o',
+  'headset-o',
+  'mask-o',
+  'next',
+  'other-contact',
+  'pause-o',
+  'play-fo',
+  'play-o',
+  'plus-o',
+  'add-contact',
+  'chat',
+  'check',
+  'ellipsis-fo',
+  'ellipsis-h',
+  'facebook',
+  'info-fo',
+  'log-out-fo',
+  'logout-fo',
+  'mask',
+  'missed-call',
+  'phone',
+  'question-fo',
+  'read',
+  'times',
+  'unread',
+  'user-o-light',
+  'zelmor-logo',
+  'zelmor-logo-o',
+];
+
+/** Code points mapped by the font's cmap (format 4 subtable). */
+function fontCodePoints(file: string): Set<number> {
+  const buf = readFileSync(file);
+  const tables = buf.readUInt16BE(4);
+  let cmap = 0;
+  for (let i = 0; i < tables; i++) {
+    const rec = 12 + i * 16;
+    if (buf.toString('latin1', rec, rec + 4) === 'cmap') cmap = buf.readUInt32BE(rec + 8);
+  }
+  const codes = new Set<number>();
+  for (let i = 0; i < buf.readUInt16BE(cmap + 2); i++) {
+    const sub = cmap + buf.readUInt32BE(cmap + 4 + i * 8 + 4);
+    if (buf.readUInt16BE(sub) !== 4) continue;
+    const segs = buf.readUInt16BE(sub + 6) / 2;
+    for (let s = 0; s < segs; s++) {
+      const end = buf.readUInt16BE(sub + 14 + s * 2);
+      const start = buf.readUInt16BE(sub + 16 + segs * 2 + s * 2);
+      if (start === 0xffff) continue;
+      for (let c = start; c <= end; c++) codes.add(c);
+    }
+  }
+  return codes;
+}
+
+describe('own icon font', () => {
+  it('keeps the fixed code points of the first entries', () => {
+    expect(zelmorGlyphMap).toMatchObject({
+      back: 59649,
+      'bluetooth-o': 59650,
+      'chat-fo': 59653,
+      'check-fo': 59679,
+      'check-o': 59680,
+      'default-greeting-o': 59685,
+      down: 59686,
+      'envelope-fo': 59688,
+      'exclamation-o': 59694,
+      'headset-o': 59695,
+      'mask-o': 59696,
+      next: 59697,
+      'other-contact': 59698,
+      'pause-o': 59699,
+      'play-fo': 59700,
+      'play-o': 59701,
+      'plus-o': 59702,
+    });
+  });
+
+  it('has a private-use glyph for every name in use, and the font file carries each one', () => {
+    const inFont = fontCodePoints(join(__dirname, '../assets/fonts/ZelmorFont.ttf'));
+    const missing = USED_NAMES.filter((name) => !(name in zelmorGlyphMap));
+    expect(missing).toEqual([]);
+    for (const [name, code] of Object.entries(zelmorGlyphMap)) {
+      expect([name, code >= 0xe000 && code <= 0xf8ff]).toEqual([name, true]);
+      expect([name, inFont.has(code)]).toEqual([name, true]);
+    }
+    expect(new Set(Object.values(zelmorGlyphMap)).size).toBe(Object.keys(zelmorGlyphMap).length);
+  });
+});
+
+describe('flags', () => {
+  it('carries a drawing for each of the 214 codes', () => {
+    expect(FLAG_CODES).toHaveLength(214);
+    expect(Object.keys(flagXml).sort()).toEqual([...FLAG_CODES].sort());
+  });
+
+  it('draws a flag once its data has loaded', async () => {
+    render(<Icon fontSet="ZelmorSVG" name="flag-CH" size={40} />);
+    expect(await screen.findByLabelText('flag-CH')).toBeTruthy();
+  });
+});

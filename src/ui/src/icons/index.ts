@@ -1,0 +1,3 @@
+export { Icon, type IconProps } from './Icon';
+export { getIconComponent } from './getIconComponent';
+export { zelmorGlyphMap } from './ZelmorFont';

@@ -1,0 +1,3 @@
+export { getTheme, ThemeContext, type Theme } from './theme';
+export { palette, type Palette } from './palette';
+export { spacing, type Spacing } from './spacing';
