@@ -5,12 +5,13 @@ import type { KeyValueStorage } from '../../platform/storage.types';
 import rootReducer from '../../state/reducers';
 import { createMiddlewareList, type ChainServices } from './middlewareList';
 import { createPersistConfig } from './persistConfig';
+import { platformServices } from './platformServices';
 import type { RecordFactory } from './immutableSerialization';
 
 export interface AppStoreOptions {
   storage: KeyValueStorage;
-  /** Platform services the request steps use. */
-  services: ChainServices;
+  /** Services the request and audio steps use; the platform's when absent. */
+  services?: ChainServices;
   /** Wait for the stored state, ms (the layer's default when absent); 0 waits for ever. */
   persistTimeout?: number;
   /** Logs of the persistence layer: they show the stored state, so development only. */
@@ -26,7 +27,7 @@ export interface AppStore {
 /** Builds the store: persisted root reducer, the twelve-step chain, and its persistor. */
 export function createAppStore({
   storage,
-  services,
+  services = platformServices,
   persistTimeout,
   debug = false,
   records,

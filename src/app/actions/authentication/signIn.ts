@@ -1,0 +1,84 @@
+import type { Dispatch, UnknownAction } from 'redux';
+
+import {
+  AUTO_LOGIN_FAIL,
+  AUTO_LOGIN_SUCCESS,
+  FIREBASE_CONFIRM,
+  LOGIN_FAIL,
+  LOGIN_SUCCESS,
+  LOGOUT_SUCCESS,
+  NEW_USER,
+  SAVE_DEVICE,
+} from '../../actionTypes';
+import { attribution } from '../../../platform/attribution';
+import { messaging } from '../../../platform/messaging';
+import { saveDevice, type DeviceRecord } from '../device/device';
+import { buildDeviceRecord, handleDevice } from '../device/checkDevice';
+
+export const setIsNewUser = (isNewUser: boolean) => ({ type: NEW_USER, payload: { isNewUser } });
+
+export const firebaseConfirm = (confirm: unknown) => ({
+  type: FIREBASE_CONFIRM,
+  payload: { confirm },
+});
+
+export const autoLoginSuccess = (data: Record<string, unknown>) => ({
+  type: AUTO_LOGIN_SUCCESS,
+  payload: { data },
+});
+
+export const autoLoginFail = () => ({ type: AUTO_LOGIN_FAIL });
+
+export const loginSuccess = (data: Record<string, unknown>) => ({
+  type: LOGIN_SUCCESS,
+  payload: { data },
+});
+
+export const loginFail = () => ({ type: LOGIN_FAIL });
+
+export const logoutSuccess = () => ({ type: LOGOUT_SUCCESS });
+
+type AnyDispatch = Dispatch<UnknownAction> & ((action: unknown) => unknown);
+type GetState = () => { device?: DeviceRecord };
+
+// One subscription to token refreshes for the whole app: the voicemails tab dispatches this
+// every time it shows, and each refresh must be saved once.
+let tokenRefresh: { unsubscribe: () => void; dispatch: AnyDispatch; getState: GetState } | null =
+  null;
+
+/** Follows push-token refreshes and saves each new token with the device record. */
+export const firebaseRefreshNotifToken = () => (dispatch: AnyDispatch, getState: GetState) => {
+  if (tokenRefresh) {
+    // Later dispatches only point the subscription at the latest store.
+    tokenRefresh.dispatch = dispatch;
+    tokenRefresh.getState = getState;
+    return;
+  }
+  const current = { dispatch, getState, unsubscribe: () => undefined as void };
+  tokenRefresh = current;
+  current.unsubscribe = messaging.onTokenRefresh((token) => {
+    const device = { ...(current.getState().device ?? {}), notifToken: token } as DeviceRecord;
+    attribution.updateServerUninstallToken(token);
+    current.dispatch({ type: SAVE_DEVICE, device });
+    current.dispatch(saveDevice());
+  });
+};
+
+/** Ends the token-refresh subscription (sign-out, tests). */
+export function stopNotifTokenRefresh(): void {
+  tokenRefresh?.unsubscribe();
+  tokenRefresh = null;
+}
+
+/** Gathers this phone's facts, asks for notification permission and the push token, then saves. */
+export const checkDevice = () => async (dispatch: AnyDispatch) => {
+  const { record, duid, complete } = await buildDeviceRecord();
+  if (!complete) {
+    // The facts could not all be read: still end in one save, so whoever waits for the
+    // device (the loading screen) goes on.
+    dispatch({ type: SAVE_DEVICE, device: { ...record, duid } });
+    dispatch(saveDevice());
+    return;
+  }
+  await handleDevice(record, duid, dispatch);
+};

@@ -1,0 +1,105 @@
+import { Platform } from 'react-native';
+import type { Dispatch, UnknownAction } from 'redux';
+
+import { SAVE_DEVICE } from '../../actionTypes';
+import { attribution } from '../../../platform/attribution';
+import { bugReportingSettings } from '../../../platform/bugReportingSettings';
+import { carrier, NO_CARRIER } from '../../../platform/carrier';
+import { deviceInfo } from '../../../platform/deviceInfo';
+import { getDeviceLocale } from '../../../platform/locale';
+import { messaging } from '../../../platform/messaging';
+import { notifications } from '../../../platform/notifications';
+import { saveDevice, type DeviceRecord } from './device';
+
+type AnyDispatch = Dispatch<UnknownAction> & ((action: unknown) => unknown);
+
+const NO_CARRIER_FIELDS = { carrierCode: null, isoCountryCode: null, mcc: null, mnc: null };
+
+/** Operator code = 3-digit country code then the 2- or 3-digit network code. */
+async function readCarrier(): Promise<typeof NO_CARRIER_FIELDS | Record<string, string | null>> {
+  try {
+    const code = await carrier.getMobileNetworkOperator();
+    const isoCountryCode = await carrier.getIsoCountryCode();
+    if (!code || code === NO_CARRIER || code.length < 5) return NO_CARRIER_FIELDS;
+    return {
+      carrierCode: code,
+      isoCountryCode: isoCountryCode || null,
+      mcc: code.slice(0, 3),
+      mnc: code.slice(3),
+    };
+  } catch {
+    return NO_CARRIER_FIELDS;
+  }
+}
+
+export interface BuiltDevice {
+  record: DeviceRecord;
+  duid: string;
+  /** False when a fact could not be read: the record then holds only what was read. */
+  complete: boolean;
+}
+
+export async function buildDeviceRecord(): Promise<BuiltDevice> {
+  let duid = '';
+  let record: DeviceRecord = {};
+  try {
+    const uniqueId = await deviceInfo.getUniqueId();
+    duid = uniqueId ? `duid-${uniqueId}` : '';
+    const osVersion = deviceInfo.getSystemVersion();
+    const major = parseInt(osVersion, 10);
+    const locale = getDeviceLocale();
+    record = {
+      majorOsVersion: Number.isNaN(major) ? null : major,
+      brand: deviceInfo.getBrand(),
+      model: deviceInfo.getModel(),
+      osVersion,
+      os: deviceInfo.getSystemName(),
+      appVersion: `${deviceInfo.getVersion()}.${deviceInfo.getBuildNumber()}`,
+      country: locale.regionCode,
+      language: locale.languageTag,
+      timeZone: deviceInfo.getTimeZone(),
+      notifToken: null,
+      carrierCode: null,
+      isoCountryCode: null,
+      apnsToken: null,
+      mcc: null,
+      mnc: null,
+    };
+    bugReportingSettings.setPrimaryColor('#00CFF3');
+    bugReportingSettings.setLocale(locale.languageTag === 'fr-FR' ? 'french' : 'english');
+  } catch (error) {
+    console.warn('Device facts not read', error);
+    return { record: {}, duid, complete: false };
+  }
+  return { record: { ...record, ...(await readCarrier()) }, duid, complete: true };
+}
+
+const PERMISSION_OPTIONS = ['sound', 'badge', 'provisional', 'carPlay'] as const;
+
+/** Notification permission and push token; every road ends in one `SAVE_DEVICE` and one save. */
+export async function handleDevice(
+  record: DeviceRecord,
+  duid: string,
+  dispatch: AnyDispatch,
+): Promise<void> {
+  let device: DeviceRecord = { ...record, duid };
+  try {
+    const status = await notifications.checkPermission();
+    if (status !== 'blocked') {
+      const requested = await notifications.requestPermission([...PERMISSION_OPTIONS]);
+      if (requested === 'granted') {
+        const token = await messaging.getToken();
+        const withToken: DeviceRecord = { ...record, duid };
+        if (Platform.OS === 'ios') withToken.apnsToken = await messaging.getAPNSToken();
+        withToken.notifToken = token;
+        attribution.updateServerUninstallToken(token);
+        device = withToken;
+      }
+    }
+  } catch (error) {
+    console.warn('Notification token not obtained', error);
+    device = { ...record, duid };
+  }
+  dispatch({ type: SAVE_DEVICE, device });
+  dispatch(saveDevice());
+}

@@ -1,0 +1,2 @@
+export * from './device';
+export { buildDeviceRecord, handleDevice } from './checkDevice';

@@ -1,0 +1,114 @@
+/**
+ * Connectivity (@react-native-community/netinfo), behind a seam tests can drive.
+ * Reachability is checked against the app's own origin, never a third-party address.
+ */
+import NetInfo from '@react-native-community/netinfo';
+import { useEffect, useState } from 'react';
+
+export interface ConnectivityState {
+  /** null until the platform's first reading. */
+  isConnected: boolean | null;
+  isInternetReachable?: boolean | null;
+}
+
+export interface Connectivity {
+  fetch(): Promise<ConnectivityState>;
+  /** Calls back on every change; returns the unsubscribe. */
+  addListener(listener: (state: ConnectivityState) => void): () => void;
+}
+
+let configured = false;
+
+export function createNativeConnectivity(): Connectivity {
+  const configure = () => {
+    if (configured) return;
+    configured = true;
+    NetInfo.configure({
+      reachabilityUrl: '/',
+      reachabilityMethod: 'HEAD',
+      reachabilityTest: async (response) => response.status < 500,
+    });
+  };
+  return {
+    async fetch() {
+      configure();
+      const state = await NetInfo.fetch();
+      return { isConnected: state.isConnected, isInternetReachable: state.isInternetReachable };
+    },
+    addListener(listener) {
+      configure();
+      return NetInfo.addEventListener((state) =>
+        listener({
+          isConnected: state.isConnected,
+          isInternetReachable: state.isInternetReachable,
+        }),
+      );
+    },
+  };
+}
+
+export interface MemoryConnectivity extends Connectivity {
+  emit(state: ConnectivityState): void;
+  readonly listenerCount: number;
+}
+
+export function createMemoryConnectivity(
+  initial: ConnectivityState = { isConnected: true },
+): MemoryConnectivity {
+  let state = initial;
+  const listeners = new Set<(state: ConnectivityState) => void>();
+  return {
+    async fetch() {
+      return state;
+    },
+    addListener(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    emit(next) {
+      state = next;
+      [...listeners].forEach((listener) => listener(next));
+    },
+    get listenerCount() {
+      return listeners.size;
+    },
+  };
+}
+
+let source: Connectivity = createNativeConnectivity();
+
+export const connectivity: Connectivity = {
+  fetch: () => source.fetch(),
+  addListener: (listener) => source.addListener(listener),
+};
+
+/** Swaps the source (tests); returns the function that puts the previous one back. */
+export function setConnectivitySource(next: Connectivity): () => void {
+  const previous = source;
+  source = next;
+  return () => {
+    source = previous;
+  };
+}
+
+/** The latest reading; `isConnected` is null until the first one arrives. */
+export function useConnectivity(): ConnectivityState {
+  const [state, setState] = useState<ConnectivityState>({ isConnected: null });
+  useEffect(() => {
+    let live = true;
+    const unsubscribe = connectivity.addListener((next) => {
+      if (live) setState(next);
+    });
+    connectivity
+      .fetch()
+      .then((next) => live && setState(next))
+      .catch(() => undefined);
+    return () => {
+      live = false;
+      unsubscribe();
+    };
+  }, []);
+  return state;
+}
