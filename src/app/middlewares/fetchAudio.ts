@@ -9,6 +9,7 @@ import {
 } from '../actionTypes';
 import { AudioDownloadError, audioIdOf, type AudioCache, type AudioIds } from '../audioCache';
 import type { RequestAction } from './requestProtocol';
+import { audioCache } from '../audioCache';
 
 type AnyAction = { type: string; [field: string]: unknown };
 
@@ -81,3 +82,9 @@ export function createFetchAudioDownload(cache: AudioCache): Middleware {
       return result;
     };
 }
+
+/** Steps 3 and 4 over the app's audio cache, in chain order. */
+export const fetchAudio: readonly [Middleware, Middleware] = [
+  createFetchAudioCacheCheck(audioCache),
+  createFetchAudioDownload(audioCache),
+];

@@ -3,6 +3,7 @@ import type { Middleware } from 'redux';
 
 import { API_KEY, BACK_API_KEY } from '../api/endpoints';
 import { httpActionBuilders, RequestNotSentError, type RequestAction } from './requestProtocol';
+import { http } from '../../platform/http';
 
 export { ERROR, STARTED, SUCCESS } from './requestProtocol';
 
@@ -63,3 +64,6 @@ export function createFetchMiddleware({
       return result;
     };
 }
+
+/** Step 5 over the app's HTTP client. */
+export const fetchMiddleware: Middleware = createFetchMiddleware({ http });

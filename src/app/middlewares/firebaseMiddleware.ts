@@ -2,6 +2,7 @@ import type { Middleware } from 'redux';
 
 import type { Database, DataSnapshot, Query } from '../../platform/database.types';
 import { STARTED, withSuffix, type RequestAction, ERROR, SUCCESS } from './requestProtocol';
+import { database } from '../../platform/database';
 
 export { ERROR, STARTED, SUCCESS } from './requestProtocol';
 
@@ -70,3 +71,6 @@ export function createFirebaseMiddleware({ database }: FirebaseMiddlewareDeps): 
       return result;
     };
 }
+
+/** Step 7 over the app's realtime database. */
+export const firebaseMiddleware: Middleware = createFirebaseMiddleware({ database });

@@ -2,6 +2,8 @@ import type { AxiosInstance, AxiosResponse } from 'axios';
 import type { Middleware } from 'redux';
 
 import { httpActionBuilders, RequestNotSentError, type RequestAction } from './requestProtocol';
+import { auth } from '../../platform/auth';
+import { http } from '../../platform/http';
 
 export { ERROR, STARTED, SUCCESS } from './requestProtocol';
 
@@ -64,3 +66,14 @@ export function createNewApiMiddleware({ http, getIdToken }: NewApiMiddlewareDep
       );
     };
 }
+
+/** ID token of the signed-in user, refreshed by the authentication service; "" for nobody. */
+export function currentIdToken(): Promise<string> {
+  return auth().currentUser?.getIdToken() ?? Promise.resolve('');
+}
+
+/** Step 6 over the app's HTTP client and the signed-in user's token. */
+export const newApiMiddleware: Middleware = createNewApiMiddleware({
+  http,
+  getIdToken: currentIdToken,
+});
