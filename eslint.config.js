@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'coverage/*', 'node_modules/*', 'e2e/artifacts/*'] },
+  { ignores: ['dist/*', 'dist-kit/*', 'coverage/*', 'node_modules/*', 'e2e/artifacts/*'] },
   {
     files: ['jest/**', '**/*.test.ts', '**/*.test.tsx', '**/__fixtures__/**', 'scripts/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -1,10 +1,228 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import type { UnknownAction } from 'redux';
 
-import App from './App';
+import type { Auth, AuthUser } from '../platform/auth';
+import { attributionRecorder } from '../platform/attribution';
+import { bugReportingRecorder } from '../platform/bugReporting';
+import { bugReportingSettingsRecorder } from '../platform/bugReportingSettings';
+import { database } from '../platform/database';
+import { playServicesController } from '../platform/playServices';
+import { MemoryStorage } from '../platform/storage';
+import { AppRoot } from './App';
+import { getPhone } from './navigation/signInGate';
+import { createAppStore } from './store/createAppStore';
 
-describe('App', () => {
-  it('shows its first screen', () => {
-    render(<App />);
-    expect(screen.getByRole('header', { name: 'Zelmor' })).toBeOnTheScreen();
+interface FakeAuth extends Auth {
+  subscriptions: number;
+  emit(user: AuthUser | null): void;
+}
+
+function fakeAuth(initial: AuthUser | null): FakeAuth {
+  const listeners = new Set<(user: AuthUser | null) => void>();
+  let current = initial;
+  return {
+    subscriptions: 0,
+    get currentUser() {
+      return current;
+    },
+    onAuthStateChanged(listener) {
+      this.subscriptions += 1;
+      listeners.add(listener);
+      listener(current);
+      return () => listeners.delete(listener);
+    },
+    emit(user) {
+      current = user;
+      listeners.forEach((listener) => listener(user));
+    },
+    signInWithCustomToken: async () => ({ user: current! }),
+    signOut: async () => undefined,
+  };
+}
+
+const user = (uid: string): AuthUser => ({
+  uid,
+  phoneNumber: null,
+  displayName: null,
+  email: null,
+  getIdToken: async () => 'id-token',
+  toJSON: () => ({ uid }),
+});
+
+async function mount(authUser: AuthUser | null, storedEnv?: string, env = 'DEV') {
+  const { store, persistor } = createAppStore({ storage: new MemoryStorage() });
+  if (storedEnv) {
+    // The app slice's reactions live elsewhere: the stored env shows up once the restore is done.
+    const getState = store.getState;
+    jest.spyOn(store, 'getState').mockImplementation(() => {
+      const state = getState();
+      return persistor.getState().bootstrapped
+        ? { ...state, app: state.app.set('env', storedEnv) }
+        : state;
+    });
+  }
+  const actions: UnknownAction[] = [];
+  const dispatch = store.dispatch;
+  jest.spyOn(store, 'dispatch').mockImplementation((action: any) => {
+    if (typeof action === 'object') actions.push(action);
+    return dispatch(action);
   });
+  const purge = jest.spyOn(persistor, 'purge');
+  const auth = fakeAuth(authUser);
+  const view = render(
+    <AppRoot
+      store={store}
+      persistor={persistor}
+      auth={auth}
+      env={env}
+      os="android"
+      retry={{ delays: [10], sleep: (ms) => new Promise((r) => setTimeout(r, ms)) }}
+    />,
+  );
+  return { view, store, persistor, actions, purge, auth };
+}
+
+const types = (actions: UnknownAction[]) => actions.map((a) => a.type);
+
+beforeEach(() => {
+  attributionRecorder.clear();
+  bugReportingRecorder.clear();
+  bugReportingSettingsRecorder.clear();
+  playServicesController.reset();
+});
+
+describe('sign-in gate', () => {
+  it.each([
+    ['nobody', null],
+    ['a user whose id lacks the "zeluid-" prefix', user('firebase-123')],
+  ])('shows the signed-out navigator to %s, with no login action', async (_name, authUser) => {
+    const { actions } = await mount(authUser);
+    expect(await screen.findByTestId('unauthorized-place')).toBeOnTheScreen();
+    expect(types(actions)).not.toContain('AUTO_LOGIN_SUCCESS');
+    expect(types(actions)).not.toContain('AUTO_LOGIN_FAIL');
+  });
+
+  it('shows the signed-out navigator to a user without an "sms" service and reports AUTO_LOGIN_FAIL', async () => {
+    await database()
+      .ref('Services/zeluid-nosms/s1')
+      .set({ type: 'mail', access: ['a@b.c'] });
+    const { actions } = await mount(user('zeluid-nosms'));
+    expect(await screen.findByTestId('unauthorized-place')).toBeOnTheScreen();
+    expect(types(actions)).toContain('AUTO_LOGIN_FAIL');
+  });
+
+  it('signs the demo user in with the number of the oldest "sms" service, subscribing once', async () => {
+    const { actions, auth } = await mount(user('zeluid-demo'));
+    expect(await screen.findByTestId('authorized-place')).toBeOnTheScreen();
+    const success = actions.find((a) => a.type === 'AUTO_LOGIN_SUCCESS');
+    expect(success?.payload).toEqual({
+      data: expect.objectContaining({ uid: 'zeluid-demo', phone: '+33612345678' }),
+    });
+    expect(auth.subscriptions).toBe(1);
+  });
+
+  it('keeps the signed-in tree mounted across the first answer (no rebuild after sign-in)', async () => {
+    const { auth } = await mount(null);
+    await screen.findByTestId('unauthorized-place');
+    await act(async () => auth.emit(user('zeluid-demo')));
+    const place = await screen.findByTestId('authorized-place');
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.getByTestId('authorized-place')).toBe(place);
+    expect(auth.subscriptions).toBe(1);
+  });
+
+  it('does not take a failed services read for a missing number: it retries and keeps the user', async () => {
+    const ref = database().ref.bind(database());
+    let failures = 2;
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(database(), 'ref').mockImplementation((path?: string) => {
+      if (path?.startsWith('Services/') && failures > 0) {
+        failures -= 1;
+        const failing = ref(path);
+        return Object.assign(Object.create(failing), {
+          orderByChild: () => ({
+            equalTo: () => ({ once: () => Promise.reject(new Error('network')) }),
+          }),
+        });
+      }
+      return ref(path);
+    });
+    const { actions } = await mount(user('zeluid-demo'));
+    expect(await screen.findByTestId('authorized-place')).toBeOnTheScreen();
+    expect(types(actions)).not.toContain('AUTO_LOGIN_FAIL');
+    expect(failures).toBe(0);
+  });
+});
+
+describe('getPhone', () => {
+  it('answers the first access of the oldest "sms" service, and null without one', async () => {
+    await database()
+      .ref('Services/zeluid-two')
+      .set({
+        newer: { type: 'sms', timestamp: 20, access: ['+33700000002'] },
+        older: { type: 'sms', timestamp: 10, access: ['+33700000001', '+33700000009'] },
+        mail: { type: 'mail', timestamp: 1, access: ['a@b.c'] },
+      });
+    expect(await getPhone('zeluid-two')).toBe('+33700000001');
+    expect(await getPhone('zeluid-none')).toBeNull();
+  });
+});
+
+describe('start-up', () => {
+  it('runs its effects in order and passes the splash once texts and sign-in state are known', async () => {
+    await mount(null);
+    expect(screen.getByTestId('splash')).toBeOnTheScreen();
+    await screen.findByTestId('unauthorized-place');
+    expect(attributionRecorder.calls.map((c) => c.method)).toEqual([
+      'onInstallConversionData',
+      'initSdk',
+    ]);
+    expect(bugReportingSettingsRecorder.calls.map((c) => c.method)).toEqual([
+      'setColorTheme',
+      'setWelcomeMessageEnabled',
+      'setViewHierarchyEnabled',
+      'setReplyNotificationsEnabled',
+      'setSessionProfilerEnabled',
+      'setCrashReportingEnabled',
+    ]);
+    expect(bugReportingRecorder.calls[0]).toEqual({
+      method: 'start',
+      hasToken: true,
+      invocationEvents: ['none'],
+    });
+  });
+
+  it('alerts when Play services cannot be repaired on Android', async () => {
+    const { Alert } = require('react-native');
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    playServicesController.setAvailability({
+      status: 9,
+      isAvailable: false,
+      hasResolution: false,
+      isUserResolvableError: false,
+    });
+    await mount(null);
+    await screen.findByTestId('unauthorized-place');
+    expect(alert).toHaveBeenCalledWith(
+      'Android Play Service',
+      'Unable to find a valid play services version.',
+    );
+  });
+});
+
+describe('environment purge', () => {
+  it.each([
+    ['BETA', 1],
+    [undefined, 0],
+    ['DEV', 0],
+  ])(
+    'with a stored env %p in a DEV build, purges %p times, after the restore',
+    async (stored, purges) => {
+      const { actions, purge, persistor } = await mount(null, stored, 'DEV');
+      await waitFor(() => expect(types(actions)).toContain('CHANGE_APP_ENV'));
+      expect(persistor.getState().bootstrapped).toBe(true);
+      expect(purge).toHaveBeenCalledTimes(purges);
+      expect(actions.find((a) => a.type === 'CHANGE_APP_ENV')?.payload).toEqual({ env: 'DEV' });
+    },
+  );
 });

@@ -1,18 +1,295 @@
-import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useEffect, useRef, useState } from 'react';
+import { Alert, Appearance, ImageBackground, Platform, StyleSheet } from 'react-native';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+import type { Persistor } from 'redux-persist';
+import type { Store } from 'redux';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-export default function App() {
+import { AnalyticsProvider, analyticsClient } from '../platform/analytics';
+import { attribution } from '../platform/attribution';
+import { auth as appAuth, type Auth, type AuthUser } from '../platform/auth';
+import { bugReporting, bugReportingStartOptions } from '../platform/bugReporting';
+import { bugReportingSettings } from '../platform/bugReportingSettings';
+import { getConfig } from '../platform/config';
+import { firebaseAnalytics } from '../platform/firebaseAnalytics';
+import { launchScreen } from '../platform/launchScreen';
+import { playServices } from '../platform/playServices';
+import { FlexContainer, useKitFonts } from '../ui';
+import { changeAppEnv, logNavigation } from './actions/app';
+import { autoLoginFail, autoLoginSuccess } from './actions/authentication';
+import { AppConfigController } from './components/AppConfigController';
+import { AppStateComponent } from './components/AppStateComponent';
+import { applangaInit, applyStartupResult } from './localization';
+import { Authorized, Unauthorized } from './navigation/placeholders';
+import {
+  DEFAULT_RETRY,
+  getPhoneWithRetry,
+  isServiceUser,
+  userJson,
+  type RetryOptions,
+} from './navigation/signInGate';
+import { store as appStore, persistor as appPersistor } from './store';
+import { flushNavigation, navigationRef, onNavigationReady } from './utils/navigationService';
+import { getLaunchScreen, SplashScreen } from './utils/splash/SplashScreen';
+import { SwipeoutProvider } from './utils/SwipeoutProvider';
+
+const RootStack = createStackNavigator();
+
+const linking: LinkingOptions<object> = {
+  prefixes: ['zelmor://zelmor/', 'zelmor://'],
+  // Deep links are a phone's affair: in a browser the address bar stays the page's own.
+  enabled: Platform.OS !== 'web',
+};
+
+/** Resolves when Google Play services are usable or a repair was started. */
+export function checkPlayServicesAdvancedExample(): Promise<void> {
+  const { status, isAvailable, hasResolution, isUserResolvableError } =
+    playServices.getPlayServicesAvailability();
+  if (isAvailable) return Promise.resolve();
+  if (isUserResolvableError || hasResolution) {
+    if (status === 1) return playServices.makePlayServicesAvailable();
+    if (status === 2) return playServices.resolutionForPlayServices();
+    if (isUserResolvableError) return playServices.promptForPlayServices();
+    return playServices.resolutionForPlayServices();
+  }
+  return Promise.reject(new Error('Unable to find a valid play services version.'));
+}
+
+/** Resolves once the persisted state has been restored into the store. */
+function whenRestored(persistor: Persistor): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => persistor.getState().bootstrapped;
+    if (done()) return resolve();
+    const unsubscribe = persistor.subscribe(() => {
+      if (done()) {
+        unsubscribe();
+        resolve();
+      }
+    });
+  });
+}
+
+function field(source: unknown, name: string): unknown {
+  if (!source || typeof source !== 'object') return undefined;
+  const withGet = source as { get?: (key: string) => unknown };
+  return typeof withGet.get === 'function'
+    ? withGet.get(name)
+    : (source as Record<string, unknown>)[name];
+}
+
+/** The phone of the persisted signed-in user when it is this uid's. */
+function persistedPhone(store: Store, uid: string): string | null {
+  const user = field(field(store.getState(), 'loggedUser'), 'user');
+  const id = field(user, 'zeluid') ?? field(user, 'uid');
+  const phone = field(user, 'phone');
+  return id === uid && typeof phone === 'string' && phone !== '' ? phone : null;
+}
+
+export interface AppRootProps {
+  store: Store;
+  persistor: Persistor;
+  auth?: Auth;
+  env?: string;
+  os?: string;
+  retry?: RetryOptions;
+}
+
+export function AppRoot({
+  store,
+  persistor,
+  auth = appAuth(),
+  env = getConfig('ENV'),
+  os = Platform.OS,
+  retry = DEFAULT_RETRY,
+}: AppRootProps) {
+  const [authLoading, setAuthLoading] = useState(true);
+  const [isAuthorized, setIsAuthorized] = useState(false);
+  const [translationsReady, setTranslationsReady] = useState(false);
+  // Native builds link the fonts; the web loads them, and draws with a fallback if that fails.
+  const [fontsLoaded, fontError] = useKitFonts();
+  const lastRoute = useRef<string | undefined>(undefined);
+
+  // 1. Sign-in state: one subscription for the app's life, so signing in does not rebuild the
+  // signed-in tree (and register the device) a second time.
+  useEffect(() => {
+    let answer = 0;
+    const unsubscribe = auth.onAuthStateChanged((user: AuthUser | null) => {
+      answer += 1;
+      const mine = answer;
+      const current = () => mine === answer;
+      setIsAuthorized(false);
+      if (!isServiceUser(user)) {
+        setAuthLoading(false);
+        return;
+      }
+      const json = userJson(user);
+      let fellBack = false;
+      void getPhoneWithRetry(
+        user.uid,
+        retry,
+        () => {
+          // A read failure is not a missing number: go on with the persisted user meanwhile.
+          if (fellBack || !current()) return;
+          void whenRestored(persistor).then(() => {
+            const phone = persistedPhone(store, user.uid);
+            if (!current() || fellBack) return;
+            if (phone) {
+              fellBack = true;
+              store.dispatch(autoLoginSuccess({ ...json, phone }));
+              setIsAuthorized(true);
+            }
+            setAuthLoading(false);
+          });
+        },
+        () => !current(),
+      ).then((result) => {
+        if (!result || !current()) return;
+        if (result.phone) {
+          store.dispatch(autoLoginSuccess({ ...json, phone: result.phone }));
+          setIsAuthorized(true);
+        } else {
+          store.dispatch(autoLoginFail());
+          setIsAuthorized(false);
+        }
+        setAuthLoading(false);
+      });
+    });
+    return () => {
+      answer += 1;
+      unsubscribe();
+    };
+  }, [auth, persistor, retry, store]);
+
+  // 2. Install attribution.
+  useEffect(() => {
+    const removeListener = attribution.onInstallConversionData(() => undefined);
+    attribution.initSdk(
+      {
+        devKey: getConfig('APPS_FLYER_KEY') ?? '',
+        appId: getConfig('APPS_FLYER_ID') ?? '',
+        isDebug: false,
+      },
+      () => undefined,
+      () => undefined,
+    );
+    return removeListener;
+  }, []);
+
+  // 3. Interface texts.
+  useEffect(() => {
+    let live = true;
+    bugReportingSettings.setColorTheme(Appearance.getColorScheme() === 'dark' ? 'dark' : 'light');
+    void applangaInit((result) => {
+      applyStartupResult(result);
+      if (live) setTranslationsReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  // 4. Bug reporter.
+  useEffect(() => {
+    bugReporting.start(bugReportingStartOptions(os, env));
+    bugReportingSettings.setWelcomeMessageEnabled(false);
+    bugReportingSettings.setViewHierarchyEnabled(false);
+    bugReportingSettings.setReplyNotificationsEnabled(true);
+    bugReportingSettings.setSessionProfilerEnabled(true);
+    bugReportingSettings.setCrashReportingEnabled(true);
+  }, [env, os]);
+
+  // 5. Google Play services, Android only.
+  useEffect(() => {
+    if (os !== 'android') return;
+    checkPlayServicesAdvancedExample().catch((error: Error) =>
+      Alert.alert('Android Play Service', error.message),
+    );
+  }, [os]);
+
+  // 6. Environment: compared once the stored state is back, else it is always the initial one.
+  useEffect(() => {
+    let live = true;
+    void whenRestored(persistor).then(async () => {
+      if (!live) return;
+      const stored = field(field(store.getState(), 'app'), 'env');
+      if (stored && stored !== env) await persistor.purge();
+      store.dispatch(changeAppEnv(env));
+    });
+    return () => {
+      live = false;
+    };
+  }, [env, persistor, store]);
+
+  const onReady = () => {
+    void launchScreen.hide();
+    onNavigationReady();
+    lastRoute.current = navigationRef.getCurrentRoute()?.name;
+  };
+
+  const onStateChange = () => {
+    flushNavigation();
+    const name = navigationRef.getCurrentRoute()?.name;
+    if (name !== lastRoute.current) {
+      void analyticsClient.track('App_Screen', { type: name ?? '' }).catch(() => undefined);
+      bugReporting.logInfo(`App_Screen type: ${name}`);
+      void firebaseAnalytics.logScreenView({ screen_name: name ?? '' }).catch(() => undefined);
+      store.dispatch(logNavigation(name ?? ''));
+    }
+    lastRoute.current = name;
+  };
+
+  if (authLoading || !translationsReady || (!fontsLoaded && !fontError)) return <SplashScreen />;
+
   return (
-    <View style={styles.root} testID="splash">
-      <Text accessibilityRole="header" style={styles.title}>
-        Zelmor
-      </Text>
-      <StatusBar style="light" />
-    </View>
+    <Provider store={store}>
+      <AnalyticsProvider client={analyticsClient}>
+        <PersistGate
+          persistor={persistor}
+          loading={
+            <ImageBackground
+              testID="persist-loading"
+              source={getLaunchScreen()}
+              resizeMode="contain"
+              style={os === 'ios' ? styles.full : undefined}
+            />
+          }
+        >
+          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+            <FlexContainer>
+              <SwipeoutProvider>
+                <AppStateComponent />
+                <AppConfigController />
+                <NavigationContainer
+                  ref={navigationRef}
+                  linking={linking}
+                  onReady={onReady}
+                  onStateChange={onStateChange}
+                >
+                  <RootStack.Navigator screenOptions={{ headerShown: false }}>
+                    {isAuthorized ? (
+                      <RootStack.Screen name="Authorized" component={Authorized} />
+                    ) : (
+                      <RootStack.Screen name="Unauthorized" component={Unauthorized} />
+                    )}
+                  </RootStack.Navigator>
+                </NavigationContainer>
+              </SwipeoutProvider>
+            </FlexContainer>
+          </SafeAreaProvider>
+        </PersistGate>
+      </AnalyticsProvider>
+    </Provider>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#004A57' },
-  title: { color: '#ffffff', fontSize: 32 },
+  full: { flex: 1, width: '100%', height: '100%' },
 });
+
+/** The root component registered by the entry script. */
+export default function App() {
+  return <AppRoot store={appStore} persistor={appPersistor} />;
+}

@@ -10,7 +10,7 @@ import { uuidv4 } from './uuid';
 export interface RemoteMessage {
   messageId?: string;
   /** Text map sent by the service. */
-  data?: Record<string, string>;
+  data?: Readonly<Record<string, string | undefined>>;
   notification?: { title?: string; body?: string };
 }
 

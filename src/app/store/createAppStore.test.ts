@@ -3,6 +3,7 @@ import { OrderedMap } from 'immutable';
 import rootReducer from '../../state/reducers';
 import { AppRecord } from '../../state/reducers/app';
 import { AuthenticationRecord } from '../../state/reducers/authentication';
+import { LoggedUser } from '../../state/records';
 import { LoggedUserRecord } from '../../state/reducers/loggedUser';
 import { memoryStorage } from '../__fixtures__/memoryStorage';
 import { settle } from '../__fixtures__/recordingStore';
@@ -39,7 +40,7 @@ const previousRun = {
     permissions: OrderedMap({ microphone: 'granted', contacts: 'denied' }),
   }),
   authentication: AuthenticationRecord({ didTryAutoLogin: true }),
-  loggedUser: LoggedUserRecord({ isNewUser: true, user: OrderedMap({ zeluid: 'zeluid-1' }) }),
+  loggedUser: LoggedUserRecord({ isNewUser: true, user: LoggedUser.create('zeluid-1') }),
 };
 
 describe('store persistence', () => {
@@ -76,7 +77,7 @@ describe('store persistence', () => {
     expect(state.app.output).toBe('bluetooth');
     expect(state.app.permissions.get('microphone')).toBe('granted');
     expect(state.authentication.didTryAutoLogin).toBe(true);
-    expect(state.loggedUser.user).toEqual(OrderedMap({ zeluid: 'zeluid-1' }));
+    expect(state.loggedUser.user).toEqual(LoggedUser.create('zeluid-1'));
   });
 
   it('drops the migrated keys and starts every blacklisted slice at its initial value', async () => {
@@ -135,7 +136,7 @@ describe('store persistence', () => {
     await persistor.flush();
     await persistor.purge();
     expect(storage.items.has(KEY)).toBe(false);
-    expect(store.getState().loggedUser.isNewUser).toBe(true);
+    expect(store.getState().loggedUser.user?.zeluid).toBe('zeluid-1');
   });
 
   it('logs nothing of the stored state unless debugging is asked for', async () => {

@@ -13,11 +13,10 @@ import { mockStepLog } from '../__fixtures__/tapSteps';
 import { createAppStore } from './createAppStore';
 
 // The last step records what reaches the reducers.
-jest.mock('../middlewares/bugReportLogMiddleware', () =>
-  require('../__fixtures__/tapSteps').tapModule(
-    jest.requireActual('../middlewares/bugReportLogMiddleware'),
-    { bugReportLogMiddleware: 'reducers' },
-  ),
+jest.mock('../middlewares/bugReportLog', () =>
+  require('../__fixtures__/tapSteps').tapModule(jest.requireActual('../middlewares/bugReportLog'), {
+    bugReportLogMiddleware: 'reducers',
+  }),
 );
 
 async function setUp() {

@@ -30,17 +30,17 @@ jest.mock('../middlewares/firebaseMiddleware', () =>
 jest.mock('../middlewares/addPhoneMiddleware', () =>
   mockTap('../middlewares/addPhoneMiddleware', { addPhoneMiddleware: '8' }),
 );
-jest.mock('../middlewares/analyticsMiddleware', () =>
-  mockTap('../middlewares/analyticsMiddleware', { analyticsMiddleware: '9' }),
+jest.mock('../middlewares/analytics', () =>
+  mockTap('../middlewares/analytics', { analyticsMiddleware: '9' }),
 );
 jest.mock('../middlewares/contactMiddleware', () =>
   mockTap('../middlewares/contactMiddleware', { contactMiddleware: '10' }),
 );
-jest.mock('../middlewares/userIdMiddleware', () =>
-  mockTap('../middlewares/userIdMiddleware', { userIdMiddleware: '11' }),
+jest.mock('../middlewares/userId', () =>
+  mockTap('../middlewares/userId', { userIdMiddleware: '11' }),
 );
-jest.mock('../middlewares/bugReportLogMiddleware', () =>
-  mockTap('../middlewares/bugReportLogMiddleware', { bugReportLogMiddleware: '12' }),
+jest.mock('../middlewares/bugReportLog', () =>
+  mockTap('../middlewares/bugReportLog', { bugReportLogMiddleware: '12' }),
 );
 
 const ALL = ['3', '4', '5', '6', '7', '8', '9', '10', '11', '12'];

@@ -7,14 +7,14 @@ import type { Database } from '../../platform/database.types';
 import type { Files } from '../../platform/files.types';
 import { createAudioCache, type AudioCache } from '../audioCache';
 import { addPhoneMiddleware } from '../middlewares/addPhoneMiddleware';
-import { analyticsMiddleware } from '../middlewares/analyticsMiddleware';
-import { bugReportLogMiddleware } from '../middlewares/bugReportLogMiddleware';
+import { analyticsMiddleware } from '../middlewares/analytics';
+import { bugReportLogMiddleware } from '../middlewares/bugReportLog';
 import { contactMiddleware } from '../middlewares/contactMiddleware';
 import { createFetchAudioCacheCheck, createFetchAudioDownload } from '../middlewares/fetchAudio';
 import { createFetchMiddleware } from '../middlewares/fetchMiddleware';
 import { createFirebaseMiddleware } from '../middlewares/firebaseMiddleware';
 import { createNewApiMiddleware } from '../middlewares/newApiMiddleware';
-import { userIdMiddleware } from '../middlewares/userIdMiddleware';
+import { userIdMiddleware } from '../middlewares/userId';
 
 export interface ChainServices {
   http: AxiosInstance;

@@ -1,6 +1,9 @@
 import { Record, type RecordOf } from 'immutable';
 import type { UnknownAction } from 'redux';
 
+import { AUTO_LOGIN_FAIL, AUTO_LOGIN_SUCCESS, FIREBASE_CONFIRM } from '../../app/actionTypes';
+import { payloadOf } from './actionFields';
+
 export interface AuthenticationFields {
   didTryAutoLogin: boolean;
   /** Confirmation handle of the SMS sign-in: a live object, never written to storage. */
@@ -25,7 +28,11 @@ export default function authenticationReducer(
   action: UnknownAction,
 ): AuthenticationState {
   switch (action.type) {
-    // Sign-in reactions and the sign-out reset go here.
+    case FIREBASE_CONFIRM:
+      return state.set('firebaseCodePromise', payloadOf(action).confirm ?? null);
+    case AUTO_LOGIN_SUCCESS:
+    case AUTO_LOGIN_FAIL:
+      return state.set('didTryAutoLogin', true);
     default:
       return state;
   }

@@ -1,5 +1,8 @@
 import type { UnknownAction } from 'redux';
 
+import { GET_OS_VERSION, SAVE_DEVICE } from '../../app/actionTypes';
+import { objectField, payloadOf } from './actionFields';
+
 /** The registered device, a plain record replaced whole on every change. */
 export interface DeviceState {
   appVersion: string;
@@ -39,12 +42,31 @@ export const initialDeviceState: DeviceState = Object.freeze({
   duid: '',
 });
 
+function majorVersion(value: unknown): number | undefined {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string') {
+    const parsed = Number.parseInt(value, 10);
+    return Number.isFinite(parsed) ? parsed : undefined;
+  }
+  return undefined;
+}
+
 export default function deviceReducer(
   state: DeviceState = initialDeviceState,
   action: UnknownAction,
 ): DeviceState {
   switch (action.type) {
-    // Device registration reactions and the sign-out reset go here.
+    case SAVE_DEVICE: {
+      const device = objectField(action, 'device');
+      return device ? Object.freeze({ ...state, ...device }) : state;
+    }
+    case GET_OS_VERSION: {
+      const version = majorVersion(payloadOf(action).osVersion);
+      return version === undefined || version === state.majorOsVersion
+        ? state
+        : Object.freeze({ ...state, majorOsVersion: version });
+    }
+    // UPDATE_DEVICE writes the device record to the database; the slice keeps what it has.
     default:
       return state;
   }

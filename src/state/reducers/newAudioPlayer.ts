@@ -1,6 +1,17 @@
 import { Record, type RecordOf } from 'immutable';
 import type { UnknownAction } from 'redux';
 
+import {
+  AUTO_LOGIN_SUCCESS,
+  RESET_PLAYER,
+  SET_PLAYER,
+  SET_PLAYER_LOADING,
+  SET_PLAYER_PLAYING,
+  SET_SEEK_TO,
+  SET_SEEKING_POSITION,
+} from '../../app/actionTypes';
+import { payloadOf, type Fields } from './actionFields';
+
 export interface NewAudioPlayerFields {
   localPath: string | null;
   type: string | null;
@@ -35,12 +46,51 @@ export type NewAudioPlayerState = RecordOf<NewAudioPlayerFields>;
 
 export const initialNewAudioPlayerState: NewAudioPlayerState = NewAudioPlayer();
 
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+function textOrUnset(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+function position(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
 export default function newAudioPlayerReducer(
   state: NewAudioPlayerState = initialNewAudioPlayerState,
   action: UnknownAction,
 ): NewAudioPlayerState {
   switch (action.type) {
-    // Floating-player reactions, and the resets on RESET_PLAYER and AUTO_LOGIN_SUCCESS, go here.
+    case SET_PLAYER: {
+      const item = payloadOf(action).object;
+      const o: Fields = typeof item === 'object' && item !== null ? (item as Fields) : {};
+      // A field the new item lacks must not linger from the previous one.
+      return state.merge({
+        id: textOrNull(o.id),
+        type: textOrNull(o.type),
+        localPath: textOrNull(o.localPath),
+        text: textOrUnset(o.text),
+        provider: textOrUnset(o.provider),
+        language: textOrUnset(o.language),
+      });
+    }
+    case SET_PLAYER_LOADING:
+      return state.set('isLoading', payloadOf(action).loading === true);
+    case SET_PLAYER_PLAYING:
+      return state.merge({ isPlaying: payloadOf(action).playing === true, isLoading: false });
+    case SET_SEEK_TO: {
+      const seekTo = position(payloadOf(action).position);
+      return seekTo === undefined ? state : state.set('seekTo', seekTo);
+    }
+    case SET_SEEKING_POSITION: {
+      const seekingPosition = position(payloadOf(action).position);
+      return seekingPosition === undefined ? state : state.set('seekingPosition', seekingPosition);
+    }
+    case RESET_PLAYER:
+    case AUTO_LOGIN_SUCCESS:
+      return initialNewAudioPlayerState;
     default:
       return state;
   }

@@ -1,6 +1,9 @@
 import { Record, type RecordOf } from 'immutable';
 import type { UnknownAction } from 'redux';
 
+import { SET_INSTABUG_COUNT } from '../../app/actionTypes';
+import { payloadOf } from './actionFields';
+
 export interface ProfilFields {
   /** Unread replies of the support chat. */
   instabug: number;
@@ -17,7 +20,12 @@ export default function profilReducer(
   action: UnknownAction,
 ): ProfilState {
   switch (action.type) {
-    // SET_INSTABUG_COUNT and the sign-out reset go here.
+    case SET_INSTABUG_COUNT: {
+      const { count } = payloadOf(action);
+      return typeof count === 'number' && Number.isFinite(count)
+        ? state.set('instabug', count)
+        : state;
+    }
     default:
       return state;
   }

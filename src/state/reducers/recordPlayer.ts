@@ -1,6 +1,9 @@
 import { Record, type RecordOf } from 'immutable';
 import type { UnknownAction } from 'redux';
 
+import { RECORD_PROGRESS, RECORD_RESET, RECORD_START, RECORD_STOP } from '../../app/actionTypes';
+import { payloadOf } from './actionFields';
+
 export interface RecordPlayerFields {
   isRecording: boolean;
   /** Whole seconds recorded so far. */
@@ -21,7 +24,18 @@ export default function recordPlayerReducer(
   action: UnknownAction,
 ): RecordPlayerState {
   switch (action.type) {
-    // Recorder reactions, and the resets on sign-out and RECORD_RESET, go here.
+    case RECORD_START:
+      return state.merge({ isRecording: true, duration: 0 });
+    case RECORD_PROGRESS: {
+      const { duration } = payloadOf(action);
+      return typeof duration === 'number' && Number.isFinite(duration)
+        ? state.set('duration', duration)
+        : state;
+    }
+    case RECORD_STOP:
+      return state.set('isRecording', false);
+    case RECORD_RESET:
+      return initialRecordPlayerState;
     default:
       return state;
   }

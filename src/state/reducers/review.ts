@@ -1,5 +1,14 @@
 import type { UnknownAction } from 'redux';
 
+import {
+  REVIEW_DISMISS,
+  REVIEW_FEEDBACK,
+  REVIEW_GO_FEEDBACK,
+  REVIEW_GO_REVIEW,
+  REVIEW_REVIEW,
+  REVIEW_VISIBLE,
+} from '../../app/actionTypes';
+
 /** The rating prompt, a plain record replaced whole on every change. */
 export interface ReviewState {
   visible: boolean;
@@ -9,12 +18,27 @@ export interface ReviewState {
 
 export const initialReviewState: ReviewState = Object.freeze({ visible: false, stage: 0 });
 
+function change(state: ReviewState, visible: boolean, stage = state.stage): ReviewState {
+  return state.visible === visible && state.stage === stage
+    ? state
+    : Object.freeze({ visible, stage });
+}
+
 export default function reviewReducer(
   state: ReviewState = initialReviewState,
   action: UnknownAction,
 ): ReviewState {
   switch (action.type) {
-    // Rating-prompt reactions and the sign-out reset go here.
+    case REVIEW_VISIBLE:
+      return change(state, true);
+    case REVIEW_GO_REVIEW:
+      return change(state, true, 1);
+    case REVIEW_GO_FEEDBACK:
+      return change(state, true, 2);
+    case REVIEW_REVIEW:
+    case REVIEW_FEEDBACK:
+    case REVIEW_DISMISS:
+      return change(state, false);
     default:
       return state;
   }

@@ -1,0 +1,183 @@
+import { auth } from '../../platform/auth';
+import { database } from '../../platform/database';
+import {
+  createMemoryUrlOpener,
+  setUrlOpenerSource,
+  type MemoryUrlOpener,
+} from '../../platform/linking';
+import {
+  notifications,
+  notificationsController,
+  type LocalNotification,
+} from '../../platform/notifications';
+import { DEMO_USER } from '../../../service/testing';
+import { localServiceHook } from '../../platform/localServiceWiring';
+import * as navigationService from '../utils/navigationService';
+import { strings } from '../texts';
+import { onBackgroundEvent } from './backgroundEvents';
+import { createMessageHandler } from './onMessage';
+
+const setup = (os = 'android') => {
+  const dispatch = jest.fn();
+  return { dispatch, onMessage: createMessageHandler({ dispatch, os }) };
+};
+
+beforeEach(() => {
+  notificationsController.reset();
+  strings.setLanguage('en');
+});
+
+describe('onMessage', () => {
+  it.each([
+    ['fail', 'TEST_CALL_ERROR'],
+    ['ok', 'TEST_CALL_SUCCESS'],
+    [undefined, 'TEST_CALL_SUCCESS'],
+  ])(
+    'a "Test handler" message with body %p dispatches %s for an activation',
+    async (body, type) => {
+      const { dispatch, onMessage } = setup();
+      await onMessage({ data: { title: 'Test handler', body } });
+      expect(dispatch).toHaveBeenCalledWith({ type, payload: { isActivation: true } });
+      expect(notificationsController.displayed).toEqual([]);
+    },
+  );
+
+  it('an "install" message removes the signed-in user\'s UnInstall entry, and does nothing signed out', async () => {
+    await database().ref('UnInstall').set({ 'zeluid-demo': true, 'zeluid-other': true });
+    const { onMessage } = setup();
+    await onMessage({ data: { title: 'install' } });
+    expect((await database().ref('UnInstall').once('value')).val()).toEqual({
+      'zeluid-demo': true,
+      'zeluid-other': true,
+    });
+
+    await localServiceHook.signIn(DEMO_USER.phoneNumber, '123456');
+    await onMessage({ data: { title: 'install' } });
+    expect((await database().ref('UnInstall').once('value')).val()).toEqual({
+      'zeluid-other': true,
+    });
+    await auth().signOut();
+  });
+
+  it('shows a voicemail notification with its badge, channel, category and both actions', async () => {
+    const { onMessage } = setup();
+    const data = {
+      title: 'Paul',
+      body: 'New voicemail',
+      badge: '3',
+      caller: '0611223344',
+      vmuid: 'vm-1',
+    };
+    const id = await onMessage({ messageId: 'm-1', data });
+    expect(id).toBe('m-1');
+    expect(notificationsController.channels).toEqual([
+      { id: 'Zelmor', name: 'zelmor', sound: 'default' },
+    ]);
+    expect(notificationsController.categories).toEqual([
+      {
+        id: 'message',
+        actions: [
+          { id: 'call', title: 'Call', foreground: true },
+          { id: 'message', title: 'Message', foreground: true },
+        ],
+      },
+    ]);
+    expect(notificationsController.displayed).toEqual([
+      {
+        id: 'm-1',
+        title: 'Paul',
+        body: 'New voicemail',
+        data,
+        android: {
+          channelId: 'Zelmor',
+          badgeCount: 3,
+          actions: [
+            { title: 'Message', pressAction: { id: 'message' } },
+            { title: 'Call', pressAction: { id: 'call' } },
+          ],
+          pressAction: { id: 'default' },
+          importance: 4,
+          color: '#00CFF3',
+          sound: 'default',
+        },
+      },
+    ]);
+  });
+
+  it('falls back to the notification part, counts an absent badge as 0 and offers no call to a hidden caller', async () => {
+    const { onMessage } = setup();
+    await onMessage({ data: { caller: 'anonymous' }, notification: { title: 'T', body: 'B' } });
+    const [shown] = notificationsController.displayed;
+    expect(shown).toMatchObject({ title: 'T', body: 'B', android: { badgeCount: 0, actions: [] } });
+  });
+
+  it.each([
+    [{ data: { title: 'Only a title' } }],
+    [{ data: {}, notification: { title: 'Only a title' } }],
+    [{}],
+  ])('displays nothing without both a title and a body: %p', async (message) => {
+    const { onMessage } = setup();
+    expect(await onMessage(message)).toBeUndefined();
+    expect(notificationsController.displayed).toEqual([]);
+  });
+
+  it('never displays on iOS', async () => {
+    const { onMessage } = setup('ios');
+    await onMessage({ data: { title: 'T', body: 'B' } });
+    expect(notificationsController.displayed).toEqual([]);
+  });
+});
+
+describe('background notification events', () => {
+  let opener: MemoryUrlOpener;
+  let restore: () => void;
+  beforeEach(() => {
+    opener = createMemoryUrlOpener();
+    restore = setUrlOpenerSource(opener);
+  });
+  afterEach(() => restore());
+
+  const notification = (caller?: string): LocalNotification => ({
+    title: 'T',
+    body: 'B',
+    data: { vmuid: 'vm-9', ...(caller === undefined ? {} : { caller }) },
+  });
+
+  it.each([
+    ['android', 'message', '0611223344', 'smsto:+33611223344'],
+    ['ios', 'message', '0611223344', 'sms:+33611223344'],
+    ['android', 'call', '06 11 22 33 44', 'tel:+33611223344'],
+    ['ios', 'call', '+447400123456', 'tel:+447400123456'],
+  ])('on %s the %s action opens %s → %s', async (os, action, caller, url) => {
+    notifications.onBackgroundEvent((event) => onBackgroundEvent(event, os));
+    await notificationsController.press(notification(caller), action, { background: true });
+    expect(opener.opened).toEqual([url]);
+  });
+
+  it.each([
+    [undefined],
+    ['anonymous'],
+    ['otherContacts'],
+    ['12'],
+    ['+33611223344;x=1'],
+    ['javascript:alert(1)'],
+  ])('opens no link for the caller %p', async (caller) => {
+    for (const action of ['call', 'message']) {
+      await onBackgroundEvent({
+        type: 2,
+        detail: { notification: notification(caller), pressAction: { id: action } },
+      });
+    }
+    expect(opener.opened).toEqual([]);
+  });
+
+  it('a press on the notification opens the voicemail detail through the navigation service', async () => {
+    const navigate = jest.spyOn(navigationService, 'navigate').mockImplementation(() => undefined);
+    notifications.onBackgroundEvent((event) => onBackgroundEvent(event));
+    await notificationsController.press(notification('0611223344'), undefined, {
+      background: true,
+    });
+    expect(navigate).toHaveBeenCalledWith('VoicemailScreenDetail', { vmuid: 'vm-9' });
+    expect(opener.opened).toEqual([]);
+  });
+});

@@ -1,0 +1,87 @@
+import { Platform } from 'react-native';
+import type { Dispatch, UnknownAction } from 'redux';
+
+import { auth } from '../../platform/auth';
+import { database } from '../../platform/database';
+import type { RemoteMessage } from '../../platform/messaging';
+import { AndroidImportance, notifications } from '../../platform/notifications';
+import { testCallError, testCallSuccess } from '../actions/standIns';
+import { loadNotificationTexts } from '../localization';
+import { callableNumber } from './callerLinks';
+
+export const CHANNEL = { id: 'Zelmor', name: 'zelmor', sound: 'default' };
+export const CATEGORY_ID = 'message';
+
+export interface MessageDeps {
+  dispatch: Dispatch<UnknownAction>;
+  os?: string;
+}
+
+/** The one push handler, foreground and background alike. */
+export function createMessageHandler({ dispatch, os }: MessageDeps) {
+  return async function onMessage(message: RemoteMessage): Promise<string | void> {
+    const data = message.data ?? {};
+    const { title, body } = data;
+
+    if (title === 'Test handler') {
+      dispatch(body === 'fail' ? testCallError() : testCallSuccess());
+      return;
+    }
+
+    if (title === 'install') {
+      const uid = auth().currentUser?.uid;
+      if (uid) {
+        await database()
+          .ref(`UnInstall/${uid}`)
+          .remove()
+          .catch(() => undefined);
+      }
+      return;
+    }
+
+    if ((os ?? Platform.OS) !== 'android') return;
+    const shownTitle = title || message.notification?.title;
+    const shownBody = body || message.notification?.body;
+    if (!shownTitle || !shownBody) return;
+
+    try {
+      const channelId = await notifications.createChannel(CHANNEL);
+      const texts = await loadNotificationTexts();
+      await notifications.setNotificationCategories([
+        {
+          id: CATEGORY_ID,
+          actions: [
+            { id: 'call', title: texts.call, foreground: true },
+            { id: 'message', title: texts.message, foreground: true },
+          ],
+        },
+      ]);
+      const badge = parseInt(data.badge ?? '', 10);
+      return await notifications.displayNotification({
+        id: message.messageId,
+        title: shownTitle,
+        body: shownBody,
+        data: Object.fromEntries(
+          Object.entries(data).filter((entry): entry is [string, string] => entry[1] !== undefined),
+        ),
+        android: {
+          channelId,
+          badgeCount: Number.isNaN(badge) ? 0 : badge,
+          // Calling back or texting needs a real number: a hidden caller gets neither.
+          actions: callableNumber(data.caller)
+            ? [
+                { title: texts.message, pressAction: { id: 'message' } },
+                { title: texts.call, pressAction: { id: 'call' } },
+              ]
+            : [],
+          pressAction: { id: 'default' },
+          importance: AndroidImportance.HIGH,
+          color: '#00CFF3',
+          sound: 'default',
+        },
+      });
+    } catch {
+      // No notification this time; nothing to report.
+    }
+  };
+}

@@ -1,0 +1,19 @@
+import { AppRegistry } from 'react-native';
+import type { Dispatch, UnknownAction } from 'redux';
+
+import { messaging } from '../../platform/messaging';
+import { notifications } from '../../platform/notifications';
+import { appName } from '../utils/appName';
+import { installFromEntries } from '../utils/fromEntries';
+import { onBackgroundEvent } from './backgroundEvents';
+import { createMessageHandler } from './onMessage';
+
+/** What the entry script does once the store exists, before the root component shows. */
+export function startEntry(dispatch: Dispatch<UnknownAction>, App: () => unknown): void {
+  installFromEntries();
+  const onMessage = createMessageHandler({ dispatch });
+  messaging.onMessage(onMessage);
+  messaging.setBackgroundMessageHandler(onMessage);
+  notifications.onBackgroundEvent((event) => onBackgroundEvent(event));
+  AppRegistry.registerComponent(appName.name, () => App as never);
+}

@@ -1,0 +1,59 @@
+/**
+ * Connects the app's platform clients to the in-page stand-in of the service, in builds that
+ * use it (development, tests, the e2e build): its pushes reach the push-messaging client, and
+ * a hook on `window` lets a browser test sign an account in the way the onboarding will (the
+ * service's code check, then its custom token).
+ */
+import { getLocalService } from '../../service/localService';
+import { auth } from './auth';
+import { getConfig, usesLocalService } from './config';
+import { http } from './http';
+import { messagingController } from './messaging';
+
+export interface LocalServiceHook {
+  /** Asks the service's code check for a sign-in token and signs in with it; resolves with the uid. */
+  signIn(phoneNumber: string, code: string): Promise<string>;
+}
+
+declare global {
+  var __zelmorLocalService: LocalServiceHook | undefined;
+}
+
+let unsubscribePush: (() => void) | null = null;
+
+/** Hands the service's pushes for the signed-in user to the push-messaging client. */
+export function connectLocalPush(): () => void {
+  unsubscribePush?.();
+  unsubscribePush = getLocalService().onPush((uid, message) => {
+    if (auth().currentUser?.uid !== uid) return;
+    void messagingController
+      .deliver({ ...message, messageId: `push-${Date.now()}` })
+      .catch((error) => console.warn('Push not handled', error));
+  });
+  return () => {
+    unsubscribePush?.();
+    unsubscribePush = null;
+  };
+}
+
+export const localServiceHook: LocalServiceHook = {
+  async signIn(phoneNumber, code) {
+    const url = getConfig('A_TOKEN');
+    if (!url) throw new Error('No code-check address in this build');
+    const { data } = await http.post(
+      url,
+      { phoneNumber, code },
+      { headers: { 'x-api-key': getConfig('API_KEY') ?? '' } },
+    );
+    if (!data?.token) throw new Error('The service issued no sign-in token');
+    const { user } = await auth().signInWithCustomToken(data.token);
+    return user.uid;
+  },
+};
+
+/** Wires the stand-in in; does nothing in builds that talk to the real service. */
+export function wireLocalService(): void {
+  if (!usesLocalService) return;
+  connectLocalPush();
+  if (typeof window !== 'undefined') globalThis.__zelmorLocalService = localServiceHook;
+}
