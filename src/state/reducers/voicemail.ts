@@ -1,22 +1,44 @@
-import { OrderedSet, Record, type RecordOf } from 'immutable';
+import { List, Record, type RecordOf } from 'immutable';
 import type { UnknownAction } from 'redux';
 
+import {
+  FETCH_VOICEMAILS_SUCCESS,
+  FETCH_VOICEMAILS_TRASH_SUCCESS,
+  FETCH_VOICEMAIL_SUCCESS,
+  FETCH_VOICEMAIL_TRASH_SUCCESS,
+  LOGOUT_SUCCESS,
+  REMOVE_VOICEMAIL_SUCCESS,
+  REMOVE_VOICEMAIL_TRASH_SUCCESS,
+  SAVE_DEVICE,
+} from '../../app/actionTypes';
+import { childrenOf, keyOf, recordOf, snapshotOf, valueOf } from './snapshot';
 import { startupValues } from './startupValues';
+import {
+  lastFetchedTimeOf,
+  removeVoicemail,
+  upsertVoicemail,
+  voicemailListOf,
+  type VoicemailList,
+  type VoicemailListItem,
+} from './voicemailList';
 
-export type VoicemailListItem = Readonly<{ key: string; [field: string]: unknown }>;
+export type { VoicemailList, VoicemailListItem } from './voicemailList';
+export { findVoicemail } from './voicemailList';
 
 export interface VoicemailsFields {
   allReady: boolean;
-  voicemails: OrderedSet<VoicemailListItem>;
-  voicemailsTrash: OrderedSet<VoicemailListItem>;
+  /** Newest first, one entry per key. */
+  voicemails: VoicemailList;
+  /** Newest first, one entry per key. */
+  voicemailsTrash: VoicemailList;
   lastFetchedTime: number;
 }
 
 export const VoicemailsRecord = Record<VoicemailsFields>(
   {
     allReady: false,
-    voicemails: OrderedSet(),
-    voicemailsTrash: OrderedSet(),
+    voicemails: List(),
+    voicemailsTrash: List(),
     lastFetchedTime: startupValues.loadTime - 300000,
   },
   'VoicemailsRecord',
@@ -26,12 +48,57 @@ export type VoicemailsState = RecordOf<VoicemailsFields>;
 
 export const initialVoicemailsState: VoicemailsState = VoicemailsRecord();
 
+type ListField = 'voicemails' | 'voicemailsTrash';
+
+function fullRead(action: UnknownAction): VoicemailList {
+  const children = childrenOf(valueOf(snapshotOf(action)));
+  return voicemailListOf(children.map(([key, value]) => recordOf(key, value) as VoicemailListItem));
+}
+
+function childEvent(list: VoicemailList, action: UnknownAction, removed: boolean): VoicemailList {
+  const snapshot = snapshotOf(action);
+  const key = keyOf(snapshot);
+  if (key === null) return list;
+  if (removed) return removeVoicemail(list, key);
+  // A child that no longer exists is no voicemail to list.
+  if (!snapshot!.exists()) return list;
+  return upsertVoicemail(list, key, recordOf(key, snapshot!.val()) as VoicemailListItem);
+}
+
+function withList(state: VoicemailsState, field: ListField, list: VoicemailList): VoicemailsState {
+  if (list === state[field]) return state;
+  const next = state.set(field, list);
+  // Only the inbox drives the time from which newer voicemails are asked for.
+  return field === 'voicemails'
+    ? next.set('lastFetchedTime', lastFetchedTimeOf(list, Date.now()))
+    : next;
+}
+
 export default function voicemailReducer(
   state: VoicemailsState = initialVoicemailsState,
   action: UnknownAction,
 ): VoicemailsState {
   switch (action.type) {
-    // Voicemail list reactions, SAVE_DEVICE and the sign-out reset go here.
+    case FETCH_VOICEMAILS_SUCCESS: {
+      const list = fullRead(action);
+      return state
+        .set('voicemails', list)
+        .set('lastFetchedTime', lastFetchedTimeOf(list, Date.now()));
+    }
+    case FETCH_VOICEMAIL_SUCCESS:
+      return withList(state, 'voicemails', childEvent(state.voicemails, action, false));
+    case REMOVE_VOICEMAIL_SUCCESS:
+      return withList(state, 'voicemails', childEvent(state.voicemails, action, true));
+    case FETCH_VOICEMAILS_TRASH_SUCCESS:
+      return withList(state, 'voicemailsTrash', fullRead(action));
+    case FETCH_VOICEMAIL_TRASH_SUCCESS:
+      return withList(state, 'voicemailsTrash', childEvent(state.voicemailsTrash, action, false));
+    case REMOVE_VOICEMAIL_TRASH_SUCCESS:
+      return withList(state, 'voicemailsTrash', childEvent(state.voicemailsTrash, action, true));
+    case SAVE_DEVICE:
+      return state.set('allReady', true);
+    case LOGOUT_SUCCESS:
+      return initialVoicemailsState;
     default:
       return state;
   }
