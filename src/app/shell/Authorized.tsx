@@ -60,7 +60,7 @@ function AuthorizedBase({ navigation }: AuthorizedProps) {
 
   return (
     <ShellContext.Provider value={shell}>
-      <FlexContainer>
+      <FlexContainer testID="authorized-place">
         <LoadScreen navigation={navigation}>
           <Stack.Navigator initialRouteName="Home" screenOptions={screenOptions}>
             <Stack.Screen name="Home" component={HomeStack} />

@@ -75,14 +75,17 @@ function BottomBarBase({ navigation, state }: BottomBarProps) {
               style={styles.tab}
               testID={`tab-${route}`}
             >
-              <Icon
-                name={icon}
-                fontSet="FontAwesome5"
-                size={22}
-                color={colour}
-                solid={focused}
-                light={!focused}
-              />
+              {/* The kit's icon is pressable itself; here the press belongs to the tab. */}
+              <View pointerEvents="none">
+                <Icon
+                  name={icon}
+                  fontSet="FontAwesome5"
+                  size={22}
+                  color={colour}
+                  solid={focused}
+                  light={!focused}
+                />
+              </View>
               <CaptionText color={colour} bold={focused}>
                 {text}
               </CaptionText>
