@@ -32,6 +32,9 @@ const env = {
   IOS_SEGMENT_KEY: process.env.EXPO_PUBLIC_IOS_SEGMENT_KEY,
   ANDROID_SEGMENT_KEY: process.env.EXPO_PUBLIC_ANDROID_SEGMENT_KEY,
   TEST_CALLER_NUMBER: process.env.EXPO_PUBLIC_TEST_CALLER_NUMBER,
+  /** Hosts of the service's web site (FAQ and help pages): French, and international. */
+  WEBSITE_FR: process.env.EXPO_PUBLIC_WEBSITE_FR,
+  WEBSITE_INTL: process.env.EXPO_PUBLIC_WEBSITE_INTL,
   /** "1" when the app talks to the in-page stand-in of the service (development, tests). */
   LOCAL_SERVICE: process.env.EXPO_PUBLIC_LOCAL_SERVICE,
   /** Secret with which the local stand-in signs and checks its sign-in and ID tokens. */

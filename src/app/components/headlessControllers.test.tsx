@@ -79,18 +79,20 @@ describe('AppStateComponent', () => {
   });
   afterEach(() => restore.forEach((undo) => undo()));
 
-  const mount = () => {
+  // Settles the first connectivity reading, so no state update lands outside act.
+  const mount = async () => {
     const { store, actions } = recordingStore();
     const view = render(
       <Provider store={store}>
         <AppStateComponent />
       </Provider>,
     );
+    await act(async () => undefined);
     return { actions, view };
   };
 
   it('reports not connected until the first reading, then follows connectivity changes', async () => {
-    const { actions } = mount();
+    const { actions } = await mount();
     const connectivity = () =>
       actions
         .filter((a) => a.type === 'CHANGE_CONECTIVITY')
@@ -105,16 +107,16 @@ describe('AppStateComponent', () => {
   it.each([
     ['background', 'App_Backgrounded', 'enter in background state'],
     ['active', 'App_Opened', 'enter in Active state'],
-  ] as const)('on %s dispatches the state and sends %s', (state, event, type) => {
-    const { actions } = mount();
+  ] as const)('on %s dispatches the state and sends %s', async (state, event, type) => {
+    const { actions } = await mount();
     act(() => lifecycle.emit(state));
     expect(actions).toContainEqual({ type: 'CHANGE_APP_STATE', payload: { appState: state } });
     expect(analyticsRecorder.calls).toEqual([{ method: 'track', event, properties: { type } }]);
     expect(bugReportingRecorder.calls).toEqual([{ method: 'logInfo', line: event }]);
   });
 
-  it('sends nothing but the action for "inactive", and unsubscribes at unmount', () => {
-    const { actions, view } = mount();
+  it('sends nothing but the action for "inactive", and unsubscribes at unmount', async () => {
+    const { actions, view } = await mount();
     act(() => lifecycle.emit('inactive'));
     expect(actions).toContainEqual({ type: 'CHANGE_APP_STATE', payload: { appState: 'inactive' } });
     expect(analyticsRecorder.calls).toEqual([]);

@@ -1,6 +1,13 @@
 import { OrderedMap, OrderedSet, Record } from 'immutable';
 
-import rootReducer, { sliceReducers } from '.';
+import rootReducer, { KEPT_AT_SIGN_OUT, sliceReducers, type RootState, type SliceName } from '.';
+import {
+  CLEAN_PROCESS,
+  FETCH_VOICEMAILS_SUCCESS,
+  LOGOUT_SUCCESS,
+  RESET_GREETING_FORM,
+} from '../../app/actionTypes';
+import { snapAction } from './__fixtures__/snapshots';
 import { initialAppState } from './app';
 import { initialGreetingFormState } from './greetingForm';
 import { startupValues } from './startupValues';
@@ -102,5 +109,65 @@ describe('root reducer', () => {
   it('computes the start-up values once', () => {
     expect(rootReducer(undefined, init).app).toBe(initialAppState);
     expect(rootReducer(undefined, init).greetingForm).toBe(initialGreetingFormState);
+  });
+});
+
+/** A root in which every slice holds something other than its initial value. */
+function dirtyRoot(): RootState {
+  const clean = rootReducer(undefined, init);
+  const dirty: { [name: string]: unknown } = {};
+  for (const [name, value] of Object.entries(clean)) {
+    if (Record.isRecord(value)) {
+      const [field] = Object.keys((value as Record<object>).toObject());
+      dirty[name] = (value as Record<{ [field: string]: unknown }>).set(field, '__dirty__');
+    } else {
+      dirty[name] = { ...(value as object), __dirty__: true };
+    }
+  }
+  return dirty as unknown as RootState;
+}
+
+const allSlices = Object.keys(sliceReducers) as SliceName[];
+
+describe('slice resets', () => {
+  const clean = rootReducer(undefined, init);
+
+  it('returns all but app, form, greetingForm, network and newAudioPlayer to their initial values on sign-out', () => {
+    const dirty = dirtyRoot();
+    const signedOut = rootReducer(dirty, { type: LOGOUT_SUCCESS });
+    const reset = allSlices.filter((name) => signedOut[name] !== dirty[name]);
+    expect(reset).toEqual(allSlices.filter((name) => !KEPT_AT_SIGN_OUT.includes(name)));
+    expect(reset).toHaveLength(17);
+    for (const name of reset) expect([name, signedOut[name]]).toEqual([name, clean[name]]);
+    for (const name of KEPT_AT_SIGN_OUT) expect(signedOut[name]).toBe(dirty[name]);
+  });
+
+  it('changes nothing on a second sign-out, nor on a sign-out of a clean store', () => {
+    const signedOut = rootReducer(dirtyRoot(), { type: LOGOUT_SUCCESS });
+    expect(rootReducer(signedOut, { type: LOGOUT_SUCCESS })).toBe(signedOut);
+    expect(rootReducer(clean, { type: LOGOUT_SUCCESS })).toBe(clean);
+  });
+
+  it('brings lastFetchedTime back to the start-up value, not the sign-out time', () => {
+    const spy = jest.spyOn(Date, 'now').mockReturnValue(startupValues.loadTime + 86_400_000);
+    try {
+      const read = rootReducer(clean, snapAction(FETCH_VOICEMAILS_SUCCESS, 'u', null));
+      expect(read.voicemail.lastFetchedTime).toBe(startupValues.loadTime + 86_400_000 - 300000);
+      const signedOut = rootReducer(read, { type: LOGOUT_SUCCESS });
+      expect(signedOut.voicemail.lastFetchedTime).toBe(startupValues.loadTime - 300000);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  it.each([
+    [CLEAN_PROCESS, ['modalsForm', 'providers']],
+    [RESET_GREETING_FORM, ['greetingForm']],
+  ])('%s resets only %j', (type, names) => {
+    const dirty = dirtyRoot();
+    const next = rootReducer(dirty, { type });
+    expect(allSlices.filter((name) => next[name] !== dirty[name])).toEqual(names);
+    for (const name of names as SliceName[]) expect(next[name]).toBe(clean[name]);
+    expect(rootReducer(next, { type })).toBe(next);
   });
 });

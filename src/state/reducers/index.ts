@@ -1,7 +1,8 @@
-import { combineReducers } from 'redux';
+import { combineReducers, type UnknownAction } from 'redux';
 import { reducer as network } from 'react-native-offline';
 import { reducer as form } from 'redux-form';
 
+import { CLEAN_PROCESS, LOGOUT_SUCCESS, RESET_GREETING_FORM } from '../../app/actionTypes';
 import app from './app';
 import audiofile from './audiofile';
 import audioplayer from './audioplayer';
@@ -51,8 +52,45 @@ export const sliceReducers = {
 
 export type SliceName = keyof typeof sliceReducers;
 
-const rootReducer = combineReducers(sliceReducers);
+const combinedReducer = combineReducers(sliceReducers);
 
-export type RootState = ReturnType<typeof rootReducer>;
+export type RootState = ReturnType<typeof combinedReducer>;
 
-export default rootReducer;
+/** Slices that survive a sign-out: settings and routing, the greeting editor, the floating player and the library slices. */
+export const KEPT_AT_SIGN_OUT: readonly SliceName[] = [
+  'app',
+  'form',
+  'greetingForm',
+  'network',
+  'newAudioPlayer',
+];
+
+/**
+ * Slices returned to their initial value by an action, whatever they hold. Resets that belong to
+ * one slice's own flow (first use, recording, the player) are that slice's reactions.
+ */
+export const resetsByAction: Readonly<{ [type: string]: readonly SliceName[] }> = {
+  [LOGOUT_SUCCESS]: (Object.keys(sliceReducers) as SliceName[]).filter(
+    (name) => !KEPT_AT_SIGN_OUT.includes(name),
+  ),
+  [CLEAN_PROCESS]: ['modalsForm', 'providers'],
+  [RESET_GREETING_FORM]: ['greetingForm'],
+};
+
+/**
+ * The root reducer: each slice reducer in turn, after handing the slices that the action resets
+ * an absent value (so each starts again from its start-up initial value). The root keeps its
+ * identity when no slice changed, a reset of slices already at their initial value included.
+ */
+export default function rootReducer(
+  state: RootState | undefined,
+  action: UnknownAction,
+): RootState {
+  const resets = state === undefined ? undefined : resetsByAction[action.type];
+  if (state === undefined || resets === undefined) return combinedReducer(state, action);
+  const cleared: Partial<RootState> = { ...state };
+  for (const name of resets) delete cleared[name];
+  const next = combinedReducer(cleared, action);
+  const names = Object.keys(next) as SliceName[];
+  return names.every((name) => next[name] === state[name]) ? state : next;
+}

@@ -1,20 +1,48 @@
-import { OrderedMap, Record, type RecordOf } from 'immutable';
+import { List, OrderedMap, Record, type RecordOf } from 'immutable';
 import type { UnknownAction } from 'redux';
 
+import {
+  CHANGE_DEVICE,
+  CHANGE_PROVIDER,
+  CLEAN_PROCESS,
+  CODE_CLICK_ERROR,
+  CODE_CLICK_STARTED,
+  CODE_CLICK_SUCCESS,
+  FETCH_PHONE_INFO_ERROR,
+  FETCH_PHONE_INFO_STARTED,
+  FETCH_PHONE_INFO_SUCCESS,
+  FETCH_PROVIDERS_ERROR,
+  FETCH_PROVIDERS_STARTED,
+  FETCH_PROVIDERS_SUCCESS,
+  LOGOUT_SUCCESS,
+  SELECT_PHONE_NUMBER_PROCESS,
+  SELECT_PLAN_PROVIDER,
+  SELECT_PROVIDER,
+  TEST_CALL,
+  TEST_CALL_ERROR,
+  TEST_CALL_SUCCESS,
+  TEST_CALL_TIMER_FINISH,
+  TEST_CALL_TIMER_STARTED,
+} from '../../app/actionTypes';
+import { Provider } from '../records';
+import { childrenOf, isPlainRecord, keyOf, payloadOf, snapshotOf, valueOf } from './snapshot';
+
+export type ActivationStatus = 'started' | 'success' | 'error';
+
 export interface ProvidersFields {
-  // Values become `Provider` records once the domain records land.
-  byCountry: OrderedMap<string, unknown>;
+  /** Carriers by mobile country code followed by mobile network code, in ascending key order. */
+  byCountry: OrderedMap<string, Provider>;
   isError: boolean;
   isFetchingProviders: boolean;
   isFetchingPhoneInfos: boolean;
   isOtherDevice: boolean;
-  firstActivationStatus: string | null;
-  secondActivationStatus: string | null;
+  firstActivationStatus: ActivationStatus | null;
+  secondActivationStatus: ActivationStatus | null;
   selectedCountryCode: string | null;
   selectedPhoneNumber: unknown;
-  selectedPlan: string | null;
+  selectedPlan: unknown;
   selectedProviderId: string | null;
-  timerStatus: string | null;
+  timerStatus: 'started' | 'finish' | null;
 }
 
 export const ProvidersRecord = Record<ProvidersFields>(
@@ -39,12 +67,124 @@ export type ProvidersState = RecordOf<ProvidersFields>;
 
 export const initialProvidersState: ProvidersState = ProvidersRecord();
 
+/** Carrier keys are digit texts; compare them as numbers, then as texts. */
+function compareCarrierKeys(a: string, b: string): number {
+  const difference = Number(a) - Number(b);
+  if (difference) return difference;
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+function carriersRead(state: ProvidersState, action: UnknownAction): ProvidersState {
+  const snapshot = snapshotOf(action);
+  const countryCode = keyOf(snapshot);
+  const byCountry = state.byCountry
+    .withMutations((carriers) => {
+      for (const [key, value] of childrenOf(valueOf(snapshot))) {
+        carriers.set(key, Provider.create(key, value, countryCode));
+      }
+    })
+    // Carriers of an earlier read stay; the whole map keeps ascending key order.
+    .sortBy((_carrier, key) => key, compareCarrierKeys);
+  return state.merge({ isFetchingProviders: false, selectedCountryCode: countryCode, byCountry });
+}
+
+function detectedCarrier(action: UnknownAction): string | null {
+  const message = payloadOf(action).message;
+  const carrier = isPlainRecord(message) ? message.carrier : undefined;
+  if (!isPlainRecord(carrier)) return null;
+  return `${carrier.mobile_country_code ?? ''}${carrier.mobile_network_code ?? ''}`;
+}
+
+function providerKeyOf(provider: unknown): string | null {
+  if (!isPlainRecord(provider) && !(provider instanceof Provider)) return null;
+  const key = (provider as { key?: unknown }).key;
+  if (typeof key === 'number') return String(key);
+  return typeof key === 'string' && key !== '' ? key : null;
+}
+
+function codeIndexOf(key: unknown): number | null {
+  if (typeof key === 'number') return Number.isInteger(key) && key >= 0 ? key : null;
+  if (typeof key === 'string' && /^\d+$/.test(key)) return Number(key);
+  return null;
+}
+
+/** Marks one carrier code dialled by the user: `key` is its index in the carrier's list. */
+function codeStatus(
+  state: ProvidersState,
+  action: UnknownAction,
+  status: ActivationStatus,
+): ProvidersState {
+  const { provider, key, isActivation } = payloadOf(action);
+  const providerKey = providerKeyOf(provider);
+  const index = codeIndexOf(key);
+  if (providerKey === null || index === null) return state;
+  const carrier = state.byCountry.get(providerKey);
+  const field = isActivation === true ? 'activationCode' : 'deactivationCode';
+  const codes: List<unknown> | undefined = carrier?.get(field);
+  if (!carrier || !codes || index >= codes.size) return state;
+  const code = codes.get(index);
+  const marked = isPlainRecord(code) ? { ...code, status } : { code, status };
+  return state.setIn(['byCountry', providerKey], carrier.set(field, codes.set(index, marked)));
+}
+
+function testAnswer(state: ProvidersState, status: ActivationStatus): ProvidersState {
+  const slot =
+    state.firstActivationStatus === 'started' ? 'firstActivationStatus' : 'secondActivationStatus';
+  return state.set(slot, status).set('timerStatus', null);
+}
+
 export default function providersReducer(
   state: ProvidersState = initialProvidersState,
   action: UnknownAction,
 ): ProvidersState {
   switch (action.type) {
-    // Activation-flow reactions, and the resets on sign-out and CLEAN_PROCESS, go here.
+    case FETCH_PROVIDERS_STARTED:
+      return state.set('isFetchingProviders', true);
+    case FETCH_PROVIDERS_SUCCESS:
+      return carriersRead(state, action);
+    case FETCH_PROVIDERS_ERROR:
+      return state.set('isError', true).set('isFetchingProviders', false);
+    case FETCH_PHONE_INFO_STARTED:
+      return state.set('isFetchingPhoneInfos', true);
+    case FETCH_PHONE_INFO_SUCCESS:
+      return state
+        .set('isFetchingPhoneInfos', false)
+        .set('selectedProviderId', detectedCarrier(action));
+    case FETCH_PHONE_INFO_ERROR:
+      return state.set('selectedProviderId', null).set('isFetchingPhoneInfos', false);
+    case SELECT_PHONE_NUMBER_PROCESS:
+      return state.set('selectedPhoneNumber', payloadOf(action).phoneNumber ?? null);
+    case SELECT_PROVIDER: {
+      const key = providerKeyOf(payloadOf(action).provider);
+      return key === null ? state : state.set('selectedProviderId', key);
+    }
+    case SELECT_PLAN_PROVIDER:
+      return state.set('selectedPlan', payloadOf(action).planName ?? null);
+    case CHANGE_PROVIDER:
+      return state.set('selectedProviderId', null).set('selectedPlan', null);
+    case CHANGE_DEVICE:
+      return state.set('isOtherDevice', state.isOtherDevice === false);
+    case CODE_CLICK_STARTED:
+      return codeStatus(state, action, 'started');
+    case CODE_CLICK_SUCCESS:
+      return codeStatus(state, action, 'success');
+    case CODE_CLICK_ERROR:
+      return codeStatus(state, action, 'error');
+    case TEST_CALL:
+      return state.firstActivationStatus === null
+        ? state.set('firstActivationStatus', 'started')
+        : state.set('secondActivationStatus', 'started');
+    case TEST_CALL_SUCCESS:
+      return testAnswer(state, 'success');
+    case TEST_CALL_ERROR:
+      return testAnswer(state, 'error');
+    case TEST_CALL_TIMER_STARTED:
+      return state.set('timerStatus', 'started');
+    case TEST_CALL_TIMER_FINISH:
+      return state.set('timerStatus', 'finish');
+    case CLEAN_PROCESS:
+    case LOGOUT_SUCCESS:
+      return initialProvidersState;
     default:
       return state;
   }
