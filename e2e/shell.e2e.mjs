@@ -34,6 +34,7 @@ export default async function shell({ browser, baseUrl }) {
   // Signed in still after a reload: no sign-in, straight back to the tabs.
   await page.reload();
   await tab('Voicemails').waitFor({ timeout: 30000 });
+  await page.getByText('Getting your data').waitFor({ state: 'detached', timeout: 10000 });
   await tab('Greetings').click();
   await page.getByRole('heading', { name: 'Greetings' }).waitFor({ timeout: 5000 });
   await screenshot(page, 'shell-after-reload');

@@ -25,17 +25,18 @@ type ScreenProps = {
 export function placeholderScreen(
   routeName: string,
   titleKey?: TextKey,
-  options: { bottomSpace?: boolean } = {},
+  options: { tab?: boolean } = {},
 ): ComponentType<ScreenProps> {
   function PlaceholderScreen({ navigation }: ScreenProps) {
     const title = titleKey ? strings.getString(titleKey) : undefined;
-    const canGoBack = navigation?.canGoBack?.() ?? false;
+    // A tab is left through the bar, not a back button.
+    const canGoBack = !options.tab && (navigation?.canGoBack?.() ?? false);
     return (
       <View style={styles.screen} testID={`screen-${routeName}`}>
         <ScrollView
           contentContainerStyle={[
             styles.content,
-            options.bottomSpace ? { paddingBottom: spacing.appBottomBarHeight } : null,
+            options.tab ? { paddingBottom: spacing.appBottomBarHeight } : null,
           ]}
         >
           {canGoBack ? (

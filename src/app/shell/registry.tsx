@@ -37,9 +37,9 @@ export const ActivationScreen: Screen = placeholderScreen('ActivationScreen', 'a
 export type TabRoute = 'TabVoicemails' | 'TabGreetings' | 'TabAccount';
 
 export const tabScreens: Record<TabRoute, Screen> = {
-  TabVoicemails: placeholderScreen('TabVoicemails', 'voicemails', { bottomSpace: true }),
-  TabGreetings: placeholderScreen('TabGreetings', 'greetings', { bottomSpace: true }),
-  TabAccount: placeholderScreen('TabAccount', 'my_account', { bottomSpace: true }),
+  TabVoicemails: placeholderScreen('TabVoicemails', 'voicemails', { tab: true }),
+  TabGreetings: placeholderScreen('TabGreetings', 'greetings', { tab: true }),
+  TabAccount: placeholderScreen('TabAccount', 'my_account', { tab: true }),
 };
 
 export type PushedRoute =
