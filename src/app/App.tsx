@@ -24,7 +24,8 @@ import { autoLoginFail, autoLoginSuccess } from './actions/authentication';
 import { AppConfigController } from './components/AppConfigController';
 import { AppStateComponent } from './components/AppStateComponent';
 import { applangaInit, applyStartupResult } from './localization';
-import { Authorized, Unauthorized } from './navigation/placeholders';
+import { Unauthorized } from './navigation/placeholders';
+import { Authorized } from './shell/Authorized';
 import {
   DEFAULT_RETRY,
   getPhoneWithRetry,

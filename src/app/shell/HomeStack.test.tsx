@@ -1,0 +1,173 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import {
+  focusedRoute,
+  makeShellStore,
+  renderShell,
+  type ShellPatch,
+} from './__fixtures__/shellStore';
+import { routeOptions, PUSHED_ROUTES } from './HomeStack';
+import { getActiveKey } from './BottomBar';
+import { TranslateY } from '../../ui';
+
+const allIn: ShellPatch = {
+  services: { initialized: true },
+  greeting: { initialized: true },
+  voicemail: { allReady: true },
+};
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const settle = () =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(2000);
+  });
+
+const tab = (name: string) => screen.getByRole('tab', { name });
+
+/**
+ * Where the bar is sent. It moves on the native driver, whose values the test renderer never
+ * sees, so the wrapper's target and timing are what can be read.
+ */
+function barMotion() {
+  const { value, duration, useNativeDriver } = screen.UNSAFE_getByType(TranslateY).props;
+  return { value, duration, useNativeDriver };
+}
+
+describe('Home tabs', () => {
+  it('starts on the voicemails tab; the three tabs switch, the active one is disabled', async () => {
+    const { navigationRef } = renderShell(makeShellStore(allIn));
+    await settle();
+    expect(focusedRoute(navigationRef)).toBe('TabVoicemails');
+    expect(screen.getByRole('header', { name: 'Voicemails' })).toBeTruthy();
+    expect(tab('Voicemails')).toBeDisabled();
+    expect(tab('Greetings')).toBeEnabled();
+
+    fireEvent.press(tab('Greetings'));
+    await settle();
+    expect(focusedRoute(navigationRef)).toBe('TabGreetings');
+    expect(tab('Greetings')).toBeDisabled();
+    expect(tab('Voicemails')).toBeEnabled();
+
+    fireEvent.press(tab('My account'));
+    await settle();
+    expect(focusedRoute(navigationRef)).toBe('TabAccount');
+    expect(screen.getByRole('header', { name: 'My account' })).toBeTruthy();
+  });
+
+  it('pressing the active tab does nothing', async () => {
+    const { navigationRef } = renderShell(makeShellStore(allIn));
+    await settle();
+    const before = navigationRef.getRootState();
+    fireEvent.press(tab('Voicemails'));
+    await settle();
+    expect(navigationRef.getRootState()).toEqual(before);
+  });
+
+  it('a back step on another tab returns to the voicemails tab', async () => {
+    const { navigationRef } = renderShell(makeShellStore(allIn));
+    await settle();
+    fireEvent.press(tab('My account'));
+    fireEvent.press(tab('Greetings'));
+    await settle();
+    act(() => navigationRef.goBack());
+    await settle();
+    expect(focusedRoute(navigationRef)).toBe('TabVoicemails');
+  });
+
+  it('getActiveKey names the focused route', () => {
+    expect(getActiveKey({ index: 1, routes: [{ name: 'A' }, { name: 'B' }] })).toBe('B');
+  });
+});
+
+describe('Unread badge', () => {
+  it.each([
+    ['no profile', null, null],
+    ['no count', {}, null],
+    ['zero', { unreadNumber: 0 }, null],
+    ['three', { unreadNumber: 3 }, '3'],
+    ['250, unabridged', { unreadNumber: 250 }, '250'],
+  ])('with %s', async (_name, profile, shown) => {
+    renderShell(makeShellStore({ ...allIn, loggedUser: { profile } }));
+    await settle();
+    const badge = screen.queryByTestId('unread-badge');
+    if (shown === null) {
+      expect(badge).toBeNull();
+    } else {
+      expect(within(tab('Voicemails')).getByText(shown)).toBeTruthy();
+      expect(within(tab('Greetings')).queryByText(shown)).toBeNull();
+    }
+  });
+
+  it('follows the count as it changes', async () => {
+    const shell = makeShellStore({ ...allIn, loggedUser: { profile: { unreadNumber: 2 } } });
+    renderShell(shell);
+    await settle();
+    expect(within(tab('Voicemails')).getByText('2')).toBeTruthy();
+    act(() => shell.set({ loggedUser: { profile: { unreadNumber: 0 } } }));
+    expect(screen.queryByTestId('unread-badge')).toBeNull();
+  });
+});
+
+describe('Bottom bar in selection modes', () => {
+  it.each(['edit', 'trash'])(
+    'slides out by its full height in "%s" mode and back in "normal"',
+    async (mode) => {
+      const shell = makeShellStore(allIn);
+      renderShell(shell);
+      await settle();
+      expect(barMotion()).toEqual({ value: 0, duration: 250, useNativeDriver: true });
+      act(() => shell.set({ app: { mode } }));
+      // The bar's height: 72 and the bottom inset (none here).
+      expect(barMotion().value).toBe(72);
+      expect(tab('Voicemails')).toBeTruthy();
+      act(() => shell.set({ app: { mode: 'normal' } }));
+      expect(barMotion().value).toBe(0);
+    },
+  );
+});
+
+describe('Home stack routes', () => {
+  it('registers the eighteen pushed routes, each reachable and titled where a text exists', async () => {
+    const { navigationRef } = renderShell(makeShellStore(allIn));
+    await settle();
+    expect(PUSHED_ROUTES).toHaveLength(18);
+    act(() => navigationRef.navigate('BlockedNumberScreen' as never));
+    await settle();
+    expect(focusedRoute(navigationRef)).toBe('BlockedNumberScreen');
+    expect(screen.getByRole('header', { name: 'Blocked numbers' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await settle();
+    expect(focusedRoute(navigationRef)).toBe('TabVoicemails');
+  });
+
+  it('opens the voicemail detail over the tabs, which stay mounted behind it', async () => {
+    const { navigationRef } = renderShell(makeShellStore(allIn));
+    await settle();
+    act(() =>
+      (navigationRef.navigate as (name: string, params: object) => void)('VoicemailScreenDetail', {
+        vmuid: 'vm-1',
+      }),
+    );
+    await settle();
+    expect(focusedRoute(navigationRef)).toBe('VoicemailScreenDetail');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ vmuid: 'vm-1' });
+    expect(screen.getByTestId('bottom-bar', { includeHiddenElements: true })).toBeTruthy();
+    expect(routeOptions.VoicemailScreenDetail).toMatchObject({
+      presentation: 'transparentModal',
+      cardOverlayEnabled: true,
+      cardStyle: { backgroundColor: 'transparent' },
+    });
+    expect(routeOptions.BlockNonBetaScreen).toEqual({ gestureEnabled: false });
+  });
+
+  it('"ActivationScreen" sits beside "Home" in the shell stack', async () => {
+    const { navigationRef } = renderShell(makeShellStore(allIn));
+    await settle();
+    act(() => navigationRef.navigate('ActivationScreen' as never));
+    await settle();
+    expect(focusedRoute(navigationRef)).toBe('ActivationScreen');
+    expect(screen.getByRole('header', { name: 'Verify Activation' })).toBeTruthy();
+  });
+});

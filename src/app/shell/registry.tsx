@@ -1,0 +1,93 @@
+/**
+ * What the signed-in shell mounts of the feature subsystems: one entry per listener and per
+ * route. An entry holds a placeholder until its subsystem lands and replaces that one line.
+ * Screens are given bare: the shell wraps them with the back-button rule itself.
+ */
+import type { ComponentType } from 'react';
+
+import {
+  GreetingsFirstRead,
+  ServicesFirstRead,
+  placeholderListener,
+  placeholderScreen,
+} from './placeholders';
+
+type Screen = ComponentType<any>;
+type Listener = ComponentType<{ navigation?: unknown }>;
+
+/** The loading screen's data listeners, in mounting order (the reset channel follows them). */
+export const dataListeners: readonly { name: string; Component: Listener }[] = [
+  { name: 'ContactsController', Component: placeholderListener('ContactsController') },
+  { name: 'ContractController', Component: placeholderListener('ContractController') },
+  { name: 'GreetingsController', Component: GreetingsFirstRead },
+  { name: 'ServicesController', Component: ServicesFirstRead },
+  { name: 'ProfileController', Component: placeholderListener('ProfileController') },
+  { name: 'BlockedNumbersController', Component: placeholderListener('BlockedNumbersController') },
+  { name: 'EnterpriseController', Component: placeholderListener('EnterpriseController') },
+];
+
+/** Listeners given the root stack's navigation object. */
+export const listenersWithNavigation: ReadonlySet<string> = new Set(['ContractController']);
+
+/** The floating player, drawn above everything the shell shows. */
+export const NewAudioPlayer: ComponentType = placeholderListener('NewAudioPlayer');
+
+export const ActivationScreen: Screen = placeholderScreen('ActivationScreen', 'activation_button');
+
+export type TabRoute = 'TabVoicemails' | 'TabGreetings' | 'TabAccount';
+
+export const tabScreens: Record<TabRoute, Screen> = {
+  TabVoicemails: placeholderScreen('TabVoicemails', 'voicemails', { tab: true }),
+  TabGreetings: placeholderScreen('TabGreetings', 'greetings', { tab: true }),
+  TabAccount: placeholderScreen('TabAccount', 'my_account', { tab: true }),
+};
+
+export type PushedRoute =
+  | 'VoicemailScreenDetail'
+  | 'BlockNonBetaScreen'
+  | 'NewGreetingStackRouter'
+  | 'EditGreetingScreen'
+  | 'GreetingScreenDetail'
+  | 'GreetingScreenDetailZelmor'
+  | 'GreetingScreenDetailDefault'
+  | 'GreetingScreenContact'
+  | 'ProfileScreen'
+  | 'ProfileServicesEditScreen'
+  | 'EnterpriseScreen'
+  | 'BlockedNumberScreen'
+  | 'FeedBackScreen'
+  | 'FAQScreen'
+  | 'Logout'
+  | 'PermissionsScreen'
+  | 'ContactsAuthorization'
+  | 'ContactsAuthorizationWebView';
+
+export const pushedScreens: Record<PushedRoute, Screen> = {
+  VoicemailScreenDetail: placeholderScreen('VoicemailScreenDetail', 'message'),
+  BlockNonBetaScreen: placeholderScreen('BlockNonBetaScreen', 'non_beta_user_title'),
+  NewGreetingStackRouter: placeholderScreen('NewGreetingStackRouter', 'greetings_create'),
+  EditGreetingScreen: placeholderScreen('EditGreetingScreen', 'edit'),
+  GreetingScreenDetail: placeholderScreen('GreetingScreenDetail', 'contact_title'),
+  GreetingScreenDetailZelmor: placeholderScreen(
+    'GreetingScreenDetailZelmor',
+    'greetings_group_title_zelmor',
+  ),
+  GreetingScreenDetailDefault: placeholderScreen(
+    'GreetingScreenDetailDefault',
+    'greetings_group_title_classic',
+  ),
+  GreetingScreenContact: placeholderScreen('GreetingScreenContact', 'greetings_select_contact'),
+  ProfileScreen: placeholderScreen('ProfileScreen', 'my_profile'),
+  ProfileServicesEditScreen: placeholderScreen('ProfileServicesEditScreen', 'my_information'),
+  EnterpriseScreen: placeholderScreen('EnterpriseScreen', 'company'),
+  BlockedNumberScreen: placeholderScreen('BlockedNumberScreen', 'blocked_number_screen_title'),
+  FeedBackScreen: placeholderScreen('FeedBackScreen', 'contact_support'),
+  FAQScreen: placeholderScreen('FAQScreen', 'button_q_a'),
+  Logout: placeholderScreen('Logout', 'button_log_out'),
+  PermissionsScreen: placeholderScreen('PermissionsScreen', 'settings'),
+  ContactsAuthorization: placeholderScreen('ContactsAuthorization', 'contacts_settings_title'),
+  ContactsAuthorizationWebView: placeholderScreen(
+    'ContactsAuthorizationWebView',
+    'contacts_settings_title',
+  ),
+};
