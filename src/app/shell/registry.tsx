@@ -5,6 +5,8 @@
  */
 import type { ComponentType } from 'react';
 
+import { ContactsController } from '../../state/contacts/ContactsController';
+
 import {
   GreetingsFirstRead,
   ServicesFirstRead,
@@ -17,7 +19,7 @@ type Listener = ComponentType<{ navigation?: unknown }>;
 
 /** The loading screen's data listeners, in mounting order (the reset channel follows them). */
 export const dataListeners: readonly { name: string; Component: Listener }[] = [
-  { name: 'ContactsController', Component: placeholderListener('ContactsController') },
+  { name: 'ContactsController', Component: ContactsController },
   { name: 'ContractController', Component: placeholderListener('ContractController') },
   { name: 'GreetingsController', Component: GreetingsFirstRead },
   { name: 'ServicesController', Component: ServicesFirstRead },
