@@ -75,17 +75,14 @@ function BottomBarBase({ navigation, state }: BottomBarProps) {
               style={styles.tab}
               testID={`tab-${route}`}
             >
-              {/* The kit's icon is pressable itself; here the press belongs to the tab. */}
-              <View pointerEvents="none">
-                <Icon
-                  name={icon}
-                  fontSet="FontAwesome5"
-                  size={22}
-                  color={colour}
-                  solid={focused}
-                  light={!focused}
-                />
-              </View>
+              <Icon
+                name={icon}
+                fontSet="FontAwesome5"
+                size={22}
+                color={colour}
+                solid={focused}
+                light={!focused}
+              />
               <CaptionText color={colour} bold={focused}>
                 {text}
               </CaptionText>

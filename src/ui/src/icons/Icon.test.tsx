@@ -3,6 +3,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { I18nManager, StyleSheet } from 'react-native';
 
+import { TouchableFeedback } from '../components/TouchableFeedback';
 import { drawings, GoogleLogo } from './drawings';
 import { getIconComponent } from './getIconComponent';
 import { Icon } from './Icon';
@@ -97,6 +98,18 @@ describe('Icon layout and presses', () => {
   it('without onPress it is not a button and is only as large as the glyph', () => {
     render(<Icon name="times" />);
     expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('without onPress it leaves the touch to the control around it', () => {
+    const onPress = jest.fn();
+    render(
+      <TouchableFeedback onPress={onPress} accessibilityLabel="Greetings">
+        <Icon name="times" />
+      </TouchableFeedback>,
+    );
+    expect(screen.UNSAFE_queryAllByType(TouchableFeedback)).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Greetings' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   it('draws a white disc of size - 2 behind the glyph', () => {

@@ -64,31 +64,38 @@ function IconBase({
     { transform: [{ scaleX: mirrored ? -1 : 1 }] },
   ];
 
+  const glyph = (
+    <View style={container} accessibilityLabel={onPress ? undefined : accessibilityLabel}>
+      {whiteBack ? (
+        <View
+          testID="icon-white-back"
+          style={[styles.disc, { width: size - 2, height: size - 2, borderRadius: size / 2 }]}
+        />
+      ) : null}
+      {/* The glyph components are module-level and stable, picked by name. */}
+      {createElement(getIconComponent(fontSet, name), {
+        fill: colour,
+        width: sizedWidth,
+        height: size === 0 ? undefined : size,
+        fontSet,
+        ...rest,
+        size,
+        color: colour ?? '#000000',
+        name,
+      })}
+    </View>
+  );
+
+  // Without a press of its own the icon must not take the touch: a row or tab around it would
+  // never hear it.
+  if (!onPress) return glyph;
   return (
     <TouchableFeedback
       onPress={onPress}
       disabled={disabled}
-      accessibilityLabel={onPress ? (accessibilityLabel ?? name) : accessibilityLabel}
+      accessibilityLabel={accessibilityLabel ?? name}
     >
-      <View style={container}>
-        {whiteBack ? (
-          <View
-            testID="icon-white-back"
-            style={[styles.disc, { width: size - 2, height: size - 2, borderRadius: size / 2 }]}
-          />
-        ) : null}
-        {/* The glyph components are module-level and stable, picked by name. */}
-        {createElement(getIconComponent(fontSet, name), {
-          fill: colour,
-          width: sizedWidth,
-          height: size === 0 ? undefined : size,
-          fontSet,
-          ...rest,
-          size,
-          color: colour ?? '#000000',
-          name,
-        })}
-      </View>
+      {glyph}
     </TouchableFeedback>
   );
 }
