@@ -84,6 +84,16 @@ async function mount(authUser: AuthUser | null, storedEnv?: string, env = 'DEV')
 
 const types = (actions: UnknownAction[]) => actions.map((a) => a.type);
 
+/**
+ * The signed-in shell, once it has settled: its first reads are in and the loading overlay has
+ * faded, so no update of the shell lands after the test.
+ */
+async function settledShell() {
+  const place = await screen.findByTestId('authorized-place');
+  await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+  return place;
+}
+
 beforeEach(() => {
   attributionRecorder.clear();
   bugReportingRecorder.clear();
@@ -92,6 +102,10 @@ beforeEach(() => {
 });
 
 describe('sign-in gate', () => {
+  // The shell's navigators end their transitions on timers: unmount before the auto clean-up
+  // gives those timers a turn, so none of their updates lands outside act.
+  afterEach(() => screen.unmount());
+
   it.each([
     ['nobody', null],
     ['a user whose id lacks the "zeluid-" prefix', user('firebase-123')],
@@ -113,7 +127,7 @@ describe('sign-in gate', () => {
 
   it('signs the demo user in with the number of the oldest "sms" service, subscribing once', async () => {
     const { actions, auth } = await mount(user('zeluid-demo'));
-    expect(await screen.findByTestId('authorized-place')).toBeOnTheScreen();
+    expect(await settledShell()).toBeOnTheScreen();
     const success = actions.find((a) => a.type === 'AUTO_LOGIN_SUCCESS');
     expect(success?.payload).toEqual({
       data: expect.objectContaining({ uid: 'zeluid-demo', phone: '+33612345678' }),
@@ -125,8 +139,7 @@ describe('sign-in gate', () => {
     const { auth } = await mount(null);
     await screen.findByTestId('unauthorized-place');
     await act(async () => auth.emit(user('zeluid-demo')));
-    const place = await screen.findByTestId('authorized-place');
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    const place = await settledShell();
     expect(screen.getByTestId('authorized-place')).toBe(place);
     expect(auth.subscriptions).toBe(1);
   });
@@ -148,7 +161,7 @@ describe('sign-in gate', () => {
       return ref(path);
     });
     const { actions } = await mount(user('zeluid-demo'));
-    expect(await screen.findByTestId('authorized-place')).toBeOnTheScreen();
+    expect(await settledShell()).toBeOnTheScreen();
     expect(types(actions)).not.toContain('AUTO_LOGIN_FAIL');
     expect(failures).toBe(0);
   });
