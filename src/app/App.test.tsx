@@ -1,8 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { UnknownAction } from 'redux';
 
-import type { Auth, AuthUser } from '../platform/auth';
 import { attributionRecorder } from '../platform/attribution';
+import type { Auth, AuthUser } from '../platform/auth';
 import { bugReportingRecorder } from '../platform/bugReporting';
 import { bugReportingSettingsRecorder } from '../platform/bugReportingSettings';
 import { database } from '../platform/database';
@@ -94,12 +94,7 @@ async function settledShell() {
   return place;
 }
 
-beforeEach(() => {
-  attributionRecorder.clear();
-  bugReportingRecorder.clear();
-  bugReportingSettingsRecorder.clear();
-  playServicesController.reset();
-});
+beforeEach(() => bugReportingRecorder.clear());
 
 describe('sign-in gate', () => {
   // The shell's navigators end their transitions on timers: unmount before the auto clean-up

@@ -28,8 +28,6 @@ function recordingStore() {
 }
 
 describe('AppConfigController', () => {
-  beforeEach(() => remoteConfigController.reset());
-
   it('dispatches each known remote value, read as its type, and ignores the others', async () => {
     remoteConfigController.publish({
       first_use_resend_countdown: 60,

@@ -22,10 +22,7 @@ const setup = (os = 'android') => {
   return { dispatch, onMessage: createMessageHandler({ dispatch, os }) };
 };
 
-beforeEach(() => {
-  notificationsController.reset();
-  strings.setLanguage('en');
-});
+beforeEach(() => strings.setLanguage('en'));
 
 describe('onMessage', () => {
   it.each([

@@ -34,11 +34,6 @@ let restore: () => void;
 beforeEach(() => {
   info = createMemoryDeviceInfo();
   restore = setDeviceInfoSource(info);
-  carrierController.reset();
-  messagingController.reset();
-  notificationsController.reset();
-  attributionRecorder.clear();
-  bugReportingSettingsRecorder.clear();
   mockLocale = { languageTag: 'fr-FR', languageCode: 'fr', regionCode: 'FR' };
 });
 afterEach(() => {
