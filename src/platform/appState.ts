@@ -1,6 +1,8 @@
 /** Foreground / background state of the app (react-native's AppState), behind a seam tests can drive. */
 import { AppState } from 'react-native';
 
+import { createListeners } from './listeners';
+
 export type AppStateStatus = 'active' | 'background' | 'inactive' | 'unknown' | 'extension';
 
 export interface AppStateSource {
@@ -30,20 +32,15 @@ export interface MemoryAppState extends AppStateSource {
 
 export function createMemoryAppState(initial: AppStateStatus = 'active'): MemoryAppState {
   let state = initial;
-  const listeners = new Set<(state: AppStateStatus) => void>();
+  const listeners = createListeners<AppStateStatus>();
   return {
     get currentState() {
       return state;
     },
-    addChangeListener(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    addChangeListener: listeners.add,
     emit(next) {
       state = next;
-      [...listeners].forEach((listener) => listener(next));
+      listeners.emit(next);
     },
     get listenerCount() {
       return listeners.size;

@@ -5,6 +5,8 @@
 import NetInfo from '@react-native-community/netinfo';
 import { useEffect, useState } from 'react';
 
+import { createListeners } from './listeners';
+
 export interface ConnectivityState {
   /** null until the platform's first reading. */
   isConnected: boolean | null;
@@ -56,20 +58,15 @@ export function createMemoryConnectivity(
   initial: ConnectivityState = { isConnected: true },
 ): MemoryConnectivity {
   let state = initial;
-  const listeners = new Set<(state: ConnectivityState) => void>();
+  const listeners = createListeners<ConnectivityState>();
   return {
     async fetch() {
       return state;
     },
-    addListener(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    addListener: listeners.add,
     emit(next) {
       state = next;
-      [...listeners].forEach((listener) => listener(next));
+      listeners.emit(next);
     },
     get listenerCount() {
       return listeners.size;

@@ -1,4 +1,5 @@
 import { createMemoryBack } from './backHandler';
+import { createListeners } from './listeners';
 import { createMessaging } from './messaging';
 import { createNotifications } from './notifications';
 
@@ -12,6 +13,23 @@ describe('hardware back', () => {
     expect(order).toEqual(['second', 'first']);
     removeSecond();
     expect(back.listenerCount).toBe(1);
+  });
+});
+
+describe('listeners of the in-memory stand-ins', () => {
+  it('counts one function added twice as two listeners, and a removal during a round spares it', () => {
+    const listeners = createListeners<string>();
+    const heard: string[] = [];
+    const listener = (value: string) => heard.push(value);
+    let removeFirst = () => undefined as void;
+    listeners.add(() => removeFirst());
+    removeFirst = listeners.add(listener);
+    listeners.add(listener);
+    listeners.emit('a');
+    expect(heard).toEqual(['a', 'a']);
+    listeners.emit('b');
+    expect(heard).toEqual(['a', 'a', 'b']);
+    expect(listeners.size).toBe(2);
   });
 });
 

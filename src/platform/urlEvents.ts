@@ -1,6 +1,8 @@
 /** URLs opened while the app runs (the platform's "url" event), behind a seam tests can drive. */
 import { Linking } from 'react-native';
 
+import { createListeners } from './listeners';
+
 export type UrlListener = (url: string) => void;
 
 export interface UrlEvents {
@@ -24,18 +26,10 @@ export interface MemoryUrlEvents extends UrlEvents {
 }
 
 export function createMemoryUrlEvents(): MemoryUrlEvents {
-  const listeners = new Set<UrlListener>();
+  const listeners = createListeners<string>();
   return {
-    addListener(listener) {
-      const entry: UrlListener = (url) => listener(url);
-      listeners.add(entry);
-      return () => {
-        listeners.delete(entry);
-      };
-    },
-    open(url) {
-      for (const listener of [...listeners]) listener(url);
-    },
+    addListener: listeners.add,
+    open: listeners.emit,
     get listenerCount() {
       return listeners.size;
     },
