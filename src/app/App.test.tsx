@@ -8,9 +8,11 @@ import { bugReportingSettingsRecorder } from '../platform/bugReportingSettings';
 import { database } from '../platform/database';
 import { playServicesController } from '../platform/playServices';
 import { MemoryStorage } from '../platform/storage';
+import { PLAYER_EVENTS, trackPlayerController } from '../platform/trackPlayer';
 import { AppRoot } from './App';
 import { getPhone } from './navigation/signInGate';
 import { createAppStore } from './store/createAppStore';
+import { PLAYER_OPTIONS } from './utils/TrackPlayerController';
 
 interface FakeAuth extends Auth {
   subscriptions: number;
@@ -198,6 +200,28 @@ describe('start-up', () => {
       hasToken: true,
       invocationEvents: ['none'],
     });
+  });
+
+  it('sets the track player up with its outside controls and follows its sixteen events', async () => {
+    const { actions } = await mount(null);
+    await screen.findByTestId('unauthorized-place');
+    expect(trackPlayerController.calls).toEqual(
+      expect.arrayContaining([
+        { method: 'setupPlayer' },
+        { method: 'updateOptions', options: PLAYER_OPTIONS },
+      ]),
+    );
+    expect(PLAYER_OPTIONS).toEqual({
+      capabilities: ['play', 'pause'],
+      compactCapabilities: ['play', 'pause'],
+      continuePlaybackWhenKilled: true,
+    });
+    expect(PLAYER_EVENTS).toHaveLength(16);
+    expect(PLAYER_EVENTS.map((type) => trackPlayerController.listenerCount(type))).toEqual(
+      PLAYER_EVENTS.map(() => 1),
+    );
+    await act(async () => trackPlayerController.emit({ type: 'PlaybackError', error: 'decoder' }));
+    expect(actions).toContainEqual({ type: 'SET_AUDIO_ERROR', payload: { error: 'decoder' } });
   });
 
   it('alerts when Play services cannot be repaired on Android', async () => {

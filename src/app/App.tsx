@@ -18,11 +18,13 @@ import { getConfig } from '../platform/config';
 import { firebaseAnalytics } from '../platform/firebaseAnalytics';
 import { launchScreen } from '../platform/launchScreen';
 import { playServices } from '../platform/playServices';
+import { trackPlayer } from '../platform/trackPlayer';
 import { FlexContainer, useKitFonts } from '../ui';
 import { changeAppEnv, logNavigation } from './actions/app';
 import { autoLoginFail, autoLoginSuccess } from './actions/authentication';
 import { AppConfigController } from './components/AppConfigController';
 import { AppStateComponent } from './components/AppStateComponent';
+import { PlayerHooks } from './components/PlayerHooks';
 import { applangaInit, applyStartupResult } from './localization';
 import { Unauthorized } from './navigation/placeholders';
 import { Authorized } from './shell/Authorized';
@@ -37,6 +39,7 @@ import { store as appStore, persistor as appPersistor } from './store';
 import { flushNavigation, navigationRef, onNavigationReady } from './utils/navigationService';
 import { getLaunchScreen, SplashScreen } from './utils/splash/SplashScreen';
 import { SwipeoutProvider } from './utils/SwipeoutProvider';
+import { TrackPlayerController } from './utils/TrackPlayerController';
 
 const RootStack = createStackNavigator();
 
@@ -225,6 +228,11 @@ export function AppRoot({
     };
   }, [env, persistor, store]);
 
+  // 7. The audio track player.
+  useEffect(() => {
+    trackPlayer.setupPlayer().catch((error) => console.warn('Player not set up', error));
+  }, []);
+
   const onReady = () => {
     void launchScreen.hide();
     onNavigationReady();
@@ -265,7 +273,9 @@ export function AppRoot({
                 <ActionSheetProvider>
                   <>
                     <AppStateComponent />
+                    <TrackPlayerController />
                     <AppConfigController />
+                    <PlayerHooks />
                     <NavigationContainer
                       ref={navigationRef}
                       linking={linking}

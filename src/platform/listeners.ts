@@ -3,6 +3,7 @@ export interface Listeners<T> {
   add(listener: (value: T) => void): () => void;
   emit(value: T): void;
   readonly size: number;
+  clear(): void;
 }
 
 export function createListeners<T>(): Listeners<T> {
@@ -22,6 +23,9 @@ export function createListeners<T>(): Listeners<T> {
     },
     get size() {
       return listeners.size;
+    },
+    clear() {
+      listeners.clear();
     },
   };
 }

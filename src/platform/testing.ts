@@ -4,12 +4,14 @@ import { bugReportingSettingsRecorder } from './bugReportingSettings';
 import { carrierController } from './carrier';
 import { resetContacts } from './contacts';
 import { resetFiles } from './files';
+import { headphonesController } from './headphones';
 import { messagingController } from './messaging';
 import { notificationsController } from './notifications';
 import { resetPermissions } from './permissions';
 import { playServicesController } from './playServices';
 import { remoteConfigController } from './remoteConfig';
 import { resetStorage } from './storage';
+import { trackPlayerController } from './trackPlayer';
 
 /** Puts the platform's in-memory stand-ins back to empty (tests). */
 export async function resetPlatform(): Promise<void> {
@@ -19,9 +21,11 @@ export async function resetPlatform(): Promise<void> {
   attributionRecorder.clear();
   bugReportingSettingsRecorder.clear();
   carrierController.reset();
+  headphonesController.reset();
   messagingController.reset();
   notificationsController.reset();
   playServicesController.reset();
   remoteConfigController.reset();
+  trackPlayerController.reset();
   await Promise.all([resetFiles(), resetStorage()]);
 }

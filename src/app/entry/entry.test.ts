@@ -1,10 +1,14 @@
+import { AppRegistry } from 'react-native';
+
 import { auth } from '../../platform/auth';
 import { database } from '../../platform/database';
+import { headphonesController } from '../../platform/headphones';
 import {
   createMemoryUrlOpener,
   setUrlOpenerSource,
   type MemoryUrlOpener,
 } from '../../platform/linking';
+import { messagingController } from '../../platform/messaging';
 import {
   notifications,
   notificationsController,
@@ -16,6 +20,7 @@ import * as navigationService from '../utils/navigationService';
 import { strings } from '../texts';
 import { onBackgroundEvent } from './backgroundEvents';
 import { createMessageHandler } from './onMessage';
+import { startEntry } from './startEntry';
 
 const setup = (os = 'android') => {
   const dispatch = jest.fn();
@@ -23,6 +28,35 @@ const setup = (os = 'android') => {
 };
 
 beforeEach(() => strings.setLanguage('en'));
+
+describe('startEntry', () => {
+  const App = () => null;
+
+  it('installs fromEntries, the push handlers and the root under the app name', async () => {
+    const dispatch = jest.fn();
+    startEntry(dispatch, App);
+    expect(globalThis.fromEntries([['a', 1]])).toEqual({ a: 1 });
+    expect(AppRegistry.getAppKeys()).toContain('Zelmor');
+    expect(messagingController.hasBackgroundHandler).toBe(true);
+    await messagingController.deliver({ data: { title: 'Test handler', body: 'fail' } });
+    expect(dispatch).toHaveBeenCalledWith({
+      type: 'TEST_CALL_ERROR',
+      payload: { isActivation: true },
+    });
+  });
+
+  it.each([
+    [{ audioJack: true, bluetooth: true }, 'headset-plug-in'],
+    [{ audioJack: false, bluetooth: true }, 'bluetooth-connected'],
+    [{ audioJack: false, bluetooth: false }, 'headset-plug-out'],
+  ])('routes the sound on the headphone reading %p: %s', (reading, reason) => {
+    const dispatch = jest.fn();
+    startEntry(dispatch, App);
+    expect(headphonesController.listenerCount).toBe(1);
+    headphonesController.emit(reading);
+    expect(dispatch).toHaveBeenCalledWith({ type: 'AUDIO_CHANGE_OUTPUT', payload: { reason } });
+  });
+});
 
 describe('onMessage', () => {
   it.each([

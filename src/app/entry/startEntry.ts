@@ -1,8 +1,10 @@
 import { AppRegistry } from 'react-native';
 import type { Dispatch, UnknownAction } from 'redux';
 
+import { headphones } from '../../platform/headphones';
 import { messaging } from '../../platform/messaging';
 import { notifications } from '../../platform/notifications';
+import { makeHeadphonesListener } from '../actions/standIns';
 import { appName } from '../utils/appName';
 import { installFromEntries } from '../utils/fromEntries';
 import { onBackgroundEvent } from './backgroundEvents';
@@ -16,4 +18,5 @@ export function startEntry(dispatch: Dispatch<UnknownAction>, App: () => unknown
   messaging.setBackgroundMessageHandler(onMessage);
   notifications.onBackgroundEvent((event) => onBackgroundEvent(event));
   AppRegistry.registerComponent(appName.name, () => App as never);
+  headphones.onAudioDeviceChanged(makeHeadphonesListener(dispatch));
 }
