@@ -43,9 +43,9 @@ function badgeOf(unread: unknown): string | null {
 function BottomBarBase({ navigation, state }: BottomBarProps) {
   const dark = useColorScheme() === 'dark';
   const insets = useSafeAreaInsets();
-  // Taken once: the bar keeps the height it first had.
+  // Taken once: the bar keeps the height it first had; the empty strip below the tabs follows
+  // the current inset.
   const [height] = useState(() => spacing.appBottomBarHeight + insets.bottom);
-  const [bottomInset] = useState(insets.bottom);
   const mode = useSelector(selectMode);
   const badge = badgeOf(useSelector(selectUnreadNumber));
   const active = getActiveKey(state);
@@ -57,7 +57,7 @@ function BottomBarBase({ navigation, state }: BottomBarProps) {
       useNativeDriver
       style={[
         styles.bar,
-        { height, paddingBottom: bottomInset, backgroundColor: dark ? '#181818' : '#004A57' },
+        { height, paddingBottom: insets.bottom, backgroundColor: dark ? '#181818' : '#004A57' },
       ]}
     >
       <View style={styles.row} testID="bottom-bar">

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import * as safeArea from 'react-native-safe-area-context';
 
 import {
   focusedRoute,
@@ -126,6 +127,27 @@ describe('Bottom bar in selection modes', () => {
       expect(barMotion().value).toBe(0);
     },
   );
+
+  it('keeps the height it first had, while the strip below the tabs follows the inset', async () => {
+    const insets = jest.mocked(safeArea.useSafeAreaInsets);
+    const mocked = insets.getMockImplementation();
+    let bottom = 20;
+    insets.mockImplementation(() => ({ top: 0, right: 0, left: 0, bottom }));
+    try {
+      const shell = makeShellStore(allIn);
+      renderShell(shell);
+      await settle();
+      const bar = () => screen.UNSAFE_getByType(TranslateY).props.style;
+      expect(bar()).toContainEqual(expect.objectContaining({ height: 92, paddingBottom: 20 }));
+
+      bottom = 34;
+      act(() => shell.set({ app: { mode: 'edit' } }));
+      expect(bar()).toContainEqual(expect.objectContaining({ height: 92, paddingBottom: 34 }));
+      expect(barMotion().value).toBe(92);
+    } finally {
+      insets.mockImplementation(mocked);
+    }
+  });
 });
 
 describe('Home stack routes', () => {
