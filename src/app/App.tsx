@@ -19,6 +19,7 @@ import { firebaseAnalytics } from '../platform/firebaseAnalytics';
 import { launchScreen } from '../platform/launchScreen';
 import { playServices } from '../platform/playServices';
 import { trackPlayer } from '../platform/trackPlayer';
+import { field } from '../state/selectors/types';
 import { FlexContainer, useKitFonts } from '../ui';
 import { changeAppEnv, logNavigation } from './actions/app';
 import { autoLoginFail, autoLoginSuccess } from './actions/authentication';
@@ -75,14 +76,6 @@ function whenRestored(persistor: Persistor): Promise<void> {
       }
     });
   });
-}
-
-function field(source: unknown, name: string): unknown {
-  if (!source || typeof source !== 'object') return undefined;
-  const withGet = source as { get?: (key: string) => unknown };
-  return typeof withGet.get === 'function'
-    ? withGet.get(name)
-    : (source as Record<string, unknown>)[name];
 }
 
 /** The phone of the persisted signed-in user when it is this uid's. */

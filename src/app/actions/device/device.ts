@@ -4,6 +4,7 @@ import { GET_OS_VERSION, UPDATE_DEVICE } from '../../actionTypes';
 import { database } from '../../../platform/database';
 import { deviceInfo } from '../../../platform/deviceInfo';
 import { isUsableKey } from '../../../platform/databaseKeys';
+import { field } from '../../../state/selectors/types';
 
 /** The facts of this phone as the service keeps them under `Devices/<zeluid>/<duid>`. */
 export interface DeviceRecord {
@@ -46,14 +47,7 @@ function usableKey(key: unknown): key is string {
 }
 
 function loggedZeluid(loggedUser: unknown): string | undefined {
-  const read = (source: unknown, field: string): unknown => {
-    if (!source || typeof source !== 'object') return undefined;
-    const withGet = source as { get?: (name: string) => unknown };
-    return typeof withGet.get === 'function'
-      ? withGet.get(field)
-      : (source as Record<string, unknown>)[field];
-  };
-  const zeluid = read(read(loggedUser, 'user'), 'zeluid');
+  const zeluid = field(field(loggedUser, 'user'), 'zeluid');
   return typeof zeluid === 'string' ? zeluid : undefined;
 }
 
