@@ -16,6 +16,7 @@ export default async function shell({ browser, baseUrl }) {
   await screenshot(page, 'shell-loading');
 
   const tab = (name) => page.getByRole('tab', { name, exact: true });
+  await page.getByTestId('authorized-place').waitFor({ timeout: 20000 });
   await tab('Voicemails').waitFor({ timeout: 30000 });
   await tab('Greetings').waitFor();
   await tab('My account').waitFor();

@@ -64,7 +64,7 @@ export const firebaseRefreshNotifToken = () => (dispatch: AnyDispatch, getState:
   });
 };
 
-/** Ends the token-refresh subscription (sign-out, tests). */
+/** Ends the token-refresh subscription (tests). */
 export function stopNotifTokenRefresh(): void {
   tokenRefresh?.unsubscribe();
   tokenRefresh = null;
