@@ -100,6 +100,19 @@ describe('greeting slice: child events', () => {
     expect(state.byId.has('guid-d')).toBe(false);
   });
 
+  it('keeps a default recorded anew when the old one is removed after it arrived', () => {
+    const state = run(
+      [
+        snapAction(FETCH_GREETING_SUCCESS, 'guid-d1', personal('default')),
+        snapAction(FETCH_GREETING_SUCCESS, 'guid-d2', personal('default', { text: 'new' })),
+        snapAction(REMOVE_GREETING_SUCCESS, 'guid-d1', personal('default')),
+      ],
+      loaded,
+    );
+    expect(names(state)).toEqual(['guid-s', 'guid-d2', 'guid-a']);
+    expect(state.byId.keySeq().toArray().sort()).toEqual(['guid-a', 'guid-d2', 'guid-s']);
+  });
+
   it('keeps two personal greetings that share a name', () => {
     const state = run(
       [

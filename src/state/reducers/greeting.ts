@@ -170,7 +170,11 @@ function removal(state: GreetingsState, action: UnknownAction): GreetingsState {
   const removed = valueOf(snapshot);
   const wasDefault = isPlainRecord(removed) && removed.name === DEFAULT_NAME;
   let byId = state.byId.delete(key);
-  if (wasDefault && key !== DEFAULT_NAME) byId = byId.set(DEFAULT_NAME, placeholderDefaultGreeting);
+  // A default recorded anew can arrive before the old one goes: then no placeholder is needed.
+  const defaultRemains = byId.some((kept) => kept.name === DEFAULT_NAME);
+  if (wasDefault && key !== DEFAULT_NAME && !defaultRemains) {
+    byId = byId.set(DEFAULT_NAME, placeholderDefaultGreeting);
+  }
   return state.merge({
     greetings: displayOrder(listOf(state).filter((item) => item.key !== key)),
     byId,
