@@ -59,6 +59,8 @@ describe('greeting slice: full read', () => {
     const state = run([fullRead(value)]);
     expect(names(state)).toEqual(expected);
     expect(state.initialized).toBe(true);
+    // byId holds the same greetings as the list: a placeholder only where the list shows one.
+    expect(state.byId.keySeq().toArray().sort()).toEqual([...expected].sort());
   });
 
   it('sorts names by code unit, nameless last, and drops exact repeats', () => {

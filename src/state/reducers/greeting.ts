@@ -127,7 +127,12 @@ function listOf(state: GreetingsState): GreetingListItem[] {
 function fullLoad(state: GreetingsState, action: UnknownAction): GreetingsState {
   const children = childrenOf(valueOf(snapshotOf(action)));
   const byId = OrderedMap<string, Greeting>().withMutations((map) => {
-    if (!children.some(([key]) => key === DEFAULT_NAME)) {
+    // The placeholder stands in only while the user has no default greeting of their own.
+    const hasDefault = children.some(
+      ([key, value]) =>
+        key === DEFAULT_NAME || (isPlainRecord(value) && value.name === DEFAULT_NAME),
+    );
+    if (!hasDefault) {
       map.set(DEFAULT_NAME, placeholderDefaultGreeting);
     }
     for (const [key, value] of children) map.set(key, Greeting.create(key, value));
