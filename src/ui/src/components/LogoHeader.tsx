@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
+import { strings } from '../../../app/texts';
 import { Icon } from '../icons/Icon';
 import { kitMemo } from '../memo';
 import { useIsDark } from '../useIsDark';
@@ -19,13 +20,9 @@ export const headerSizes = Object.freeze({
   bottomBarHeight: 48,
 });
 
-type LeftHeaderProps = { onBackPress?: () => void; elementsColor?: string; backLabel?: string };
+type LeftHeaderProps = { onBackPress?: () => void; elementsColor?: string };
 
-function LeftHeaderBase({
-  onBackPress,
-  elementsColor = '#FFFFFF',
-  backLabel = 'Back',
-}: LeftHeaderProps) {
+function LeftHeaderBase({ onBackPress, elementsColor = '#FFFFFF' }: LeftHeaderProps) {
   if (!onBackPress) return null;
   return (
     <View style={styles.left}>
@@ -33,7 +30,7 @@ function LeftHeaderBase({
         name="back"
         color={elementsColor}
         onPress={onBackPress}
-        accessibilityLabel={backLabel}
+        accessibilityLabel={strings.back}
       />
     </View>
   );
