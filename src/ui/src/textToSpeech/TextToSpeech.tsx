@@ -1,3 +1,4 @@
+import isEqual from 'lodash/isEqual';
 import { useContext, useState } from 'react';
 import {
   Platform,
@@ -54,9 +55,11 @@ function TextToSpeechBase({ value, onChange, tokens = defaultTokens, style }: Te
   const [state, setState] = useState<Analysis>(() => analyse(value ?? '', tokens));
   const [selection, setSelection] = useState({ start: 0, end: 0 });
 
-  // A value (or token list) from the owner replaces the text, without reporting it back.
+  // A value (or token list) from the owner replaces the text, without reporting it back. Tags
+  // are compared by content: an owner that builds its list at each drawing must not wipe the
+  // text being typed.
   const [source, setSource] = useState({ value, tokens });
-  if (source.value !== value || source.tokens !== tokens) {
+  if (source.value !== value || !isEqual(source.tokens, tokens)) {
     setSource({ value, tokens });
     setState(analyse(value ?? '', tokens));
   }
