@@ -1,6 +1,5 @@
-import { keyValueStorage } from '../../platform/keyValue';
 import { localizationService, type LocalizationService } from '../../platform/localization';
-import type { KeyValueStorage } from '../../platform/storage.types';
+import { keyValueStorage, type KeyValueStorage } from '../../platform/storage';
 import type { TextContent } from '../texts/LocalizedStrings';
 import { textTable } from '../texts/table';
 

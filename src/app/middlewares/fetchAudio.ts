@@ -7,9 +7,14 @@ import {
   FETCH_GREETING_AUDIO_URL,
   FETCH_GREETING_AUDIO_URL_SUCCESS,
 } from '../actionTypes';
-import { AudioDownloadError, audioIdOf, type AudioCache, type AudioIds } from '../audioCache';
+import {
+  AudioDownloadError,
+  audioCache,
+  audioIdOf,
+  type AudioCache,
+  type AudioIds,
+} from '../audioCache';
 import type { RequestAction } from './requestProtocol';
-import { audioCache } from '../audioCache';
 
 type AnyAction = { type: string; [field: string]: unknown };
 

@@ -46,6 +46,22 @@ describe('firebaseMiddleware through the database layer', () => {
     expect(Object.keys(all.val() as object)).toHaveLength(3);
   });
 
+  it.each([
+    ['a key the database refuses', { reference: 'Voicemails/zeluid.1' }, 'Invalid key'],
+    ['a fractional limit', { reference: 'Voicemails/zeluid-1', limitToFirst: 2.5 }, 'limit'],
+    [
+      'both limits',
+      { reference: 'Voicemails/zeluid-1', limitToFirst: 2, limitToLast: 1 },
+      'already set',
+    ],
+  ])('completes a query refused while being built (%s) as an error', async (_, firebase, why) => {
+    const { store, types, waitFor } = recordingStore(createFirebaseMiddleware({ database }));
+    expect(() => store.dispatch({ type: 'FETCH_VOICEMAILS', firebase })).not.toThrow();
+    const failure = await waitFor('FETCH_VOICEMAILS_ERROR');
+    expect(types()).toEqual(['FETCH_VOICEMAILS_STARTED', 'FETCH_VOICEMAILS_ERROR']);
+    expect(String((failure.payload as { snapshot: unknown }).snapshot)).toContain(why);
+  });
+
   it('answers a missing node with a snapshot that does not exist', async () => {
     const snapshot = await read({ reference: 'Voicemails/zeluid-2' });
     expect(snapshot.exists()).toBe(false);

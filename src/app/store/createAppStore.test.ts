@@ -139,6 +139,19 @@ describe('store persistence', () => {
     expect(store.getState().loggedUser.user?.zeluid).toBe('zeluid-1');
   });
 
+  it('writes the reset state again after a purge and a sign-out, so a restart has no user', async () => {
+    const storage = memoryStorage({ [KEY]: storedEntry(previousRun) });
+    const { store, persistor } = await start(storage);
+    await persistor.purge();
+    store.dispatch({ type: 'LOGOUT_SUCCESS' });
+    expect(store.getState().loggedUser.user).toBeNull();
+    await persistor.flush();
+    expect(storage.items.has(KEY)).toBe(true);
+
+    const { loggedUser } = (await start(storage)).store.getState();
+    expect(loggedUser.user).toBeNull();
+  });
+
   it('logs nothing of the stored state unless debugging is asked for', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     try {

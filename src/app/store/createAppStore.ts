@@ -6,7 +6,6 @@ import rootReducer from '../../state/reducers';
 import { createMiddlewareList, type ChainServices } from './middlewareList';
 import { createPersistConfig } from './persistConfig';
 import { platformServices } from './platformServices';
-import type { RecordFactory } from './immutableSerialization';
 
 export interface AppStoreOptions {
   storage: KeyValueStorage;
@@ -16,7 +15,6 @@ export interface AppStoreOptions {
   persistTimeout?: number;
   /** Logs of the persistence layer: they show the stored state, so development only. */
   debug?: boolean;
-  records?: readonly RecordFactory[];
 }
 
 export interface AppStore {
@@ -30,11 +28,10 @@ export function createAppStore({
   services = platformServices,
   persistTimeout,
   debug = false,
-  records,
 }: AppStoreOptions): AppStore {
   const middlewares = createMiddlewareList(services);
   const reducer = persistReducer(
-    createPersistConfig({ storage, timeout: persistTimeout, debug, records }),
+    createPersistConfig({ storage, timeout: persistTimeout, debug }),
     rootReducer,
   );
   const store = createStore(reducer, {} as never, applyMiddleware(...middlewares)) as Store;

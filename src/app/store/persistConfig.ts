@@ -65,10 +65,9 @@ export const TRANSIENT_FIELDS: Readonly<{ [slice: string]: readonly string[] }> 
   authentication: AUTHENTICATION_TRANSIENT_FIELDS,
 };
 
-export function createImmutableTransform(
-  extraRecords: readonly RecordFactory[] = [],
-): Transform<unknown, unknown> {
-  const registry = recordRegistry([...Object.values(PERSISTED_RECORDS), ...extraRecords]);
+const registry = recordRegistry(Object.values(PERSISTED_RECORDS));
+
+export function createImmutableTransform(): Transform<unknown, unknown> {
   return createTransform<unknown, unknown>(
     (inbound, key) => encode(inbound, TRANSIENT_FIELDS[key as string]),
     (outbound, key) => {
@@ -135,15 +134,12 @@ export interface PersistOptions {
   /** Wait for the stored state before giving up on it, ms; 0 waits for ever. */
   timeout?: number;
   debug?: boolean;
-  /** Further named record types that may appear inside the persisted slices. */
-  records?: readonly RecordFactory[];
 }
 
 export function createPersistConfig({
   storage,
   timeout,
   debug = false,
-  records = [],
 }: PersistOptions): PersistConfig<RootState> {
   return {
     key: 'root',
@@ -152,7 +148,7 @@ export function createPersistConfig({
     throttle: 1000,
     debug,
     blacklist: PERSIST_BLACKLIST,
-    transforms: [createImmutableTransform(records)],
+    transforms: [createImmutableTransform()],
     migrate: migrate as PersistConfig<RootState>['migrate'],
     stateReconciler: reconcile,
     ...(timeout === undefined ? {} : { timeout }),

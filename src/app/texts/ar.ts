@@ -242,11 +242,11 @@ export const ar: Record<Exclude<TextKey, UntranslatedKey>, string> = {
   activation_fail_separator: 'فشل اختبار تحويل المكالمات',
   activation_process_change: 'تغيير',
   activation_process_change_other_device: 'هل تقوم بالتفعيل من جهاز آخر؟',
-  activation_process_question: 'اضغط على الزر أدناه لطلب الرموز التالية.',
+  activation_process_question: 'اضغط على الزر أدناه لطلب الرمز أو الرموز التالية.',
   activation_process_question_old_ios:
-    'سيؤدي الاتصال بالرقم إلى إرسال طلب تحويل المكالمات إلى مشغّلك.',
+    'سيؤدي الاتصال بالرقم أو الأرقام إلى إرسال طلب تحويل المكالمات إلى مشغّلك.',
   activation_process_question_other_device:
-    'من الهاتف الذي يحتوي على شريحة SIM الخاصة بخطك {2}، اطلب الرموز التالية.',
+    'من الهاتف الذي يحتوي على شريحة SIM الخاصة بخطك {2}، اطلب الرمز أو الرموز التالية.',
   activation_process_separator: 'فعّل بريدك الصوتي ',
   activation_resolution_list_separator: 'هل واجهت مشكلة في التفعيل؟',
   activation_resolution_question_separator: 'إليك بعض النصائح التي قد تساعدك:',
@@ -265,11 +265,11 @@ export const ar: Record<Exclude<TextKey, UntranslatedKey>, string> = {
   deactivation_fail_separator: 'فشل اختبار إلغاء تحويل المكالمات',
   deactivation_process_change: 'تغيير',
   deactivation_process_change_other_device: 'هل تقوم بالإلغاء من جهاز آخر؟',
-  deactivation_process_question: 'اضغط على الزر أدناه لطلب الرموز التالية.',
+  deactivation_process_question: 'اضغط على الزر أدناه لطلب الرمز أو الرموز التالية.',
   deactivation_process_question_old_ios:
-    'سيؤدي الاتصال بالرقم إلى إلغاء تحويل المكالمات لدى مشغّلك.',
+    'سيؤدي الاتصال بالرقم أو الأرقام إلى إلغاء تحويل المكالمات لدى مشغّلك.',
   deactivation_process_question_other_device:
-    'من الهاتف الذي يحتوي على شريحة SIM الخاصة بخطك {2}، اطلب الرموز التالية.',
+    'من الهاتف الذي يحتوي على شريحة SIM الخاصة بخطك {2}، اطلب الرمز أو الرموز التالية.',
   deactivation_process_separator: 'ألغِ تفعيل بريدك الصوتي',
   deactivation_resolution_list_separator: 'هل واجهت مشكلة في الإلغاء؟',
   deactivation_resolution_question_separator: 'إليك بعض النصائح التي قد تساعدك:',
@@ -283,7 +283,7 @@ export const ar: Record<Exclude<TextKey, UntranslatedKey>, string> = {
   modal_title_old_activation: 'تفعيل Zelmor',
   modal_title_old_deactivation: 'إلغاء تفعيل Zelmor',
   open_contact_process:
-    'افتح دفتر العناوين، وابحث عن جهة الاتصال «{0}»، ثم اتصل بالأرقام التي تحتويها واحدًا تلو الآخر.',
+    'افتح دفتر العناوين، وابحث عن جهة الاتصال «{0}»، ثم اتصل بالرقم أو الأرقام التي تحتويها واحدًا تلو الآخر.',
   phone_list_question: 'اختر رقم الهاتف الذي تريد تفعيل Zelmor عليه',
   phone_list_separator: 'أرقام هاتفك',
   process_not_allowed: 'مشغّلك لا يسمح بتحويل المكالمات، لذلك للأسف لا يمكنك تفعيل Zelmor!',

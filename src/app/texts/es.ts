@@ -253,11 +253,12 @@ export const es: Record<Exclude<TextKey, UntranslatedKey>, string> = {
   activation_fail_separator: 'La prueba del desvío de llamadas ha fallado',
   activation_process_change: 'Cambiar',
   activation_process_change_other_device: '¿Activas desde otro dispositivo?',
-  activation_process_question: 'Marca {0}código{1} siguiente{1} pulsando el botón de abajo.',
+  activation_process_question:
+    'Pulsa el botón de abajo para marcar tu{1} {0}código{1} de activación.',
   activation_process_question_old_ios:
-    'Al llamar al número{0} se enviará la solicitud de desvío de llamadas a tu operador.',
+    'Al llamar a su{0} número{0} se enviará la solicitud de desvío de llamadas a tu operador.',
   activation_process_question_other_device:
-    'Desde el teléfono que tiene tu tarjeta SIM, marca {0}código{1} siguiente{1} desde tu línea {2}.',
+    'Desde el teléfono que tiene la tarjeta SIM de tu línea {2}, marca tu{1} {0}código{1} de activación.',
   activation_process_separator: 'Activa tu buzón de voz ',
   activation_resolution_list_separator: '¿Algún problema al activar?',
   activation_resolution_question_separator: 'Aquí tienes algunos consejos que pueden ayudarte:',
@@ -276,11 +277,12 @@ export const es: Record<Exclude<TextKey, UntranslatedKey>, string> = {
   deactivation_fail_separator: 'La prueba de cancelación del desvío de llamadas ha fallado',
   deactivation_process_change: 'Cambiar',
   deactivation_process_change_other_device: '¿Desactivas desde otro dispositivo?',
-  deactivation_process_question: 'Marca {0}código{1} siguiente{1} pulsando el botón de abajo.',
+  deactivation_process_question:
+    'Pulsa el botón de abajo para marcar tu{1} {0}código{1} de desactivación.',
   deactivation_process_question_old_ios:
-    'Al llamar al número{0} se cancelará el desvío de llamadas con tu operador.',
+    'Al llamar a su{0} número{0} se cancelará el desvío de llamadas con tu operador.',
   deactivation_process_question_other_device:
-    'Desde el teléfono que tiene tu tarjeta SIM, marca {0}código{1} siguiente{1} desde tu línea {2}.',
+    'Desde el teléfono que tiene la tarjeta SIM de tu línea {2}, marca tu{1} {0}código{1} de desactivación.',
   deactivation_process_separator: 'Desactiva tu buzón de voz',
   deactivation_resolution_list_separator: '¿Algún problema al desactivar?',
   deactivation_resolution_question_separator: 'Aquí tienes algunos consejos que pueden ayudarte:',
@@ -294,7 +296,7 @@ export const es: Record<Exclude<TextKey, UntranslatedKey>, string> = {
   modal_title_old_activation: 'Activar Zelmor',
   modal_title_old_deactivation: 'Desactivar Zelmor',
   open_contact_process:
-    'Abre tu agenda, busca el contacto «{0}» y llama uno tras otro al número{1} que contiene.',
+    'Abre tu agenda, busca el contacto «{0}» y llama a su{1} número{1} uno tras otro.',
   phone_list_question: 'Elige el número en el que quieres activar Zelmor',
   phone_list_separator: 'Tus números de teléfono',
   process_not_allowed:

@@ -159,7 +159,7 @@ export const fr: Record<TextKey, string> = {
   modal_description_delete_all_voicemails:
     'Voulez-vous vraiment supprimer tous vos messages vocaux ?',
   modal_description_delete_voicemail: 'Voulez-vous vraiment supprimer ce message vocal ?',
-  modal_description_delete_voicemails: 'Voulez-vous vraiment supprimer ces {0} messages vocaux',
+  modal_description_delete_voicemails: 'Voulez-vous vraiment supprimer ces {0} messages vocaux ?',
   modal_title_delete_all_voicemails: 'Effacer tous les messages vocaux',
   modal_title_delete_voicemail: 'Effacer ce message vocal',
   modal_title_delete_voicemails: 'Effacer les messages vocaux',
@@ -369,7 +369,7 @@ export const fr: Record<TextKey, string> = {
   error_add_phone:
     'Ce numéro de téléphone est déjà associé à un compte Zelmor. Contactez notre équipe Support si vous souhaitez fusionner les deux comptes.',
   error_add_service_non_activate:
-    'Cette adresse e-mail n’a pas encore été validée et ne pourra être utilisée qu’après avoir cliqué sur le lien de l’e-mail de confirmation.',
+    'Cette adresse e-mail n’a pas encore été validée et ne pourra être utilisée que lorsque vous aurez cliqué sur le lien de l’e-mail de confirmation.',
   goodbye: 'Au revoir, à bientôt !',
   is_not_activate: '{0} n’est pas activé',
   is_not_validate: '{0} n’est pas validée',

@@ -102,28 +102,89 @@ describe('text table', () => {
     }
   });
 
-  it('shows English in Arabic and Spanish for the rows not translated yet', () => {
-    const english = Object.keys(es).filter(
-      (key) =>
-        (es as Record<string, string>)[key] === (en as Record<string, string>)[key] &&
-        (ar as Record<string, string>)[key] === (en as Record<string, string>)[key],
-    );
-    // The 81 rows of settings, account services and blocked numbers, plus the few texts that read
-    // the same in every language.
-    for (const key of [
+  it('shows English in Arabic and Spanish for exactly the rows not translated yet', () => {
+    const settings = [
+      'apple_link',
+      'apple_link_description',
+      'authorized_contact',
+      'authorized_notification',
+      'battery_optimization_body',
+      'battery_optimization_title',
+      'clear_cache',
+      'clear_cache_cleaned',
+      'clear_cache_modal_button',
+      'clear_cache_modal_description',
+      'clear_cache_modal_title',
+      'contacts_settings_title',
+      'deactivate_zelmor_first',
+      'delete_my_account',
+      'delete_my_account_and_my_data',
+      'delete_my_account_string',
+      'description_contact_modal',
+      'gmail_link',
+      'local',
+      'local_contact',
+      'local_contact_description',
+      'notification_settings_description',
+      'notification_settings_title',
+      'optimised',
+      'placeholder_email_icloud',
+      'privacy',
+      'privacy_policy',
+      'privacy_url',
+      'provider_contact',
+      'provider_contact_description',
+      'restriction',
       'settings',
+      'settings_button',
+      'terms_condition',
+      'terms_condition_url',
+      'title_contact_modal',
+      'title_settings_language',
+      'unauthorized_contact',
+      'unauthorized_notification',
+      'unoptimised',
+    ];
+    const translatedSettings = [
+      'terms_condition_url',
+      'terms_condition',
+      'title_settings_language',
+      'battery_optimization_body',
+      'restriction',
+      'privacy_policy',
+      'privacy_url',
+      'privacy',
+    ];
+    const blockedNumbers = [
+      'block_button',
+      'blocked_number_screen_description',
       'blocked_number_screen_title',
-      'edit_service_phone_edit_title',
+      'modal_ban_title',
+      'modal_ban_title_flag',
+      'modal_ban_title_services',
+      'placeholder_ban_number',
+      'placeholder_ban_number_flag',
+      'unblock',
+    ];
+    const english = [
+      ...settings.filter((key) => !translatedSettings.includes(key)),
+      'my_information',
       'my_profile',
-      'restore',
-      'limit_tts',
+      ...englishKeys.filter((key) => key.startsWith('edit_service_')),
+      'sending_verification_mail',
       'error_tag_name',
-    ]) {
-      expect(english).toContain(key);
+      ...blockedNumbers,
+      ...['add', 'all', 'limit_tts', 'trash', 'my_message', 'restore'],
+    ];
+    expect(new Set(english).size).toBe(81);
+    for (const table of [ar, es] as Record<string, string>[]) {
+      expect(english.filter((key) => table[key] !== (en as Record<string, string>)[key])).toEqual(
+        [],
+      );
+      expect(
+        translatedSettings.filter((key) => table[key] === (en as Record<string, string>)[key]),
+      ).toEqual([]);
     }
-    expect(english).not.toContain('terms_condition_url');
-    expect(english).not.toContain('privacy');
-    expect(english.length).toBeGreaterThanOrEqual(81);
   });
 });
 
@@ -176,6 +237,73 @@ describe('strings', () => {
     expect(strings.formatString(strings[4], 's')).toBe('quatres ');
     expect(strings.formatString(strings[3], 's')).toBe('trois ');
   });
+
+  /** The values the activation screens put into the code instructions, for a count of codes. */
+  function codeInstruction(key: string, count: number, phone = '06 12 34 56 78'): string {
+    const suffix = count > 1 ? 's' : '';
+    const word = count > 1 ? strings.formatString(strings.getString(String(count)), suffix) : '';
+    const text = strings.getString(key);
+    if (key.endsWith('_old_ios')) return strings.formatString(text, suffix);
+    if (key === 'open_contact_process') return strings.formatString(text, 'Activar Zelmor', suffix);
+    return strings.formatString(text, word, suffix, phone);
+  }
+
+  it.each([
+    [
+      'fr',
+      'activation_process_question',
+      1,
+      'Composez le code suivant en appuyant sur le bouton ci-dessous.',
+    ],
+    [
+      'fr',
+      'activation_process_question',
+      3,
+      'Composez les trois codes suivants en appuyant sur le bouton ci-dessous.',
+    ],
+    [
+      'es',
+      'activation_process_question',
+      1,
+      'Pulsa el botón de abajo para marcar tu código de activación.',
+    ],
+    [
+      'es',
+      'deactivation_process_question',
+      3,
+      'Pulsa el botón de abajo para marcar tus tres códigos de desactivación.',
+    ],
+    [
+      'es',
+      'activation_process_question_other_device',
+      2,
+      'Desde el teléfono que tiene la tarjeta SIM de tu línea 06 12 34 56 78, marca tus dos códigos de activación.',
+    ],
+    [
+      'es',
+      'activation_process_question_old_ios',
+      1,
+      'Al llamar a su número se enviará la solicitud de desvío de llamadas a tu operador.',
+    ],
+    [
+      'es',
+      'deactivation_process_question_old_ios',
+      2,
+      'Al llamar a sus números se cancelará el desvío de llamadas con tu operador.',
+    ],
+    [
+      'es',
+      'open_contact_process',
+      2,
+      'Abre tu agenda, busca el contacto «Activar Zelmor» y llama a sus números uno tras otro.',
+    ],
+  ])(
+    'reads the %s instruction %s for %p code(s) as a sentence',
+    (language, key, count, expected) => {
+      strings.setLanguage(language);
+      expect(codeInstruction(key, count)).toBe(expected);
+    },
+  );
 
   it('splits the account-deletion warning into five runs', () => {
     expect(strings.delete_my_account_string.split('|')).toEqual([

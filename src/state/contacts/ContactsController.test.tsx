@@ -78,6 +78,8 @@ describe('ContactsController: permission check', () => {
     ['denied then granted on request', 'denied', 'granted', true],
     ['blocked', 'blocked', 'blocked', false],
     ['denied on request', 'denied', 'denied', false],
+    // Only a full grant counts: a limited selection of contacts is a refusal.
+    ['limited', 'limited', 'limited', false],
   ])('%s', async (_name, onCheck, onRequest, consentKept) => {
     memoryPermissions.setStatus(CONTACTS, onCheck as never, onRequest as never);
     const { store } = await setUp();

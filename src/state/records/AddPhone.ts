@@ -1,7 +1,7 @@
 import { Record } from 'immutable';
 
 import type { SupportedCountry } from '../countries';
-import { pickDeclared } from './fields';
+import { asObject, isPlainObject, pickDeclared } from './fields';
 
 export interface AddPhoneProps {
   phone: string;
@@ -27,6 +27,10 @@ const defaults: AddPhoneProps = {
 /** State of the add-phone dialog. */
 export class AddPhone extends Record(defaults, 'AddPhone') {
   static create(record?: unknown): AddPhone {
-    return new AddPhone(pickDeclared(defaults, record));
+    const declared = pickDeclared(defaults, record);
+    // The country defaults to a text but holds a table row once chosen.
+    const country = asObject(record).country;
+    if (isPlainObject(country)) declared.country = country as unknown as SupportedCountry;
+    return new AddPhone(declared);
   }
 }

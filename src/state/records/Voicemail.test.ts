@@ -162,6 +162,12 @@ describe('getFormattedTranscription', () => {
       undefined,
       'ok',
     ],
+    [
+      'the most confident when the vote names a built-in member',
+      LOW_FIRST,
+      'toString',
+      'Hello, it is Paul.',
+    ],
     ['none for an empty map', {}, undefined, null],
     ['none for entries without text', { a: {}, b: { confidence: 'x' } }, undefined, null],
   ])('%s', (_, transcription, vote, expected) => {
@@ -180,6 +186,14 @@ describe('makeTranscription', () => {
       m: { key: 'm', text: 'bare text' },
     });
     expect(makeTranscription(undefined)).toEqual({});
+  });
+
+  it('keeps a stored "__proto__" key from replacing the map prototype', () => {
+    const transcription = makeTranscription(
+      JSON.parse('{"__proto__":{"text":"x"},"g":{"text":"hi"}}'),
+    );
+    expect(Object.getPrototypeOf(transcription)).toBe(Object.prototype);
+    expect(Object.keys(transcription)).toEqual(['g']);
   });
 });
 
@@ -206,5 +220,30 @@ describe('updateField', () => {
     expect(voicemail.transcription).toEqual({});
     voicemail.updateField('type', 'Other');
     expect(voicemail.type).toBe('Voicemail');
+  });
+
+  it.each([
+    'duration',
+    'hasAudioMessage',
+    'isPro',
+    'getFormattedTranscription',
+    'updateField',
+    'constructor',
+    '__proto__',
+  ])('leaves the member %p in place when a child of that name arrives', (name) => {
+    const voicemail = Voicemail.create('vm', {
+      length: '12',
+      pathS3: 'a.wav',
+      transcription: LOW_FIRST,
+    });
+    expect(() => voicemail.updateField(name, 7)).not.toThrow();
+    expect(voicemail).toBeInstanceOf(Voicemail);
+    expect([voicemail.duration, voicemail.hasAudioMessage, voicemail.isPro]).toEqual([
+      12,
+      true,
+      false,
+    ]);
+    expect(voicemail.getFormattedTranscription()).toBe('Hello, it is Paul.');
+    expect(voicemail.updateField('read', true).read).toBe(true);
   });
 });

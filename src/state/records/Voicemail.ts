@@ -25,6 +25,8 @@ function asConfidence(value: unknown): number | undefined {
 export function makeTranscription(value: unknown): Transcription {
   const result: Transcription = {};
   for (const [letter, entry] of Object.entries(asObject(value))) {
+    // Stored keys are data: one named "__proto__" would replace the map's prototype.
+    if (letter === '__proto__') continue;
     if (typeof entry === 'string') {
       result[letter] = { key: letter, text: entry };
     } else if (isPlainObject(entry)) {
@@ -147,7 +149,10 @@ export class Voicemail {
   getFormattedTranscription(): string | null {
     const transcription = this.transcription;
     if (!transcription || typeof transcription !== 'object') return null;
-    if (typeof this.vote === 'string' && transcription[this.vote]) {
+    if (
+      typeof this.vote === 'string' &&
+      Object.prototype.hasOwnProperty.call(transcription, this.vote)
+    ) {
       return transcription[this.vote].text ?? null;
     }
     const entries = Object.values(transcription);
@@ -181,6 +186,9 @@ export class Voicemail {
       case 'type':
         break;
       default:
+        // A child named like a member ("duration", "getFormattedTranscription", "__proto__") must
+        // not replace it: the voicemail would break for every later reader.
+        if (name in Voicemail.prototype) break;
         (this as unknown as Plain)[name] = value;
     }
     return this;

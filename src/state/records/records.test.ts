@@ -1,6 +1,7 @@
 import { List, OrderedSet } from 'immutable';
 
 import { strings } from '../../app/texts';
+import { supportedCountries } from '../countries';
 import { AddPhone } from './AddPhone';
 import { EmailAddress } from './EmailAddress';
 import { formatTime } from './formatTime';
@@ -145,7 +146,7 @@ describe('LoggedUser, Profile, Service, EmailAddress, AddPhone', () => {
     expect(Service.create('s3', {}).getFirstAccess()).toBeUndefined();
   });
 
-  it('keys e-mail entries by address and keeps the add-phone defaults', () => {
+  it('keys e-mail entries by address; the add-phone record keeps its defaults and a chosen country', () => {
     expect(EmailAddress.create({ label: 'home', email: 'a@x.com', other: 1 }).key).toBe('a@x.com');
     expect(AddPhone.create({ phone: '0612', step: 'code', bogus: true }).toJS()).toEqual({
       phone: '0612',
@@ -156,6 +157,8 @@ describe('LoggedUser, Profile, Service, EmailAddress, AddPhone', () => {
       isLoading: false,
       isSuccess: false,
     });
+    const france = supportedCountries[0];
+    expect(AddPhone.create({ country: france, showFlag: true }).country).toBe(france);
   });
 });
 

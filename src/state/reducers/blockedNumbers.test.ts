@@ -40,6 +40,12 @@ describe('blockedNumbers slice', () => {
     );
   });
 
+  it('keeps the lines for a full read that carries no snapshot', () => {
+    const state = blockedNumbers(loaded, { type: FETCH_BLOCKED_NUMBERS_SUCCESS, payload: {} });
+    expect(view(state)).toEqual(view(loaded));
+    expect(state.byNumber).toBe(loaded.byNumber);
+  });
+
   it.each([
     [
       'a line removed',

@@ -58,11 +58,15 @@ export default function blockedNumbersReducer(
 ): BlockedNumbersState {
   switch (action.type) {
     case FETCH_BLOCKED_NUMBERS_SUCCESS: {
+      const snapshot = snapshotOf(action);
+      const answered = state.set('initialized', true).set('isFetching', false);
+      // A read that carries no snapshot says nothing about the lines: they stay.
+      if (!snapshot) return answered;
       // The snapshot is the whole node: lines it no longer holds are no longer blocking.
       const lines = OrderedMap<string, List<string>>(
-        childrenOf(valueOf(snapshotOf(action))).map(([line, value]) => [line, numbersOf(value)]),
+        childrenOf(valueOf(snapshot)).map(([line, value]) => [line, numbersOf(value)]),
       );
-      return withLines(state, lines).set('initialized', true).set('isFetching', false);
+      return withLines(answered, lines);
     }
     case FETCH_BLOCKED_NUMBER_SUCCESS: {
       const snapshot = snapshotOf(action);

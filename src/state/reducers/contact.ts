@@ -35,9 +35,9 @@ export type ContactState = RecordOf<ContactFields>;
 export const initialContactState: ContactState = ContactRecord();
 
 /**
- * Files a list of address-book records by contact key and by number key. The walk runs from the
- * last record to the first, so of two records sharing a number the earlier one owns it. Earlier
- * lists stay: a list adds and overwrites, it never removes.
+ * Files a list of address-book records by contact key and by number key, in the list's order. Of
+ * two records of one list sharing a key or a number, the earlier one owns it. Earlier lists stay:
+ * a list adds and overwrites, it never removes.
  */
 export function updateContacts(
   state: ContactState,
@@ -45,16 +45,25 @@ export function updateContacts(
   country: unknown,
 ): ContactState {
   const options = typeof country === 'string' && country !== '' ? { country } : {};
+  // Walking forwards keeps the address book's order for the picker's ties; the sets give the
+  // first record of this list precedence, as a backward walk would.
+  const filedIds = new Set<string>();
+  const filedNumbers = new Set<string>();
   return state.withMutations((draft) => {
     let byId = draft.byId;
     let byNumber = draft.byNumber;
-    for (let index = records.length - 1; index >= 0; index -= 1) {
-      const contact = Contact.create(records[index], options);
+    for (const record of records) {
+      const contact = Contact.create(record, options);
       const key = contact.key;
       if (!key) continue;
-      byId = byId.set(key, contact);
+      if (!filedIds.has(key)) {
+        filedIds.add(key);
+        byId = byId.set(key, contact);
+      }
       for (const phone of contact.phoneNumbers?.values() ?? []) {
-        if (phone.key) byNumber = byNumber.set(phone.key, key);
+        if (!phone.key || filedNumbers.has(phone.key)) continue;
+        filedNumbers.add(phone.key);
+        byNumber = byNumber.set(phone.key, key);
       }
     }
     draft.set('byId', byId).set('byNumber', byNumber);

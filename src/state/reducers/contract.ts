@@ -6,7 +6,7 @@ import {
   FETCH_CONTRACT_STARTED,
   FETCH_CONTRACT_SUCCESS,
 } from '../../app/actionTypes';
-import { keyedSnapshotOf, snapshotOf } from './actionFields';
+import { keyedSnapshotOf, snapshotOf, valueOf } from './snapshot';
 
 export interface ContractFields {
   contract: OrderedMap<string, unknown>;
@@ -40,7 +40,7 @@ export default function contractReducer(
       return state.merge({
         initialized: true,
         isFetching: false,
-        contract: contractMap(snapshot?.exists ? snapshot.value : null),
+        contract: contractMap(snapshot?.exists() ? valueOf(snapshot) : null),
       });
     }
     case FETCH_CONTRACT_CHANGED_SUCCESS: {

@@ -18,7 +18,8 @@ import {
   VERIFY_PHONE_NUMBER_BY_CODE_SUCCESS,
 } from '../../app/actionTypes';
 import { supportedCountries, type SupportedCountry } from '../countries';
-import { answerStatusOf, payloadOf, textOf } from './actionFields';
+import { payloadOf } from './actionFields';
+import { errorText, GENERIC_ERROR_KEY, isRefusal, textOf } from './errorTexts';
 import { faqUrlFor } from './faqUrl';
 import { startupValues } from './startupValues';
 
@@ -83,9 +84,7 @@ function turnedDown(action: UnknownAction): boolean {
  * no answer at all (network, server failure) is not a wrong code.
  */
 function verificationErrorText(action: UnknownAction): string {
-  const status = answerStatusOf(action);
-  const refused = (status !== undefined && status >= 400 && status < 500) || turnedDown(action);
-  return textOf(refused ? 'error_code_verification' : 'error_error_try_again');
+  return errorText(isRefusal(action) || turnedDown(action), 'error_code_verification');
 }
 
 /**
@@ -94,7 +93,7 @@ function verificationErrorText(action: UnknownAction): string {
  */
 function messageOf(error: unknown): string | null | undefined {
   if (error === undefined || error === null || typeof error === 'string') return error;
-  return textOf('error_error_try_again');
+  return textOf(GENERIC_ERROR_KEY);
 }
 
 function verifiedBy(state: FirstUseState, action: UnknownAction): FirstUseState {

@@ -59,6 +59,8 @@ describe('greeting slice: full read', () => {
     const state = run([fullRead(value)]);
     expect(names(state)).toEqual(expected);
     expect(state.initialized).toBe(true);
+    // byId holds the same greetings as the list: a placeholder only where the list shows one.
+    expect(state.byId.keySeq().toArray().sort()).toEqual([...expected].sort());
   });
 
   it('sorts names by code unit, nameless last, and drops exact repeats', () => {
@@ -98,6 +100,19 @@ describe('greeting slice: child events', () => {
     expect(names(state)).toEqual(['guid-s', 'default', 'guid-a']);
     expect(state.byId.get('default')).toBe(placeholderDefaultGreeting);
     expect(state.byId.has('guid-d')).toBe(false);
+  });
+
+  it('keeps a default recorded anew when the old one is removed after it arrived', () => {
+    const state = run(
+      [
+        snapAction(FETCH_GREETING_SUCCESS, 'guid-d1', personal('default')),
+        snapAction(FETCH_GREETING_SUCCESS, 'guid-d2', personal('default', { text: 'new' })),
+        snapAction(REMOVE_GREETING_SUCCESS, 'guid-d1', personal('default')),
+      ],
+      loaded,
+    );
+    expect(names(state)).toEqual(['guid-s', 'guid-d2', 'guid-a']);
+    expect(state.byId.keySeq().toArray().sort()).toEqual(['guid-a', 'guid-d2', 'guid-s']);
   });
 
   it('keeps two personal greetings that share a name', () => {

@@ -127,7 +127,12 @@ function listOf(state: GreetingsState): GreetingListItem[] {
 function fullLoad(state: GreetingsState, action: UnknownAction): GreetingsState {
   const children = childrenOf(valueOf(snapshotOf(action)));
   const byId = OrderedMap<string, Greeting>().withMutations((map) => {
-    if (!children.some(([key]) => key === DEFAULT_NAME)) {
+    // The placeholder stands in only while the user has no default greeting of their own.
+    const hasDefault = children.some(
+      ([key, value]) =>
+        key === DEFAULT_NAME || (isPlainRecord(value) && value.name === DEFAULT_NAME),
+    );
+    if (!hasDefault) {
       map.set(DEFAULT_NAME, placeholderDefaultGreeting);
     }
     for (const [key, value] of children) map.set(key, Greeting.create(key, value));
@@ -170,7 +175,11 @@ function removal(state: GreetingsState, action: UnknownAction): GreetingsState {
   const removed = valueOf(snapshot);
   const wasDefault = isPlainRecord(removed) && removed.name === DEFAULT_NAME;
   let byId = state.byId.delete(key);
-  if (wasDefault && key !== DEFAULT_NAME) byId = byId.set(DEFAULT_NAME, placeholderDefaultGreeting);
+  // A default recorded anew can arrive before the old one goes: then no placeholder is needed.
+  const defaultRemains = byId.some((kept) => kept.name === DEFAULT_NAME);
+  if (wasDefault && key !== DEFAULT_NAME && !defaultRemains) {
+    byId = byId.set(DEFAULT_NAME, placeholderDefaultGreeting);
+  }
   return state.merge({
     greetings: displayOrder(listOf(state).filter((item) => item.key !== key)),
     byId,

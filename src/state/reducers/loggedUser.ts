@@ -13,7 +13,8 @@ import {
 } from '../../app/actionTypes';
 import { LoggedUser, Profile } from '../records';
 import type { ProfileProps } from '../records/Profile';
-import { keyedSnapshotOf, payloadOf, type Fields } from './actionFields';
+import { payloadOf, type Fields } from './actionFields';
+import { keyedSnapshotOf } from './snapshot';
 
 export interface LoggedUserFields {
   user: LoggedUser | null;

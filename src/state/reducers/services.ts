@@ -18,11 +18,11 @@ import { Service } from '../records';
 import {
   childrenOf,
   isPlainRecord,
+  keyedSnapshotOf,
   keyOf,
   snapshotOf,
   valueOf,
   type PlainRecord,
-  type SnapshotLike,
 } from './snapshot';
 import { startupValues } from './startupValues';
 
@@ -76,10 +76,6 @@ function memberOf(key: string, value: unknown): EnterpriseMember {
   return { ...(isPlainRecord(value) ? value : {}), key };
 }
 
-function existingKey(snapshot: SnapshotLike | null): string | null {
-  return snapshot?.exists() ? keyOf(snapshot) : null;
-}
-
 export default function servicesReducer(
   state: ServicesState = initialServicesState,
   action: UnknownAction,
@@ -97,25 +93,23 @@ export default function servicesReducer(
       return state.merge({ byId, initialized: true, isFetching: false });
     }
     case FETCH_SERVICE_SUCCESS: {
-      const snapshot = snapshotOf(action);
-      const key = existingKey(snapshot);
-      if (key === null) return state;
-      const incoming = Service.create(key, snapshot!.val());
+      const snapshot = keyedSnapshotOf(action);
+      if (!snapshot) return state;
+      const { key, value } = snapshot;
+      const incoming = Service.create(key, value);
       return state.set('byId', state.byId.set(key, mergeService(state.byId.get(key), incoming)));
     }
     case REMOVE_SERVICE_SUCCESS: {
       const key = keyOf(snapshotOf(action));
       return key === null ? state : state.set('byId', state.byId.delete(key));
     }
-    case FETCH_ENTERPRISE_SUCCESS: {
-      const snapshot = snapshotOf(action);
-      return state.set('enterprise', existingKey(snapshot) === null ? null : snapshot!.val());
-    }
+    case FETCH_ENTERPRISE_SUCCESS:
+      return state.set('enterprise', keyedSnapshotOf(action)?.value ?? null);
     case FETCH_ACCOUNTS_SUCCESS: {
-      const snapshot = snapshotOf(action);
-      if (existingKey(snapshot) === null) return state.set('enterpriseMembers', null);
+      const snapshot = keyedSnapshotOf(action);
+      if (!snapshot) return state.set('enterpriseMembers', null);
       const members = OrderedMap<string, EnterpriseMember>(
-        childrenOf(snapshot!.val())
+        childrenOf(snapshot.value)
           .filter(([key]) => isMemberKey(key))
           .map(([key, value]) => [key, memberOf(key, value)]),
       );

@@ -303,7 +303,10 @@ describe('firstUse slice', () => {
   });
 
   it.each([
-    ['a refused code (4xx answer)', apiError(403), 'error_code_verification'],
+    ['a refused code (4xx answer)', apiError(400), 'error_code_verification'],
+    ['a refused code (422 answer)', apiError(422), 'error_code_verification'],
+    ['a refused session (401), not the code', apiError(401), 'error_error_try_again'],
+    ['a rate limit (429), not the code', apiError(429), 'error_error_try_again'],
     ['no answer at all', apiError(), 'error_error_try_again'],
     ['a server failure', apiError(502), 'error_error_try_again'],
   ])('tells %s apart in errorVerify', (_, action, key) => {

@@ -37,6 +37,15 @@ export function valueOf(snapshot: SnapshotLike | null): unknown {
   return snapshot.val() ?? null;
 }
 
+/** Name and value of a snapshot that exists and names its node: the guard most reactions share. */
+export function keyedSnapshotOf(
+  action: UnknownAction,
+): { key: string; value: unknown } | undefined {
+  const snapshot = snapshotOf(action);
+  const key = snapshot?.exists() ? keyOf(snapshot) : null;
+  return key === null ? undefined : { key, value: valueOf(snapshot) };
+}
+
 /** Children of a node's value in the order the database lists them; none for a leaf. */
 export function childrenOf(value: unknown): [string, unknown][] {
   if (Array.isArray(value)) {

@@ -56,16 +56,12 @@ function shuffled(count: number): number[] {
   return order;
 }
 
-const scenarios: [name: string, scenario: Scenario, linear: boolean][] = [
-  ['added, each newer than the head', added((n) => Array.from({ length: n }, (_, i) => i)), true],
-  [
-    'added, each older than the tail',
-    added((n) => Array.from({ length: n }, (_, i) => n - i)),
-    true,
-  ],
-  ['re-delivered unchanged (listener attach)', (n) => filled(n, () => ({})), true],
-  ['changed in place (read)', (n) => filled(n, () => ({ read: true })), true],
-  ['added in shuffled order', added(shuffled), false],
+const scenarios: [name: string, scenario: Scenario][] = [
+  ['added, each newer than the head', added((n) => Array.from({ length: n }, (_, i) => i))],
+  ['added, each older than the tail', added((n) => Array.from({ length: n }, (_, i) => n - i))],
+  ['re-delivered unchanged (listener attach)', (n) => filled(n, () => ({}))],
+  ['changed in place (read)', (n) => filled(n, () => ({ read: true }))],
+  ['added in shuffled order', added(shuffled)],
 ];
 
 function time({ start, actions }: ReturnType<Scenario>): number {
@@ -85,7 +81,7 @@ function best(scenario: Scenario, count: number): number {
 test('voicemail child events', () => {
   const lines: string[] = ['voicemail slice, FETCH_VOICEMAIL_SUCCESS per child event'];
   const failures: string[] = [];
-  for (const [name, scenario, linear] of scenarios) {
+  for (const [name, scenario] of scenarios) {
     time(scenario(1000));
     const small = best(scenario, 1000);
     const large = best(scenario, 10000);
@@ -95,7 +91,8 @@ test('voicemail child events', () => {
         .toFixed(1)
         .padStart(8)} ms  ratio ${ratio.toFixed(1)}`,
     );
-    if (linear && ratio >= 20) failures.push(name);
+    // Ten times the events must cost well under twenty times the time: no event may walk the list.
+    if (ratio >= 20) failures.push(name);
   }
   process.stdout.write(`${lines.join('\n')}\n`);
   expect(failures).toEqual([]);

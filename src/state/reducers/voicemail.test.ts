@@ -12,11 +12,7 @@ import {
 } from '../../app/actionTypes';
 import { snapAction } from './__fixtures__/snapshots';
 import { startupValues } from './startupValues';
-import voicemail, {
-  findVoicemail,
-  initialVoicemailsState,
-  type VoicemailsState,
-} from './voicemail';
+import voicemail, { initialVoicemailsState, type VoicemailsState } from './voicemail';
 
 const vm = (timestamp?: number, extra: object = {}) => ({
   caller: '+33612345678',
@@ -28,7 +24,7 @@ function run(actions: { type: string }[], state: VoicemailsState = initialVoicem
   return actions.reduce(voicemail, state);
 }
 
-const keys = (list: VoicemailsState['voicemails']) => list.map((item) => item.key).toArray();
+const keys = (list: VoicemailsState['voicemails']) => list.toArray().map((item) => item.key);
 
 describe('voicemail slice', () => {
   const now = 1_700_000_000_000;
@@ -78,7 +74,7 @@ describe('voicemail slice', () => {
 
     const read = run([snapAction(FETCH_VOICEMAIL_SUCCESS, 'b', vm(200, { read: true }))], added);
     expect(keys(read.voicemails)).toEqual(['c', 'b', 'a']);
-    expect(findVoicemail(read.voicemails, 'b')).toEqual(expect.objectContaining({ read: true }));
+    expect(read.voicemails.find('b')).toEqual(expect.objectContaining({ read: true }));
 
     const moved = run([snapAction(FETCH_VOICEMAIL_SUCCESS, 'a', vm(400))], read);
     expect(keys(moved.voicemails)).toEqual(['a', 'c', 'b']);
@@ -172,8 +168,34 @@ describe('voicemail lists under any sequence of child events', () => {
         const list = state.voicemailsTrash.toArray();
         expect(list).toEqual(model);
         expect(new Set(list.map((item) => item.key)).size).toBe(list.length);
-        for (const item of list) expect(findVoicemail(state.voicemailsTrash, item.key)).toBe(item);
+        for (const item of list) expect(state.voicemailsTrash.find(item.key)).toBe(item);
       }
     },
   );
+});
+
+describe('voicemail list reads', () => {
+  it('reads the same entries by position, by iteration and by key after a shuffled ingest', () => {
+    let seed = 7;
+    const next = (n: number) => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed % n;
+    };
+    let state = initialVoicemailsState;
+    let model: ModelItem[] = [];
+    for (let index = 0; index < 400; index += 1) {
+      // Few distinct times, so many entries share one and arrival order decides among them.
+      const value = vm(next(5) === 0 ? undefined : next(40));
+      state = voicemail(state, snapAction(FETCH_VOICEMAIL_SUCCESS, `vm${index}`, value));
+      model = modelApply(model, { kind: 'upsert', key: `vm${index}`, value });
+    }
+    const list = state.voicemails;
+    expect(list.toArray()).toEqual(model);
+    expect([...list]).toEqual(model);
+    expect(list.size).toBe(400);
+    expect(model.map((_, at) => list.get(at))).toEqual(model);
+    expect([list.get(-1), list.get(400), list.get(1.5)]).toEqual([undefined, undefined, undefined]);
+    expect(list.find('vm123')).toEqual(model.find((item) => item.key === 'vm123'));
+    expect(list.find('nope')).toBeUndefined();
+  });
 });

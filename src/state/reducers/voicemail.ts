@@ -1,4 +1,4 @@
-import { List, Record, type RecordOf } from 'immutable';
+import { Record, type RecordOf } from 'immutable';
 import type { UnknownAction } from 'redux';
 
 import {
@@ -13,17 +13,9 @@ import {
 } from '../../app/actionTypes';
 import { childrenOf, keyOf, recordOf, snapshotOf, valueOf } from './snapshot';
 import { startupValues } from './startupValues';
-import {
-  lastFetchedTimeOf,
-  removeVoicemail,
-  upsertVoicemail,
-  voicemailListOf,
-  type VoicemailList,
-  type VoicemailListItem,
-} from './voicemailList';
+import { lastFetchedTimeOf, VoicemailList, type VoicemailListItem } from './voicemailList';
 
-export type { VoicemailList, VoicemailListItem } from './voicemailList';
-export { findVoicemail } from './voicemailList';
+export { VoicemailList, type VoicemailListItem } from './voicemailList';
 
 export interface VoicemailsFields {
   allReady: boolean;
@@ -37,8 +29,8 @@ export interface VoicemailsFields {
 export const VoicemailsRecord = Record<VoicemailsFields>(
   {
     allReady: false,
-    voicemails: List(),
-    voicemailsTrash: List(),
+    voicemails: VoicemailList.EMPTY,
+    voicemailsTrash: VoicemailList.EMPTY,
     lastFetchedTime: startupValues.loadTime - 300000,
   },
   'VoicemailsRecord',
@@ -52,17 +44,19 @@ type ListField = 'voicemails' | 'voicemailsTrash';
 
 function fullRead(action: UnknownAction): VoicemailList {
   const children = childrenOf(valueOf(snapshotOf(action)));
-  return voicemailListOf(children.map(([key, value]) => recordOf(key, value) as VoicemailListItem));
+  return VoicemailList.of(
+    children.map(([key, value]) => recordOf(key, value) as VoicemailListItem),
+  );
 }
 
 function childEvent(list: VoicemailList, action: UnknownAction, removed: boolean): VoicemailList {
   const snapshot = snapshotOf(action);
   const key = keyOf(snapshot);
   if (key === null) return list;
-  if (removed) return removeVoicemail(list, key);
+  if (removed) return list.remove(key);
   // A child that no longer exists is no voicemail to list.
   if (!snapshot!.exists()) return list;
-  return upsertVoicemail(list, key, recordOf(key, snapshot!.val()) as VoicemailListItem);
+  return list.upsert(key, recordOf(key, snapshot!.val()) as VoicemailListItem);
 }
 
 function withList(state: VoicemailsState, field: ListField, list: VoicemailList): VoicemailsState {

@@ -1,41 +1,24 @@
-import { List, Map as ImmutableMap } from 'immutable';
+import { Map as ImmutableMap } from 'immutable';
 import isEqual from 'lodash/isEqual';
 
 import type { PlainRecord } from './snapshot';
 
-/**
- * A display list of voicemails: newest `timestamp` first, entries without a timestamp before all
- * others, equal timestamps in arrival order, one entry per `key`.
- *
- * The list receives one action per database child event (thousands when a large inbox or trash is
- * listened to), so no event re-sorts or rebuilds it: an entry is placed by binary search, an
- * arrival at either end costs O(log n), a change that keeps its timestamp is written in place,
- * and a repeated event that changes nothing returns the very same list.
- */
 export type VoicemailListItem = Readonly<{ key: string; [field: string]: unknown }>;
-export type VoicemailList = List<VoicemailListItem>;
 
-type KeyIndex = ImmutableMap<string, VoicemailListItem>;
-
-// Entries by key for each list value; derived data, so caching it by identity keeps reducers pure.
-const keyIndexes = new WeakMap<VoicemailList, KeyIndex>();
-
-function keyIndexOf(list: VoicemailList): KeyIndex {
-  let index = keyIndexes.get(list);
-  if (!index) {
-    index = ImmutableMap<string, VoicemailListItem>().withMutations((map) => {
-      list.forEach((item) => {
-        map.set(item.key, item);
-      });
-    });
-    keyIndexes.set(list, index);
-  }
-  return index;
+/** An entry and its place in the order: `rank` (newer first), then `seq` (smaller first). */
+interface Entry {
+  readonly item: VoicemailListItem;
+  readonly rank: number;
+  readonly seq: number;
 }
 
-function remember(list: VoicemailList, index: KeyIndex): VoicemailList {
-  keyIndexes.set(list, index);
-  return list;
+/** A node of a persistent treap in display order, with the size of its subtree for `get(i)`. */
+interface Node {
+  readonly entry: Entry;
+  readonly priority: number;
+  readonly size: number;
+  readonly left: Node | null;
+  readonly right: Node | null;
 }
 
 /** Sort rank: larger comes first; an entry without a timestamp ranks above every other. */
@@ -44,145 +27,202 @@ function rankOf(item: PlainRecord): number {
   return typeof timestamp === 'number' && Number.isFinite(timestamp) ? timestamp : Infinity;
 }
 
-/** First position whose rank is below `rank` (so after every entry of that rank). */
-function firstBelow(list: VoicemailList, rank: number): number {
-  let low = 0;
-  let high = list.size;
-  while (low < high) {
-    const middle = (low + high) >>> 1;
-    if (rankOf(list.get(middle)!) >= rank) low = middle + 1;
-    else high = middle;
+function isBefore(a: Entry, b: Entry): boolean {
+  return a.rank > b.rank || (a.rank === b.rank && a.seq < b.seq);
+}
+
+// A fixed mix of the sequence number stands in for the treap's random priority: reducers stay pure.
+function priorityOf(seq: number): number {
+  let h = Math.imul(seq ^ 0x9e3779b9, 0x85ebca6b);
+  h = Math.imul(h ^ (h >>> 13), 0xc2b2ae35);
+  return (h ^ (h >>> 16)) >>> 0;
+}
+
+const sizeOf = (node: Node | null) => (node ? node.size : 0);
+
+function nodeOf(entry: Entry, priority: number, left: Node | null, right: Node | null): Node {
+  return { entry, priority, left, right, size: sizeOf(left) + 1 + sizeOf(right) };
+}
+
+const withChildren = (node: Node, left: Node | null, right: Node | null) =>
+  nodeOf(node.entry, node.priority, left, right);
+
+/** Every node of `left` comes before every node of `right`. */
+function merge(left: Node | null, right: Node | null): Node | null {
+  if (!left) return right;
+  if (!right) return left;
+  return left.priority > right.priority
+    ? withChildren(left, left.left, merge(left.right, right))
+    : withChildren(right, merge(left, right.left), right.right);
+}
+
+/** The nodes before `entry`, and the others. */
+function split(node: Node | null, entry: Entry): [Node | null, Node | null] {
+  if (!node) return [null, null];
+  if (isBefore(node.entry, entry)) {
+    const [middle, right] = split(node.right, entry);
+    return [withChildren(node, node.left, middle), right];
   }
-  return low;
+  const [left, middle] = split(node.left, entry);
+  return [left, withChildren(node, middle, node.right)];
 }
 
-/** First position whose rank is at or below `rank` (so before every entry of that rank). */
-function firstAtOrBelow(list: VoicemailList, rank: number): number {
-  let low = 0;
-  let high = list.size;
-  while (low < high) {
-    const middle = (low + high) >>> 1;
-    if (rankOf(list.get(middle)!) > rank) low = middle + 1;
-    else high = middle;
+/** Down to the first node of lower priority, which the new node takes the place of. */
+function insert(node: Node | null, entry: Entry, priority = priorityOf(entry.seq)): Node {
+  if (!node || priority > node.priority) {
+    const [left, right] = split(node, entry);
+    return nodeOf(entry, priority, left, right);
   }
-  return low;
+  return isBefore(entry, node.entry)
+    ? withChildren(node, insert(node.left, entry, priority), node.right)
+    : withChildren(node, node.left, insert(node.right, entry, priority));
 }
 
-function positionOf(list: VoicemailList, item: VoicemailListItem): number {
-  const rank = rankOf(item);
-  const end = firstBelow(list, rank);
-  for (let position = firstAtOrBelow(list, rank); position < end; position += 1) {
-    if (list.get(position) === item) return position;
-  }
-  return -1;
+function remove(node: Node | null, entry: Entry): Node | null {
+  if (!node) return null;
+  if (node.entry === entry) return merge(node.left, node.right);
+  return isBefore(entry, node.entry)
+    ? withChildren(node, remove(node.left, entry), node.right)
+    : withChildren(node, node.left, remove(node.right, entry));
 }
 
-// Immutable's own insert and delete copy everything after the position; these copy the shorter side.
-function insertAt(list: VoicemailList, position: number, item: VoicemailListItem): VoicemailList {
-  const size = list.size;
-  if (position === 0) return list.unshift(item);
-  if (position === size) return list.push(item);
-  if (position < size / 2) {
-    const head = list.slice(0, position);
-    return list.slice(position).withMutations((result) => {
-      result.unshift(item);
-      for (let at = position - 1; at >= 0; at -= 1) result.unshift(head.get(at)!);
-    });
-  }
-  const tail = list.slice(position);
-  return list.slice(0, position).withMutations((result) => {
-    result.push(item);
-    tail.forEach((entry) => {
-      result.push(entry);
-    });
-  });
-}
-
-function deleteAt(list: VoicemailList, position: number): VoicemailList {
-  const size = list.size;
-  if (position === 0) return list.shift();
-  if (position === size - 1) return list.pop();
-  if (position < size / 2) {
-    const head = list.slice(0, position);
-    return list.slice(position + 1).withMutations((result) => {
-      for (let at = position - 1; at >= 0; at -= 1) result.unshift(head.get(at)!);
-    });
-  }
-  const tail = list.slice(position + 1);
-  return list.slice(0, position).withMutations((result) => {
-    tail.forEach((entry) => {
-      result.push(entry);
-    });
-  });
-}
-
-/** A whole list from records in snapshot order: later entries with a key already seen drop out. */
-export function voicemailListOf(records: readonly VoicemailListItem[]): VoicemailList {
-  const seen = new Set<string>();
-  const unique = records.filter((record) => {
-    if (seen.has(record.key)) return false;
-    seen.add(record.key);
-    return true;
-  });
-  // Array sort is stable: equal timestamps keep the snapshot's order.
-  unique.sort((a, b) => {
-    const left = rankOf(a);
-    const right = rankOf(b);
-    return left === right ? 0 : left > right ? -1 : 1;
-  });
-  return List(unique);
-}
-
-/** The list without the entry of `key`; the same list when it holds none. */
-export function removeVoicemail(list: VoicemailList, key: string): VoicemailList {
-  const index = keyIndexOf(list);
-  const present = index.get(key);
-  if (!present) return list;
-  return remember(deleteAt(list, positionOf(list, present)), index.delete(key));
+/** The tree with `next` in the place of `entry`, which sorts the same. */
+function replace(node: Node | null, entry: Entry, next: Entry): Node | null {
+  if (!node) return null;
+  if (node.entry === entry) return nodeOf(next, node.priority, node.left, node.right);
+  return isBefore(entry, node.entry)
+    ? withChildren(node, replace(node.left, entry, next), node.right)
+    : withChildren(node, node.left, replace(node.right, entry, next));
 }
 
 /**
- * The list with `record` in place of the entry of `key` (the event's node name), or added. An
- * entry whose timestamp changed moves where a stable re-sort would put it.
+ * A display list of voicemails: newest `timestamp` first, entries without a timestamp before all
+ * others, equal timestamps in arrival order, one entry per `key`.
+ *
+ * The list receives one action per database child event (thousands when a large inbox or trash is
+ * listened to, in any timestamp order), so it is a persistent balanced tree: an event costs
+ * O(log n) whatever its place, `find` goes through a key index, and an event that changes nothing
+ * returns the very same list. Read it with `size`, `get(i)`, `first()`, `find(key)`, `toArray()`
+ * or iteration.
  */
-export function upsertVoicemail(
-  list: VoicemailList,
-  key: string,
-  record: VoicemailListItem,
-): VoicemailList {
-  let result = list;
-  let index = keyIndexOf(list);
-  const present = index.get(key);
-  if (present && present.key === record.key) {
-    if (isEqual(present, record)) return list;
-    const position = positionOf(result, present);
-    const oldRank = rankOf(present);
-    const newRank = rankOf(record);
-    if (oldRank === newRank) {
-      return remember(result.set(position, record), index.set(record.key, record));
-    }
-    result = deleteAt(result, position);
-    const at = newRank < oldRank ? firstAtOrBelow(result, newRank) : firstBelow(result, newRank);
-    return remember(insertAt(result, at, record), index.set(record.key, record));
-  }
-  // A `key` field stored inside a node can differ from the node's name: keep one entry per key.
-  for (const stale of [present, index.get(record.key)]) {
-    if (!stale || positionOf(result, stale) < 0) continue;
-    result = deleteAt(result, positionOf(result, stale));
-    index = index.delete(stale.key);
-  }
-  const at = firstBelow(result, rankOf(record));
-  return remember(insertAt(result, at, record), index.set(record.key, record));
-}
+export class VoicemailList implements Iterable<VoicemailListItem> {
+  static readonly EMPTY = new VoicemailList(null, ImmutableMap(), -1, 0);
 
-/** The entry of `key`, found without walking the list (for listeners that skip known children). */
-export function findVoicemail(list: VoicemailList, key: string): VoicemailListItem | undefined {
-  return keyIndexOf(list).get(key);
+  /**
+   * `low` and `high` are the next sequence numbers at either end: an entry that must come first
+   * among those of its timestamp takes `low`, one that must come last takes `high`.
+   */
+  private constructor(
+    private readonly root: Node | null,
+    private readonly byKey: ImmutableMap<string, Entry>,
+    private readonly low: number,
+    private readonly high: number,
+  ) {}
+
+  /** A whole list from records in snapshot order: later entries with a key already seen drop out. */
+  static of(records: readonly VoicemailListItem[]): VoicemailList {
+    const seen = new Set<string>();
+    const unique = records.filter((record) => {
+      if (seen.has(record.key)) return false;
+      seen.add(record.key);
+      return true;
+    });
+    return unique.reduce((list, record) => list.upsert(record.key, record), VoicemailList.EMPTY);
+  }
+
+  get size(): number {
+    return sizeOf(this.root);
+  }
+
+  get(index: number): VoicemailListItem | undefined {
+    if (!Number.isInteger(index) || index < 0 || index >= this.size) return undefined;
+    let node = this.root;
+    let at = index;
+    while (node) {
+      const leftSize = sizeOf(node.left);
+      if (at === leftSize) return node.entry.item;
+      if (at < leftSize) node = node.left;
+      else {
+        at -= leftSize + 1;
+        node = node.right;
+      }
+    }
+    return undefined;
+  }
+
+  first(): VoicemailListItem | undefined {
+    return this.get(0);
+  }
+
+  /** The entry of `key`, found without walking the list. */
+  find(key: string): VoicemailListItem | undefined {
+    return this.byKey.get(key)?.item;
+  }
+
+  *[Symbol.iterator](): Iterator<VoicemailListItem> {
+    const path: Node[] = [];
+    let node = this.root;
+    while (node || path.length > 0) {
+      while (node) {
+        path.push(node);
+        node = node.left;
+      }
+      const next = path.pop()!;
+      yield next.entry.item;
+      node = next.right;
+    }
+  }
+
+  toArray(): VoicemailListItem[] {
+    return [...this];
+  }
+
+  /** The list without the entry of `key`; the same list when it holds none. */
+  remove(key: string): VoicemailList {
+    const present = this.byKey.get(key);
+    if (!present) return this;
+    return new VoicemailList(
+      remove(this.root, present),
+      this.byKey.delete(key),
+      this.low,
+      this.high,
+    );
+  }
+
+  /**
+   * The list with `record` in place of the entry of its key, or added after the entries of its
+   * timestamp. An entry whose timestamp changed moves where a stable re-sort would put it.
+   * `nodeKey` is the event's node name: a `key` field stored inside the node can differ from it,
+   * and the node's earlier entry under its name goes.
+   */
+  upsert(nodeKey: string, record: VoicemailListItem): VoicemailList {
+    const list = nodeKey === record.key ? this : this.remove(nodeKey);
+    const present = list.byKey.get(record.key);
+    const rank = rankOf(record);
+    if (present && isEqual(present.item, record)) return list;
+    if (present && present.rank === rank) {
+      const entry = { item: record, rank, seq: present.seq };
+      return list.with(replace(list.root, present, entry), entry, list.low, list.high);
+    }
+    // Moving to older times it comes first among its new equals, moving to newer times last.
+    const first = present !== undefined && rank < present.rank;
+    const entry = { item: record, rank, seq: first ? list.low : list.high };
+    const root = insert(present ? remove(list.root, present) : list.root, entry);
+    return list.with(
+      root,
+      entry,
+      first ? list.low - 1 : list.low,
+      first ? list.high : list.high + 1,
+    );
+  }
+
+  private with(root: Node | null, entry: Entry, low: number, high: number): VoicemailList {
+    return new VoicemailList(root, this.byKey.set(entry.item.key, entry), low, high);
+  }
 }
 
 /** `timestamp` of the newest entry, or `now` − 300000 when it has none or the list is empty. */
 export function lastFetchedTimeOf(list: VoicemailList, now: number): number {
-  const newest = list.first();
-  const timestamp = newest?.timestamp;
+  const timestamp = list.first()?.timestamp;
   return typeof timestamp === 'number' && Number.isFinite(timestamp) ? timestamp : now - 300000;
 }

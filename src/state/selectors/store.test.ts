@@ -20,6 +20,7 @@ import {
   getPartnerName,
   getPhoneServices,
   getSubscriptionId,
+  getValidContacts,
   makeGetFilteredContactsBySearchText,
 } from '.';
 
@@ -85,6 +86,28 @@ describe('selectors over slices fed by their actions', () => {
     expect(maman.keySeq().toArray()).toEqual(['c1']);
     const both = getCallerContacts(state, { caller: ['anonymous', 'otherContacts'] });
     expect(both.keySeq().toArray()).toEqual(['anonymous', 'otherContacts']);
+  });
+
+  it('file an address book in its order, the earlier record owning a repeated id or number', () => {
+    const book = [
+      { recordID: 'b', givenName: 'Ana', phoneNumbers: [{ number: '0611111111' }] },
+      {
+        recordID: 'b',
+        givenName: 'Again',
+        phoneNumbers: [{ number: '0611111111' }, { number: '0622222222' }],
+      },
+      { recordID: 'a', givenName: 'Ana', phoneNumbers: [{ number: '+33611111111' }] },
+    ];
+    const filed = rootReducer(state, fetchContactsSuccess({ zeluid: 'zeluid-1' }, book, 'FR'));
+    const search = makeGetFilteredContactsBySearchText(getValidContacts);
+    // Equal names keep the address book's order.
+    expect(search(filed, {}).keySeq().toArray()).toEqual(['b', 'a', 'c2', 'c1']);
+    expect(filed.contact.byId.get('b')?.givenName).toBe('Ana');
+    expect(
+      getCallerContacts(filed, { caller: ['+33611111111', '0622222222'] })
+        .keySeq()
+        .toArray(),
+    ).toEqual(['b']);
   });
 
   it('search the stored contacts without accents', () => {

@@ -1,8 +1,7 @@
 import { OrderedMap } from 'immutable';
 
-import { Contact } from '../../records/Contact';
 import { Greeting } from '../../records/Greeting';
-import { ContactRecord } from '../../reducers/contact';
+import { initialContactState, updateContacts } from '../../reducers/contact';
 import { GreetingsRecord } from '../../reducers/greeting';
 import { GreetingFormRecord } from '../../reducers/greetingForm';
 import type { SelectorState } from '../types';
@@ -33,19 +32,9 @@ export const ADDRESS_BOOK = [
   },
 ];
 
-/** The contact slice as its reducer files an address book: by id, and each number's key. */
+/** The contact slice as its reducer files an address book. */
 export function contactSlice(raw: readonly object[] = ADDRESS_BOOK) {
-  let byId = OrderedMap<string, Contact>();
-  let byNumber = OrderedMap<string, string>();
-  for (const entry of raw) {
-    const contact = Contact.create(entry, { country: 'FR' });
-    const key = contact.key as string;
-    byId = byId.set(key, contact);
-    for (const numberKey of contact.phoneNumbers?.keys() ?? []) {
-      if (!byNumber.has(numberKey)) byNumber = byNumber.set(numberKey, key);
-    }
-  }
-  return ContactRecord({ byId, byNumber });
+  return updateContacts(initialContactState, raw, 'FR');
 }
 
 export function greetingSlice(nodes: Record<string, object>) {
