@@ -154,7 +154,7 @@ export const fr: Record<TextKey, string> = {
   button_regular_mode: 'Mode normal',
   delete_all: 'Tout supprimer',
   deselect_all: 'Tout désélectionner',
-  listen: 'Écouter',
+  listen: 'Lecture',
   message: 'Message',
   modal_description_delete_all_voicemails:
     'Voulez-vous vraiment supprimer tous vos messages vocaux ?',
@@ -195,7 +195,7 @@ export const fr: Record<TextKey, string> = {
   beta_message:
     'Les annonces en synthèse vocale sont encore en bêta : la voix peut mal prononcer certains noms.',
   beta_title: 'Rédigez votre annonce',
-  company: 'Société',
+  company: 'Entreprise',
   contact_message:
     'Pour activer cette annonce, nous avons besoin de votre autorisation pour conserver des informations sur vos contacts sur notre serveur.',
   contact_title: 'Annonces personnalisées',
@@ -218,12 +218,11 @@ export const fr: Record<TextKey, string> = {
   greetings_select_contact: 'Sélectionner des contacts',
   greetings_select_label: 'Sélectionnez les contacts associés à ce groupe',
   greetings_select_label2: ' contacts sélectionnés',
-  greetings_tag_info:
-    'Insérez des balises dans le texte. Leurs valeurs proviennent de vos contacts et seront prononcées par la voix choisie.',
-  greetings_text: 'Texte de l’annonce',
+  greetings_tag_info: 'Insérer un tag dans votre texte, la voix choisie le prononcera',
+  greetings_text: "Texte d'accueil",
   greetings_tts_provider: 'Choisissez la voix de votre annonce automatique',
   last_name: 'Nom',
-  limit_tts: 'Vous avez dépassé la limite de 5000 caractères',
+  limit_tts: 'Vous avez dépassé la limite des 5000 caractères',
   modal_description_delete_greeting: 'Voulez-vous vraiment supprimer cette annonce ?',
   modal_select_services_description:
     'Où souhaitez-vous recevoir vos messages et leur transcription pour cette annonce ?',

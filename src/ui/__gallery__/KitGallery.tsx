@@ -190,15 +190,13 @@ export default function KitGallery() {
           <Card inset>
             <ListItem onPress={() => undefined} accessibilityLabel="Settings row">
               <ListItemLeft icon="phone" />
-              <ListItemCenter
-                title="A list row with an icon"
-                color={dark ? '#FFFFFF' : '#000000'}
-              />
+              {/* The card is white in both looks. */}
+              <ListItemCenter title="A list row with an icon" color="#000000" />
               <ListItemRight icon="next" onPress={() => undefined} accessibilityLabel="Open" />
             </ListItem>
             <ListItem dense>
               <ListItemLeft icon="info-fo" />
-              <ListItemCenter title="A dense row" />
+              <ListItemCenter title="A dense row" color="#000000" />
             </ListItem>
           </Card>
           <Divider text="or" />

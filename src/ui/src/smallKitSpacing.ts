@@ -11,5 +11,8 @@ export const spacing = Object.freeze({
   bottomBarHeight: 48,
 });
 
-/** The kit's own size table: the same, with a 56-unit bottom bar. */
+/**
+ * The kit's own size table (the logo header reads its height here): the same, with a
+ * 56-unit bottom bar.
+ */
 export const kitSizes = Object.freeze({ ...spacing, appBottomBarHeight: 56 });

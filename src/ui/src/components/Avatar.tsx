@@ -7,6 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { strings } from '../../../app/texts';
 import { ZELMOR_GRAY_COLOR, ZELMOR_SECONDARY_COLOR } from '../constants';
 import { Icon } from '../icons/Icon';
 import { kitMemo } from '../memo';
@@ -98,7 +99,9 @@ function AvatarBase({
     <TouchableFeedback
       onPress={onPress}
       style={container}
-      accessibilityLabel={accessibilityLabel ?? text}
+      accessibilityLabel={
+        accessibilityLabel ?? (text || (onPress ? strings.avatar_select : undefined))
+      }
       accessibilityRole={onPress ? 'button' : 'image'}
       testID="avatar"
     >

@@ -24,11 +24,11 @@ function BottomNavigationTabBase({
   const colour = item.isActive ? '#00CFF3' : '#FFFFFF';
   return (
     <TouchableFeedback
-      key={item.key}
       onPress={() => onPress(item)}
       style={styles.tab}
       accessibilityRole="tab"
       accessibilityLabel={item.label ?? item.key}
+      accessibilityState={{ selected: !!item.isActive }}
     >
       <Icon name={item.icon} fontSet={item.iconSet} size={24} color={colour} />
       <CaptionText color={colour}>{item.label}</CaptionText>

@@ -84,7 +84,7 @@ function ButtonBase({
       disabled={inactive}
       style={styles.container}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? text}
+      accessibilityLabel={accessibilityLabel ?? (text || icon)}
     >
       {loading ? (
         <AnimationController

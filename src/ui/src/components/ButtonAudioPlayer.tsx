@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { strings } from '../../../app/texts';
 import { ZELMOR_SECONDARY_COLOR } from '../constants';
 import { Icon } from '../icons/Icon';
 import { kitMemo } from '../memo';
@@ -15,7 +16,7 @@ function ButtonAudioPlayerBase({
   color,
   onPlayButtonPress,
   disabled = false,
-  accessibilityLabel = 'Play',
+  accessibilityLabel,
 }: ButtonAudioPlayerProps) {
   const playColour = color ?? ZELMOR_SECONDARY_COLOR;
   return (
@@ -28,7 +29,7 @@ function ButtonAudioPlayerBase({
         color={playColour}
         onPress={onPlayButtonPress}
         disabled={disabled}
-        accessibilityLabel={accessibilityLabel}
+        accessibilityLabel={accessibilityLabel ?? strings.listen}
         style={[styles.centred, { backgroundColor: `${playColour}20` }]}
       />
     </View>

@@ -72,7 +72,7 @@ export function Chip<V>({
       onPress={onPress ? () => onPress(onPressValue as V) : undefined}
       disabled={disabled}
       style={styles.container}
-      accessibilityLabel={accessibilityLabel ?? text}
+      accessibilityLabel={accessibilityLabel ?? (text || icon)}
     >
       {textPosition === 'left' ? (
         <>

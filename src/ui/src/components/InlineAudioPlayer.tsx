@@ -1,5 +1,7 @@
 import { Platform, StyleSheet } from 'react-native';
 
+import { strings } from '../../../app/texts';
+import { formatTime } from '../../../state/records/formatTime';
 import { ZELMOR_SECONDARY_COLOR } from '../constants';
 import { Icon } from '../icons/Icon';
 import { kitMemo } from '../memo';
@@ -10,24 +12,11 @@ export type InlineAudioPlayerProps = {
   duration?: number;
   dense?: boolean;
   onPlayButtonPress?: () => void;
-  /** Text of key `listen`, shown while the duration is unknown. */
-  listenText?: string;
 };
 
-/** "MM:SS" of a duration in seconds. */
-export function formatTime(seconds: number): string {
-  const whole = Math.max(0, Math.floor(seconds));
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${pad(Math.floor(whole / 60))}:${pad(whole % 60)}`;
-}
-
-function InlineAudioPlayerBase({
-  duration,
-  dense,
-  onPlayButtonPress,
-  listenText = 'Play',
-}: InlineAudioPlayerProps) {
+function InlineAudioPlayerBase({ duration, dense, onPlayButtonPress }: InlineAudioPlayerProps) {
   const dark = useIsDark();
+  const listenText = strings.listen;
   if (dense) {
     return (
       <Icon

@@ -1,31 +1,16 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
+import { strings } from '../../../app/texts';
 import { Icon } from '../icons/Icon';
 import { kitMemo } from '../memo';
+import { kitSizes } from '../smallKitSpacing';
 import { useIsDark } from '../useIsDark';
 import { Button } from './Button';
 
-/** Bar sizes of the header family; the header reads its own height from here. */
-export const headerSizes = Object.freeze({
-  appTopBarHeight: 64,
-  appTopBarHeightWithNotch: 84,
-  appBottomBarHeight: 56,
-  appBottomBarHeightIphoneX: 72,
-  actionButtonSize: 56,
-  iconSize: 24,
-  avatarSize: 40,
-  textInputHeight: 48,
-  bottomBarHeight: 48,
-});
+type LeftHeaderProps = { onBackPress?: () => void; elementsColor?: string };
 
-type LeftHeaderProps = { onBackPress?: () => void; elementsColor?: string; backLabel?: string };
-
-function LeftHeaderBase({
-  onBackPress,
-  elementsColor = '#FFFFFF',
-  backLabel = 'Back',
-}: LeftHeaderProps) {
+function LeftHeaderBase({ onBackPress, elementsColor = '#FFFFFF' }: LeftHeaderProps) {
   if (!onBackPress) return null;
   return (
     <View style={styles.left}>
@@ -33,7 +18,7 @@ function LeftHeaderBase({
         name="back"
         color={elementsColor}
         onPress={onBackPress}
-        accessibilityLabel={backLabel}
+        accessibilityLabel={strings.back}
       />
     </View>
   );
@@ -120,7 +105,7 @@ function LogoHeaderBase({
 }
 
 const styles = StyleSheet.create({
-  header: { height: headerSizes.appTopBarHeight, flexDirection: 'row' },
+  header: { height: kitSizes.appTopBarHeight, flexDirection: 'row' },
   left: { marginLeft: 8, justifyContent: 'center', alignItems: 'center' },
   right: { flex: 1, alignItems: 'flex-end', justifyContent: 'center' },
   rightIcon: { marginRight: 8 },

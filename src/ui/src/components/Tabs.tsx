@@ -28,6 +28,7 @@ function TabsBase({
           style={[styles.tab, tab.isSelected ? styles.selectedTab : null]}
           accessibilityRole="tab"
           accessibilityLabel={tab.text}
+          accessibilityState={{ selected: !!tab.isSelected }}
         >
           <Text style={[{ fontFamily: 'Lato-Medium', fontSize: 14 }, styles.text]}>
             {tab.text.toUpperCase()}

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import {
   Pressable,
+  View,
   type AccessibilityRole,
+  type AccessibilityState,
   type GestureResponderEvent,
   type StyleProp,
   type ViewStyle,
@@ -14,6 +16,8 @@ export type TouchableFeedbackProps = {
   children?: ReactNode;
   accessibilityLabel?: string;
   accessibilityRole?: AccessibilityRole;
+  /** Merged into the state the wrapper reports (tabs add `selected`). */
+  accessibilityState?: AccessibilityState;
   testID?: string;
   // Callers such as the tab bar hand over route data; it means nothing here.
   [other: string]: unknown;
@@ -27,19 +31,35 @@ export function TouchableFeedback({
   children,
   accessibilityLabel,
   accessibilityRole,
+  accessibilityState,
   testID,
 }: TouchableFeedbackProps) {
-  const pressable = !!onPress;
+  // Without a press of its own it must not take the touch: a row or tab around it (an avatar
+  // or a chip inside a voicemail row) would never hear it.
+  if (!onPress) {
+    return (
+      <View
+        style={style}
+        testID={testID}
+        accessible={!!accessibilityLabel}
+        accessibilityRole={accessibilityRole}
+        accessibilityLabel={accessibilityLabel}
+        accessibilityState={accessibilityState}
+      >
+        {children}
+      </View>
+    );
+  }
   return (
     <Pressable
-      onPress={disabled || !onPress ? undefined : () => onPress()}
+      onPress={disabled ? undefined : () => onPress()}
       disabled={disabled}
       testID={testID}
-      accessible={pressable || !!accessibilityLabel}
-      accessibilityRole={pressable ? (accessibilityRole ?? 'button') : accessibilityRole}
+      accessible
+      accessibilityRole={accessibilityRole ?? 'button'}
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={pressable ? { disabled } : undefined}
-      style={({ pressed }) => [style, pressed && pressable && !disabled ? { opacity: 0.6 } : null]}
+      accessibilityState={{ ...accessibilityState, disabled }}
+      style={({ pressed }) => [style, pressed && !disabled ? { opacity: 0.6 } : null]}
     >
       {children}
     </Pressable>

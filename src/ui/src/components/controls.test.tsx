@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { processColor, StyleSheet } from 'react-native';
 
 import { setColorScheme } from '../__fixtures__/colorScheme';
+import { drawings } from '../icons/drawings';
 import { AppBar } from './AppBar';
 import { BottomNavigation } from './BottomNavigation';
 import { ButtonAudioPlayer } from './ButtonAudioPlayer';
@@ -175,11 +176,21 @@ describe('AppBar', () => {
 });
 
 describe('LogoHeader', () => {
-  it('with no properties: light gradient, no back button, no right element', () => {
-    render(<LogoHeader />);
-    expect(screen.getByTestId('logo-header').props.colors ?? null).toBeDefined();
-    expect(screen.queryByRole('button')).toBeNull();
-  });
+  it.each([
+    ['light', ['#00CFF3', '#00D6CD']],
+    ['dark', ['#181818', '#181818']],
+  ] as const)(
+    'with no properties (%s): its gradient, a #f8f8f8 word mark, no back icon, no right element',
+    (scheme, colours) => {
+      setColorScheme(scheme);
+      render(<LogoHeader />);
+      const header = screen.getByTestId('logo-header');
+      expect(header.props.colors).toEqual(colours.map((colour) => processColor(colour)));
+      expect(flat(header.props.style).height).toBe(64);
+      expect(screen.UNSAFE_getByType(drawings['logo-text']).props.fill).toBe('#f8f8f8');
+      expect(screen.queryByRole('button')).toBeNull();
+    },
+  );
 
   it.each([
     [{ iconName: '', buttonText: 'Skip' }, 'Skip'],

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { render, screen } from '@testing-library/react-native';
 
 import { FLAG_CODES } from './flags/flagCodes';
@@ -105,6 +106,16 @@ describe('own icon font', () => {
     }
     expect(new Set(Object.values(zelmorGlyphMap)).size).toBe(Object.keys(zelmorGlyphMap).length);
   });
+});
+
+describe('Font Awesome 5', () => {
+  // Solid glyphs the kit draws itself: play controls, tag chips, greeting rows and sheets.
+  it.each(['play', 'times', 'plus', 'toggle-on', 'toggle-off', 'info-circle'])(
+    'has a glyph for %s',
+    (name) => {
+      expect(FontAwesome5.getRawGlyphMap()).toHaveProperty([name]);
+    },
+  );
 });
 
 describe('flags', () => {

@@ -101,6 +101,14 @@ describe('TextToSpeech', () => {
     expect(onChange).not.toHaveBeenCalled();
   });
 
+  it('keeps the typed text when the owner draws again with an equal, newly built tag list', () => {
+    const tags = () => [{ text: 'FirstName', value: '{FirstName}' }];
+    render(<TextToSpeech tokens={tags()} onChange={() => undefined} />);
+    fireEvent.changeText(field(), 'Hi ');
+    screen.rerender(<TextToSpeech tokens={tags()} onChange={() => undefined} />);
+    expect(shownText()).toBe('Hi ');
+  });
+
   it.each([
     ['dark', '#181818', '#222222'],
     ['light', '#f8f8f8', '#f0f0f0'],

@@ -1,3 +1,4 @@
+import isEqual from 'lodash/isEqual';
 import { useContext, useState } from 'react';
 import {
   Platform,
@@ -11,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { strings } from '../../../app/texts';
 import { Chip } from '../components/Chip';
 import { kitMemo } from '../memo';
 import { ThemeContext } from '../theme';
@@ -28,7 +30,7 @@ import {
   type Token,
 } from './tokens';
 
-// Built once, when the module loads.
+// Built once, when the module loads, in the language active then.
 const defaultTokens = makeDefaultTokens();
 
 export type TextToSpeechProps = {
@@ -36,10 +38,6 @@ export type TextToSpeechProps = {
   onChange?: (text: string) => void;
   tokens?: Token[];
   style?: StyleProp<ViewStyle>;
-  /** Texts of keys `greetings_text`, `greetings_tag_info` and `limit_tts`. */
-  placeholder?: string;
-  tagInfoText?: string;
-  limitText?: string;
 };
 
 type Analysis = { text: string; pieces: string[]; tokens: MarkedToken[] };
@@ -49,24 +47,19 @@ function analyse(text: string, tokens: Token[]): Analysis {
   return { text, pieces, tokens: markTokens(tokens, pieces) };
 }
 
-function TextToSpeechBase({
-  value,
-  onChange,
-  tokens = defaultTokens,
-  style,
-  placeholder = 'Greeting text',
-  tagInfoText = 'Insert tags into the text. Tag values come from your Contacts and will be spoken by the chosen voice.',
-  limitText = 'You have exceeded the 5000 characters limit',
-}: TextToSpeechProps) {
+function TextToSpeechBase({ value, onChange, tokens = defaultTokens, style }: TextToSpeechProps) {
   const theme = useContext(ThemeContext);
+  const placeholder = strings.greetings_text;
   const dark = useIsDark();
   const styles = theme.getTextToSpeechStyles({ style });
   const [state, setState] = useState<Analysis>(() => analyse(value ?? '', tokens));
   const [selection, setSelection] = useState({ start: 0, end: 0 });
 
-  // A value (or token list) from the owner replaces the text, without reporting it back.
+  // A value (or token list) from the owner replaces the text, without reporting it back. Tags
+  // are compared by content: an owner that builds its list at each drawing must not wipe the
+  // text being typed.
   const [source, setSource] = useState({ value, tokens });
-  if (source.value !== value || source.tokens !== tokens) {
+  if (source.value !== value || !isEqual(source.tokens, tokens)) {
     setSource({ value, tokens });
     setState(analyse(value ?? '', tokens));
   }
@@ -114,11 +107,11 @@ function TextToSpeechBase({
       />
       {state.text.length > TTS_LIMIT ? (
         <CaptionText color="#FF0000" style={styles.errorTTS}>
-          {limitText}
+          {strings.limit_tts}
         </CaptionText>
       ) : null}
       <View style={dark ? styles.footerDark : styles.footerLight}>
-        <CaptionText style={styles.captionText}>{tagInfoText}</CaptionText>
+        <CaptionText style={styles.captionText}>{strings.greetings_tag_info}</CaptionText>
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}

@@ -1,17 +1,12 @@
+import { strings } from '../../../app/texts';
+
 export type Token = { text: string; value: string };
 export type MarkedToken = Token & { isUsed: boolean };
 
-/** Labels of the default tags, by text key, with their English texts. */
-export const DEFAULT_TOKEN_LABELS = {
-  first_name: 'FirstName',
-  last_name: 'LastName',
-  number: 'Number',
-  company: 'Company',
-} as const;
+type TokenLabels = Readonly<Record<'first_name' | 'last_name' | 'number' | 'company', string>>;
 
-export function makeDefaultTokens(
-  labels: Record<keyof typeof DEFAULT_TOKEN_LABELS, string> = DEFAULT_TOKEN_LABELS,
-): Token[] {
+/** The four tags, labelled in the language `labels` (by default `strings`) speaks now. */
+export function makeDefaultTokens(labels: TokenLabels = strings): Token[] {
   return [
     { text: labels.first_name, value: '{FirstName}' },
     { text: labels.last_name, value: '{LastName}' },

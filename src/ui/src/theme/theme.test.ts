@@ -119,6 +119,37 @@ describe('getButtonStyles', () => {
   it('rounded ends are half the height', () => {
     expect(button({ rounded: true }).container.borderRadius).toBe(20);
   });
+
+  // Later entries of the container list win over earlier ones.
+  it.each([
+    [
+      'light over accent, outlined',
+      { outlined: true, accent: true, light: true },
+      { borderColor: '#FFFFFF', backgroundColor: '#FFFFFF20' },
+    ],
+    [
+      'light over accent, raised',
+      { raised: true, accent: true, light: true },
+      { backgroundColor: '#FFFFFF' },
+    ],
+    [
+      'disabled over light',
+      { raised: true, light: true, disabled: true },
+      { backgroundColor: '#cacaca' },
+    ],
+    [
+      'dense padding, then the icon rule',
+      { dense: true, icon: null },
+      { paddingVertical: 8, paddingHorizontal: 32 },
+    ],
+    [
+      'the caller style over rounded',
+      { rounded: true, style: { borderRadius: 3 } },
+      { borderRadius: 3 },
+    ],
+  ])('container order: %s', (_name, props, expected) => {
+    expect(button(props).container).toMatchObject(expected);
+  });
 });
 
 describe('getChipStyles', () => {
