@@ -1,6 +1,6 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { elevation0 } from './elevation';
+import { createDisabledStyles } from './disabledStyles';
 import { once } from './lazy';
 import type { Palette } from './palette';
 import type { Spacing } from './spacing';
@@ -55,14 +55,7 @@ export function getStyles(palette: Palette, spacing: Spacing) {
     dense: StyleSheet.create({
       container: { paddingVertical: spacing.spaceSmall, paddingHorizontal: spacing.spaceRegular },
     }),
-    disabled: StyleSheet.create({
-      container: {
-        backgroundColor: palette.disabled,
-        borderColor: palette.disabled,
-        ...elevation0(),
-      },
-      text: { color: palette.disabledText },
-    }),
+    disabled: createDisabledStyles(palette),
   }));
 
   return function getButtonStyles(props: ButtonStyleProps = {}): ButtonStyles {

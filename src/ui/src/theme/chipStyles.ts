@@ -1,6 +1,6 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { elevation0 } from './elevation';
+import { createDisabledStyles } from './disabledStyles';
 import { once } from './lazy';
 import type { Palette } from './palette';
 import type { Spacing } from './spacing';
@@ -43,14 +43,7 @@ export function getStyles(palette: Palette, spacing: Spacing) {
       container: { borderWidth: 0, backgroundColor: palette.primary },
       text: { color: '#FFFFFF' },
     }),
-    disabled: StyleSheet.create({
-      container: {
-        backgroundColor: palette.disabled,
-        borderColor: palette.disabled,
-        ...elevation0(),
-      },
-      text: { color: palette.disabledText },
-    }),
+    disabled: createDisabledStyles(palette),
   }));
 
   return function getChipStyles(props: ChipStyleProps = {}) {
