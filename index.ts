@@ -6,8 +6,8 @@ import { registerRootComponent } from 'expo';
 import App from './src/app/App';
 import { startEntry } from './src/app/entry/startEntry';
 import { store } from './src/app/store';
-import { launchScreen } from './src/platform/launchScreen';
-import { wireLocalService } from './src/platform/localServiceWiring';
+import { launchScreen } from './src/platform/device/launchScreen';
+import { wireLocalService } from './src/platform/services/localServiceWiring';
 
 // The kit gallery is a test-only build (npm run e2e:kit); the variable is inlined at build
 // time, so a normal build drops the gallery.

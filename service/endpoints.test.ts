@@ -1,8 +1,8 @@
-import { auth } from '../src/platform/auth';
+import { auth } from '../src/platform/services/auth';
 import { getConfig } from '../src/platform/config';
-import { database } from '../src/platform/database';
-import { files } from '../src/platform/files';
-import { http } from '../src/platform/http';
+import { database } from '../src/platform/services/database';
+import { files } from '../src/platform/storage/files';
+import { http } from '../src/platform/services/http';
 import { getLocalService } from './localService';
 import { DEMO_CODE, DEMO_SERVICE_KEY, DEMO_USER } from './testing';
 

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { base64Decode, base64Encode } from '../src/platform/bytes';
+import { base64Decode, base64Encode } from '../src/platform/storage/bytes';
 import { DatabaseEngine } from './database/engine';
 import { registerEndpoints } from './endpoints';
 import { MediaStore } from './media';

@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 
-import { base64Encode } from '../src/platform/bytes';
+import { base64Encode } from '../src/platform/storage/bytes';
 import { NoAnswerError, type Router, type ServiceResponse } from './router';
 import { seedAudio, type SeedAudioName } from './seed/audio';
 

@@ -1,7 +1,7 @@
 import { hmac } from '@noble/hashes/hmac';
 import { sha256 } from '@noble/hashes/sha256';
 
-import { base64Decode, base64Encode, utf8Decode, utf8Encode } from '../src/platform/bytes';
+import { base64Decode, base64Encode, utf8Decode, utf8Encode } from '../src/platform/storage/bytes';
 import { getConfig } from '../src/platform/config';
 
 /** What a token is for: signing in once, proving who calls, or getting new ID tokens. */

@@ -1,14 +1,14 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { UnknownAction } from 'redux';
 
-import { attributionRecorder } from '../platform/attribution';
-import type { Auth, AuthUser } from '../platform/auth';
-import { bugReportingRecorder } from '../platform/bugReporting';
-import { bugReportingSettingsRecorder } from '../platform/bugReportingSettings';
-import { database } from '../platform/database';
-import { playServicesController } from '../platform/playServices';
-import { MemoryStorage } from '../platform/storage';
-import { PLAYER_EVENTS, trackPlayerController } from '../platform/trackPlayer';
+import { attributionRecorder } from '../platform/telemetry/attribution';
+import type { Auth, AuthUser } from '../platform/services/auth';
+import { bugReportingRecorder } from '../platform/telemetry/bugReporting';
+import { bugReportingSettingsRecorder } from '../platform/telemetry/bugReportingSettings';
+import { database } from '../platform/services/database';
+import { playServicesController } from '../platform/device/playServices';
+import { MemoryStorage } from '../platform/storage/storage';
+import { PLAYER_EVENTS, trackPlayerController } from '../platform/audio/trackPlayer';
 import { AppRoot } from './App';
 import { getPhone } from './navigation/signInGate';
 import { createAppStore } from './store/createAppStore';

@@ -1,6 +1,6 @@
 import { MEDIA_FAIL, MEDIA_NO_ANSWER, silentWav } from '../../service/media';
 import { resetLocalService } from '../../service/testing';
-import { files } from '../platform/files';
+import { files } from '../platform/storage/files';
 import { resetPlatform } from '../platform/testing';
 import { audioCache } from './audioCache';
 

@@ -1,5 +1,5 @@
-import { files } from '../platform/files';
-import type { Files } from '../platform/files.types';
+import { files } from '../platform/storage/files';
+import type { Files } from '../platform/storage/files.types';
 
 /**
  * The audio cache shared by the player, the greeting screens and the request steps: the audio

@@ -1,7 +1,7 @@
-import { createMemoryBack } from './backHandler';
+import { createMemoryBack } from './device/backHandler';
 import { createListeners } from './listeners';
-import { createMessaging } from './messaging';
-import { createNotifications } from './notifications';
+import { createMessaging } from './notifications/messaging';
+import { createNotifications } from './notifications/notifications';
 
 describe('hardware back', () => {
   it('asks the last-registered listener first and leaves the app when none handles it', () => {

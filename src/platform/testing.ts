@@ -1,17 +1,17 @@
-import { attributionRecorder } from './attribution';
-import { resetAuth } from './auth';
-import { bugReportingSettingsRecorder } from './bugReportingSettings';
-import { carrierController } from './carrier';
-import { resetContacts } from './contacts';
-import { resetFiles } from './files';
-import { headphonesController } from './headphones';
-import { messagingController } from './messaging';
-import { notificationsController } from './notifications';
-import { resetPermissions } from './permissions';
-import { playServicesController } from './playServices';
-import { remoteConfigController } from './remoteConfig';
-import { resetStorage } from './storage';
-import { trackPlayerController } from './trackPlayer';
+import { attributionRecorder } from './telemetry/attribution';
+import { resetAuth } from './services/auth';
+import { bugReportingSettingsRecorder } from './telemetry/bugReportingSettings';
+import { carrierController } from './telephony/carrier';
+import { resetContacts } from './contacts/contacts';
+import { resetFiles } from './storage/files';
+import { headphonesController } from './audio/headphones';
+import { messagingController } from './notifications/messaging';
+import { notificationsController } from './notifications/notifications';
+import { resetPermissions } from './device/permissions';
+import { playServicesController } from './device/playServices';
+import { remoteConfigController } from './services/remoteConfig';
+import { resetStorage } from './storage/storage';
+import { trackPlayerController } from './audio/trackPlayer';
 
 /** Puts the platform's in-memory stand-ins back to empty (tests). */
 export async function resetPlatform(): Promise<void> {

@@ -3,7 +3,7 @@ import { thunk } from 'redux-thunk';
 
 import { recordingStore } from '../../app/__fixtures__/recordingStore';
 import { UPDATE_IS_CONTACT_STORAGE_ALLOWED } from '../../app/actionTypes';
-import { database } from '../../platform/database';
+import { database } from '../../platform/services/database';
 import { changeGreetingTTS, makeIsContactStorageAllowed } from './contactStorage';
 
 const UID = 'zeluid-consent';

@@ -1,8 +1,8 @@
 import type { Dispatch, UnknownAction } from 'redux';
 
 import { UPDATE_IS_CONTACT_STORAGE_ALLOWED } from '../../app/actionTypes';
-import { database } from '../../platform/database';
-import { isUsableKey } from '../../platform/databaseKeys';
+import { database } from '../../platform/services/database';
+import { isUsableKey } from '../../platform/services/databaseKeys';
 
 type ThunkDispatch = Dispatch<UnknownAction> &
   ((thunk: (dispatch: ThunkDispatch) => unknown) => unknown);

@@ -1,4 +1,9 @@
-import type { Database, DataSnapshot, Query, Reference } from '../../platform/database.types';
+import type {
+  Database,
+  DataSnapshot,
+  Query,
+  Reference,
+} from '../../platform/services/database.types';
 
 /** A database whose reads answer `value` (or fail); records the query calls in order. */
 export function fakeDatabase(answer: (path: string) => unknown | Error) {

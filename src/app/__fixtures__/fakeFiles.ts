@@ -1,4 +1,4 @@
-import type { DownloadOptions, Files } from '../../platform/files.types';
+import type { DownloadOptions, Files } from '../../platform/storage/files.types';
 
 export type DownloadBehaviour =
   | { status: number; body?: string }

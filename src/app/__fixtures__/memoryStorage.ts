@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from '../../platform/storage.types';
+import type { KeyValueStorage } from '../../platform/storage/storage.types';
 
 /** Key-value storage in memory; `failReads` makes every read reject, as a broken store would. */
 export function memoryStorage(initial: Record<string, string> = {}) {

@@ -1,4 +1,4 @@
-import { trackPlayerController, type PlayerEvent } from '../../platform/trackPlayer';
+import { trackPlayerController, type PlayerEvent } from '../../platform/audio/trackPlayer';
 import { makeTrackPlayerEventHandler } from './standIns';
 
 describe('track-player event handler', () => {

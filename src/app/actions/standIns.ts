@@ -14,8 +14,8 @@ import {
   TEST_CALL_SUCCESS,
   UPDATE_RESEND_COUNTDOWN,
 } from '../actionTypes';
-import type { HeadphoneReading } from '../../platform/headphones';
-import { trackPlayer, type PlayerEvent } from '../../platform/trackPlayer';
+import type { HeadphoneReading } from '../../platform/audio/headphones';
+import { trackPlayer, type PlayerEvent } from '../../platform/audio/trackPlayer';
 import { getCurrentPlayerId } from '../../state/selectors';
 
 export const updateResendCountdown = (countdown: number) => ({

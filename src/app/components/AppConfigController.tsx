@@ -1,7 +1,7 @@
 import { memo, useEffect } from 'react';
 import { useDispatch } from 'react-redux';
 
-import { remoteConfig, type ConfigValue } from '../../platform/remoteConfig';
+import { remoteConfig, type ConfigValue } from '../../platform/services/remoteConfig';
 import { changeBackgroundMinTime, enableDevFeatures, syncMailAccount } from '../actions/app';
 import { updateResendCountdown } from '../actions/standIns';
 

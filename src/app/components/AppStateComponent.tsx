@@ -1,10 +1,10 @@
 import { memo, useEffect } from 'react';
 import { useDispatch } from 'react-redux';
 
-import { analyticsClient } from '../../platform/analytics';
-import { appState, type AppStateStatus } from '../../platform/appState';
-import { bugReporting } from '../../platform/bugReporting';
-import { useConnectivity } from '../../platform/connectivity';
+import { analyticsClient } from '../../platform/telemetry/analytics';
+import { appState, type AppStateStatus } from '../../platform/device/appState';
+import { bugReporting } from '../../platform/telemetry/bugReporting';
+import { useConnectivity } from '../../platform/device/connectivity';
 import { changeAppState, changeConectivity, type LifecycleState } from '../actions/app';
 
 const lifecycleEvents: Partial<Record<AppStateStatus, { event: string; type: string }>> = {

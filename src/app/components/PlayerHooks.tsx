@@ -1,7 +1,7 @@
 import { memo, useEffect } from 'react';
 import { useStore } from 'react-redux';
 
-import { PLAYER_EVENTS, trackPlayer } from '../../platform/trackPlayer';
+import { PLAYER_EVENTS, trackPlayer } from '../../platform/audio/trackPlayer';
 import { makeTrackPlayerEventHandler } from '../actions/standIns';
 
 /** Hands every player event the app follows to the player's event handler; draws nothing. */

@@ -2,19 +2,19 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore, type UnknownAction } from 'redux';
 
-import { analyticsRecorder } from '../../platform/analytics';
+import { analyticsRecorder } from '../../platform/telemetry/analytics';
 import {
   createMemoryAppState,
   setAppStateSource,
   type MemoryAppState,
-} from '../../platform/appState';
-import { bugReportingRecorder } from '../../platform/bugReporting';
+} from '../../platform/device/appState';
+import { bugReportingRecorder } from '../../platform/telemetry/bugReporting';
 import {
   createMemoryConnectivity,
   setConnectivitySource,
   type MemoryConnectivity,
-} from '../../platform/connectivity';
-import { remoteConfigController } from '../../platform/remoteConfig';
+} from '../../platform/device/connectivity';
+import { remoteConfigController } from '../../platform/services/remoteConfig';
 import { AppConfigController } from './AppConfigController';
 import { AppStateComponent } from './AppStateComponent';
 

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import { urlOpener } from '../../platform/linking';
-import { EventType, type NotificationEvent } from '../../platform/notifications';
+import { urlOpener } from '../../platform/telephony/linking';
+import { EventType, type NotificationEvent } from '../../platform/notifications/notifications';
 import { navigate } from '../utils/navigationService';
 import { callUrl, messageUrl } from './callerLinks';
 

@@ -1,21 +1,21 @@
 import { AppRegistry } from 'react-native';
 
-import { auth } from '../../platform/auth';
-import { database } from '../../platform/database';
-import { headphonesController } from '../../platform/headphones';
+import { auth } from '../../platform/services/auth';
+import { database } from '../../platform/services/database';
+import { headphonesController } from '../../platform/audio/headphones';
 import {
   createMemoryUrlOpener,
   setUrlOpenerSource,
   type MemoryUrlOpener,
-} from '../../platform/linking';
-import { messagingController } from '../../platform/messaging';
+} from '../../platform/telephony/linking';
+import { messagingController } from '../../platform/notifications/messaging';
 import {
   notifications,
   notificationsController,
   type LocalNotification,
-} from '../../platform/notifications';
+} from '../../platform/notifications/notifications';
 import { DEMO_USER } from '../../../service/testing';
-import { localServiceHook } from '../../platform/localServiceWiring';
+import { localServiceHook } from '../../platform/services/localServiceWiring';
 import * as navigationService from '../utils/navigationService';
 import { strings } from '../texts';
 import { onBackgroundEvent } from './backgroundEvents';

@@ -1,10 +1,10 @@
 import { Platform } from 'react-native';
 import type { Dispatch, UnknownAction } from 'redux';
 
-import { auth } from '../../platform/auth';
-import { database } from '../../platform/database';
-import type { RemoteMessage } from '../../platform/messaging';
-import { AndroidImportance, notifications } from '../../platform/notifications';
+import { auth } from '../../platform/services/auth';
+import { database } from '../../platform/services/database';
+import type { RemoteMessage } from '../../platform/notifications/messaging';
+import { AndroidImportance, notifications } from '../../platform/notifications/notifications';
 import { testCallError, testCallSuccess } from '../actions/standIns';
 import { loadNotificationTexts } from '../localization';
 import { callableNumber } from './callerLinks';

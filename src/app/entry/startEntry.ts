@@ -1,9 +1,9 @@
 import { AppRegistry } from 'react-native';
 import type { Dispatch, UnknownAction } from 'redux';
 
-import { headphones } from '../../platform/headphones';
-import { messaging } from '../../platform/messaging';
-import { notifications } from '../../platform/notifications';
+import { headphones } from '../../platform/audio/headphones';
+import { messaging } from '../../platform/notifications/messaging';
+import { notifications } from '../../platform/notifications/notifications';
 import { makeHeadphonesListener } from '../actions/standIns';
 import { appName } from '../utils/appName';
 import { installFromEntries } from '../utils/fromEntries';

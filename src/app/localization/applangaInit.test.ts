@@ -1,11 +1,14 @@
-import { createLocalizationService, type LocalizationService } from '../../platform/localization';
+import {
+  createLocalizationService,
+  type LocalizationService,
+} from '../../platform/services/localization';
 import { LocalizedStrings } from '../texts/LocalizedStrings';
 import { textTable } from '../texts/table';
 import { LANGUAGE_SETTINGS_KEY, makeApplangaInit, type LocalizationResult } from './applangaInit';
 import { applyStartupResult, loadNotificationTexts } from './applyTexts';
 import { getDateLocale, setDateLocale } from './dates';
 
-jest.mock('../../platform/locale', () => ({
+jest.mock('../../platform/device/locale', () => ({
   getDeviceRegion: () => 'GB',
   getDeviceLocale: () => ({ languageTag: 'en-GB', languageCode: 'en', regionCode: 'GB' }),
 }));

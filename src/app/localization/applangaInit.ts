@@ -1,5 +1,8 @@
-import { localizationService, type LocalizationService } from '../../platform/localization';
-import { keyValueStorage, type KeyValueStorage } from '../../platform/storage';
+import {
+  localizationService,
+  type LocalizationService,
+} from '../../platform/services/localization';
+import { keyValueStorage, type KeyValueStorage } from '../../platform/storage/storage';
 import type { TextContent } from '../texts/LocalizedStrings';
 import { textTable } from '../texts/table';
 

@@ -1,5 +1,5 @@
 import { analyticsMiddleware, createAnalyticsMiddleware } from './analytics';
-import { analyticsRecorder, type AnalyticsClient } from '../../platform/analytics';
+import { analyticsRecorder, type AnalyticsClient } from '../../platform/telemetry/analytics';
 import {
   apiRequest,
   LoggedUserRecord,

@@ -24,7 +24,7 @@ import {
   type AnalyticsCall,
   type AnalyticsClient,
   type AnalyticsValues,
-} from '../../platform/analytics';
+} from '../../platform/telemetry/analytics';
 import {
   carrierId,
   carrierOf,

@@ -1,5 +1,5 @@
 import { bugReportLogMiddleware, createBugReportLogMiddleware } from './bugReportLog';
-import { bugReportingRecorder, type BugReporting } from '../../platform/bugReporting';
+import { bugReportingRecorder, type BugReporting } from '../../platform/telemetry/bugReporting';
 import {
   apiRequest,
   autoLoginSuccess,

@@ -16,7 +16,7 @@ import {
   TEST_CALL_ERROR,
   TEST_CALL_SUCCESS,
 } from '../actionTypes';
-import { bugReporting, type BugReporting } from '../../platform/bugReporting';
+import { bugReporting, type BugReporting } from '../../platform/telemetry/bugReporting';
 import {
   carrierId,
   carrierOf,

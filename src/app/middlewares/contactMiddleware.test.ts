@@ -1,7 +1,7 @@
 import { thunk } from 'redux-thunk';
 import type { Middleware } from 'redux';
 
-import { database } from '../../platform/database';
+import { database } from '../../platform/services/database';
 import { fetchContactsSuccess } from '../../state/contacts/contactActions';
 import { Greeting } from '../../state/records/Greeting';
 import { setPermission } from '../actions/app';
@@ -16,7 +16,7 @@ import {
 import { recordingStore, settle } from '../__fixtures__/recordingStore';
 import { createContactMiddleware } from './contactMiddleware';
 
-jest.mock('../../platform/locale', () => ({
+jest.mock('../../platform/device/locale', () => ({
   getDeviceRegion: () => 'FR',
   getDeviceLocale: () => ({ languageTag: 'fr-FR', languageCode: 'fr', regionCode: 'FR' }),
 }));

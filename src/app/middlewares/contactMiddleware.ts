@@ -1,9 +1,9 @@
 import type { Middleware, UnknownAction } from 'redux';
 
 import { makeIsContactStorageAllowed } from '../../account/actions/contactStorage';
-import { database as platformDatabase } from '../../platform/database';
-import type { Database } from '../../platform/database.types';
-import { isUsableKey } from '../../platform/databaseKeys';
+import { database as platformDatabase } from '../../platform/services/database';
+import type { Database } from '../../platform/services/database.types';
+import { isUsableKey } from '../../platform/services/databaseKeys';
 import {
   fetchingLocalContactsError,
   setContactFetching,

@@ -3,7 +3,7 @@ import type { Middleware } from 'redux';
 
 import { API_KEY, BACK_API_KEY } from '../api/endpoints';
 import { httpActionBuilders, RequestNotSentError, type RequestAction } from './requestProtocol';
-import { http } from '../../platform/http';
+import { http } from '../../platform/services/http';
 
 export { ERROR, STARTED, SUCCESS } from './requestProtocol';
 

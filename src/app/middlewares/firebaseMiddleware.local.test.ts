@@ -1,5 +1,5 @@
 import { resetLocalService } from '../../../service/testing';
-import { database } from '../../platform/database';
+import { database } from '../../platform/services/database';
 import { recordingStore } from '../__fixtures__/recordingStore';
 import { createFirebaseMiddleware } from './firebaseMiddleware';
 

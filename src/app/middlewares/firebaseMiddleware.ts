@@ -1,8 +1,8 @@
 import type { Middleware } from 'redux';
 
-import type { Database, DataSnapshot, Query } from '../../platform/database.types';
+import type { Database, DataSnapshot, Query } from '../../platform/services/database.types';
 import { STARTED, withSuffix, type RequestAction, ERROR, SUCCESS } from './requestProtocol';
-import { database } from '../../platform/database';
+import { database } from '../../platform/services/database';
 
 export { ERROR, STARTED, SUCCESS } from './requestProtocol';
 

@@ -2,8 +2,8 @@ import type { AxiosInstance, AxiosResponse } from 'axios';
 import type { Middleware } from 'redux';
 
 import { httpActionBuilders, RequestNotSentError, type RequestAction } from './requestProtocol';
-import { auth } from '../../platform/auth';
-import { http } from '../../platform/http';
+import { auth } from '../../platform/services/auth';
+import { http } from '../../platform/services/http';
 
 export { ERROR, STARTED, SUCCESS } from './requestProtocol';
 

@@ -1,9 +1,12 @@
 import { createUserIdMiddleware, userIdMiddleware } from './userId';
-import { crashReportingRecorder, type CrashReporting } from '../../platform/crashReporting';
+import {
+  crashReportingRecorder,
+  type CrashReporting,
+} from '../../platform/telemetry/crashReporting';
 import {
   firebaseAnalyticsRecorder,
   type FirebaseAnalytics,
-} from '../../platform/firebaseAnalytics';
+} from '../../platform/telemetry/firebaseAnalytics';
 import {
   autoLoginSuccess,
   loginSuccess,

@@ -1,6 +1,9 @@
 import { AUTO_LOGIN_SUCCESS, LOGIN_SUCCESS, LOGOUT_SUCCESS } from '../actionTypes';
-import { crashReporting, type CrashReporting } from '../../platform/crashReporting';
-import { firebaseAnalytics, type FirebaseAnalytics } from '../../platform/firebaseAnalytics';
+import { crashReporting, type CrashReporting } from '../../platform/telemetry/crashReporting';
+import {
+  firebaseAnalytics,
+  type FirebaseAnalytics,
+} from '../../platform/telemetry/firebaseAnalytics';
 import { required, type TelemetryAction } from '../telemetry/actions';
 import { createObserver, type Mapping } from '../telemetry/observe';
 

@@ -1,6 +1,6 @@
-import type { AuthUser } from '../../platform/auth';
-import { database as appDatabase } from '../../platform/database';
-import type { Database } from '../../platform/database.types';
+import type { AuthUser } from '../../platform/services/auth';
+import { database as appDatabase } from '../../platform/services/database';
+import type { Database } from '../../platform/services/database.types';
 
 export const ZELUID_PREFIX = 'zeluid-';
 

@@ -1,8 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { memo, useCallback, useEffect, useState } from 'react';
 
-import { orientation } from '../../platform/orientation';
-import { urlEvents } from '../../platform/urlEvents';
+import { orientation } from '../../platform/device/orientation';
+import { urlEvents } from '../../platform/telephony/urlEvents';
 import { strings } from '../texts';
 import { withBack } from '../utils/useBack';
 import { FlexContainer } from '../../ui';

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { database } from '../../platform/database';
+import { database } from '../../platform/services/database';
 import {
   demoUser,
   focusedRoute,

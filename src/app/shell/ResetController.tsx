@@ -1,7 +1,7 @@
 import { memo, useEffect } from 'react';
 import { useSelector } from 'react-redux';
 
-import { database } from '../../platform/database';
+import { database } from '../../platform/services/database';
 import { useShell } from './ShellContext';
 import { selectUser, zeluidOf } from './storeFields';
 import { purgeStoredState } from './storedState';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { http } from '../../platform/http';
-import { createMemoryOrientation, setOrientationSource } from '../../platform/orientation';
-import { createMemoryUrlEvents, setUrlEventsSource } from '../../platform/urlEvents';
+import { http } from '../../platform/services/http';
+import { createMemoryOrientation, setOrientationSource } from '../../platform/device/orientation';
+import { createMemoryUrlEvents, setUrlEventsSource } from '../../platform/telephony/urlEvents';
 import {
   focusedRoute,
   makeShellStore,

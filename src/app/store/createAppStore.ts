@@ -1,7 +1,7 @@
 import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
 import { persistReducer, persistStore, type Persistor } from 'redux-persist';
 
-import type { KeyValueStorage } from '../../platform/storage.types';
+import type { KeyValueStorage } from '../../platform/storage/storage.types';
 import rootReducer from '../../state/reducers';
 import { createMiddlewareList, type ChainServices } from './middlewareList';
 import { createPersistConfig } from './persistConfig';

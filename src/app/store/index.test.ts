@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from '../../platform/storage.types';
+import type { KeyValueStorage } from '../../platform/storage/storage.types';
 import { settle } from '../__fixtures__/recordingStore';
 
 declare const global: { __DEV__: boolean };
@@ -11,7 +11,7 @@ async function loadStoreModule(dev: boolean, stored?: string) {
     let loaded!: typeof import('.');
     let storage!: KeyValueStorage;
     jest.isolateModules(() => {
-      storage = require('../../platform/storage').secureStorage;
+      storage = require('../../platform/storage/storage').secureStorage;
       if (stored) void storage.setItem('Zelmor-root', stored);
       loaded = require('.');
     });

@@ -1,4 +1,4 @@
-import { secureStorage } from '../../platform/storage';
+import { secureStorage } from '../../platform/storage/storage';
 import { createAppStore } from './createAppStore';
 
 /**

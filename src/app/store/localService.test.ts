@@ -1,9 +1,9 @@
 import { DEMO_CODE, DEMO_USER, resetLocalService } from '../../../service/testing';
 import { onVerifyCode } from '../../account/actions/phoneServices';
-import { auth } from '../../platform/auth';
-import { database } from '../../platform/database';
-import { files } from '../../platform/files';
-import { http } from '../../platform/http';
+import { auth } from '../../platform/services/auth';
+import { database } from '../../platform/services/database';
+import { files } from '../../platform/storage/files';
+import { http } from '../../platform/services/http';
 import { resetPlatform } from '../../platform/testing';
 import { FETCH_GREETING_AUDIO_URL } from '../actionTypes';
 import { apiEndpoints } from '../api/endpoints';

@@ -3,8 +3,8 @@ import { createNetworkMiddleware } from 'react-native-offline';
 import type { Middleware } from 'redux';
 import { thunk } from 'redux-thunk';
 
-import type { Database } from '../../platform/database.types';
-import type { Files } from '../../platform/files.types';
+import type { Database } from '../../platform/services/database.types';
+import type { Files } from '../../platform/storage/files.types';
 import { createAudioCache, type AudioCache } from '../audioCache';
 import { addPhoneMiddleware } from '../middlewares/addPhoneMiddleware';
 import { analyticsMiddleware } from '../middlewares/analytics';

@@ -2,7 +2,7 @@ import { Record } from 'immutable';
 import { createTransform, type PersistConfig, type Storage, type Transform } from 'redux-persist';
 import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
 
-import type { KeyValueStorage } from '../../platform/storage.types';
+import type { KeyValueStorage } from '../../platform/storage/storage.types';
 import { APP_TRANSIENT_FIELDS, AppRecord } from '../../state/reducers/app';
 import {
   AUTHENTICATION_TRANSIENT_FIELDS,

@@ -1,5 +1,5 @@
-import { database } from '../../platform/database';
-import { http } from '../../platform/http';
+import { database } from '../../platform/services/database';
+import { http } from '../../platform/services/http';
 import { audioCache } from '../audioCache';
 import { currentIdToken } from '../middlewares/newApiMiddleware';
 import type { ChainServices } from './middlewareList';

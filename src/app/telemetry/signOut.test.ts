@@ -3,10 +3,10 @@ import { applyMiddleware, legacy_createStore as createStore, type UnknownAction 
 import { analyticsMiddleware } from '../middlewares/analytics';
 import { bugReportLogMiddleware } from '../middlewares/bugReportLog';
 import { userIdMiddleware } from '../middlewares/userId';
-import { analyticsRecorder } from '../../platform/analytics';
-import { bugReportingRecorder } from '../../platform/bugReporting';
-import { crashReportingRecorder } from '../../platform/crashReporting';
-import { firebaseAnalyticsRecorder } from '../../platform/firebaseAnalytics';
+import { analyticsRecorder } from '../../platform/telemetry/analytics';
+import { bugReportingRecorder } from '../../platform/telemetry/bugReporting';
+import { crashReportingRecorder } from '../../platform/telemetry/crashReporting';
+import { firebaseAnalyticsRecorder } from '../../platform/telemetry/firebaseAnalytics';
 import {
   autoLoginSuccess,
   loginSuccess,

@@ -1,4 +1,4 @@
-import { getDeviceLocale } from '../../platform/locale';
+import { getDeviceLocale } from '../../platform/device/locale';
 import type { TextKey } from './en';
 import { LocalizedStrings } from './LocalizedStrings';
 import { textTable } from './table';

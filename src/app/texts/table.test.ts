@@ -6,7 +6,7 @@ import { strings } from './strings';
 import { textTable } from './table';
 import { UNTRANSLATED_IN_AR_ES } from './untranslated';
 
-jest.mock('../../platform/locale', () => ({
+jest.mock('../../platform/device/locale', () => ({
   getDeviceRegion: () => 'ES',
   getDeviceLocale: () => ({ languageTag: 'es-ES', languageCode: 'es', regionCode: 'ES' }),
 }));

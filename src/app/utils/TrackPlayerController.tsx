@@ -1,6 +1,6 @@
 import { memo, useEffect } from 'react';
 
-import { trackPlayer, type PlayerOptions } from '../../platform/trackPlayer';
+import { trackPlayer, type PlayerOptions } from '../../platform/audio/trackPlayer';
 import { memoPropsEqual } from './memoPropsEqual';
 
 export const PLAYER_OPTIONS: PlayerOptions = {

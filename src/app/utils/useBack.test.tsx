@@ -5,7 +5,7 @@ import {
   createMemoryBack,
   setHardwareBackSource,
   type MemoryBack,
-} from '../../platform/backHandler';
+} from '../../platform/device/backHandler';
 import { useBack, withBack } from './useBack';
 
 const Screen = ({

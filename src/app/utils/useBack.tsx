@@ -1,6 +1,6 @@
 import { useEffect, type ComponentType } from 'react';
 
-import { hardwareBack } from '../../platform/backHandler';
+import { hardwareBack } from '../../platform/device/backHandler';
 
 /** Roots: back leaves the app. */
 const LEAVE_APP = new Set(['TabVoicemails', 'MainScreen']);

@@ -7,15 +7,15 @@ import { loginSuccess } from '../../app/actions/authentication';
 import { FETCH_GREETINGS_SUCCESS, FETCH_PROFILE_SUCCESS } from '../../app/actionTypes';
 import { memoryStorage } from '../../app/__fixtures__/memoryStorage';
 import { createAppStore } from '../../app/store/createAppStore';
-import { memoryAddressBook, seedDeviceContacts } from '../../platform/contacts';
-import { database } from '../../platform/database';
-import { memoryPermissions, PERMISSIONS } from '../../platform/permissions';
+import { memoryAddressBook, seedDeviceContacts } from '../../platform/contacts/contacts';
+import { database } from '../../platform/services/database';
+import { memoryPermissions, PERMISSIONS } from '../../platform/device/permissions';
 import type { RootState } from '../reducers';
 import { fakeSnapshot } from '../reducers/__fixtures__/fakeSnapshot';
 import { setContactNeedFetching } from './contactActions';
 import { ContactsController } from './ContactsController';
 
-jest.mock('../../platform/locale', () => ({
+jest.mock('../../platform/device/locale', () => ({
   getDeviceRegion: () => 'FR',
   getDeviceLocale: () => ({ languageTag: 'fr-FR', languageCode: 'fr', regionCode: 'FR' }),
 }));

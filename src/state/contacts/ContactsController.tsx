@@ -4,11 +4,11 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { Dispatch, UnknownAction } from 'redux';
 
 import { setIsContactAllowed, setPermission } from '../../app/actions/app';
-import { addressBook } from '../../platform/contacts';
-import { database } from '../../platform/database';
-import type { SnapshotCallback } from '../../platform/database.types';
-import { isUsableKey } from '../../platform/databaseKeys';
-import { permissions, PERMISSIONS, type PermissionName } from '../../platform/permissions';
+import { addressBook } from '../../platform/contacts/contacts';
+import { database } from '../../platform/services/database';
+import type { SnapshotCallback } from '../../platform/services/database.types';
+import { isUsableKey } from '../../platform/services/databaseKeys';
+import { permissions, PERMISSIONS, type PermissionName } from '../../platform/device/permissions';
 import type { RootState } from '../reducers';
 import { getGreetingsSortedByTimestamp, getLoggedUser, getProfile } from '../selectors';
 import {

@@ -1,5 +1,5 @@
 const mockLocale = { languageTag: 'es-ES', languageCode: 'es', regionCode: 'ES' };
-jest.mock('../../platform/locale', () => ({
+jest.mock('../../platform/device/locale', () => ({
   getDeviceLocale: () => mockLocale,
   getDeviceRegion: () => mockLocale.regionCode,
 }));

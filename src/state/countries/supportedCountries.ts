@@ -1,5 +1,5 @@
 import { LocalizedStrings } from '../../app/texts/LocalizedStrings';
-import { getDeviceLocale } from '../../platform/locale';
+import { getDeviceLocale } from '../../platform/device/locale';
 
 /** Props of the kit's `Icon` that draw a country's flag. */
 export interface FlagIcon {

@@ -1,7 +1,7 @@
 import { strings } from '../../app/texts';
 import { Contact } from './Contact';
 
-jest.mock('../../platform/locale', () => ({
+jest.mock('../../platform/device/locale', () => ({
   getDeviceRegion: () => 'FR',
   getDeviceLocale: () => ({ languageTag: 'en-FR', languageCode: 'en', regionCode: 'FR' }),
 }));

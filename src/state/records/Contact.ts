@@ -1,7 +1,7 @@
 import { OrderedMap, Record } from 'immutable';
 
 import { strings } from '../../app/texts';
-import { uuidv4 } from '../../platform/uuid';
+import { uuidv4 } from '../../platform/device/uuid';
 import { EmailAddress } from './EmailAddress';
 import { asList, asObject, isPlainObject, nonEmptyText, pickDeclared } from './fields';
 import { PhoneNumber } from './PhoneNumber';

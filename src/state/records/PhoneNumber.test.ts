@@ -1,7 +1,7 @@
 import { PhoneNumber } from './PhoneNumber';
 
 const mockRegion = { value: 'FR' as string | null };
-jest.mock('../../platform/locale', () => ({
+jest.mock('../../platform/device/locale', () => ({
   getDeviceRegion: () => mockRegion.value,
   getDeviceLocale: () => ({
     languageTag: 'en-FR',

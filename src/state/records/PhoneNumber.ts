@@ -1,4 +1,4 @@
-import { getDeviceRegion } from '../../platform/locale';
+import { getDeviceRegion } from '../../platform/device/locale';
 import {
   FALLBACK_REGION,
   formatPhone,

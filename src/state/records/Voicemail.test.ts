@@ -1,7 +1,7 @@
 import { formatCalendar } from '../../app/localization/dates';
 import { makeTranscription, Voicemail } from './Voicemail';
 
-jest.mock('../../platform/locale', () => ({
+jest.mock('../../platform/device/locale', () => ({
   getDeviceRegion: () => 'FR',
   getDeviceLocale: () => ({ languageTag: 'en-FR', languageCode: 'en', regionCode: 'FR' }),
 }));

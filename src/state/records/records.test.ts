@@ -13,7 +13,7 @@ import { Provider } from './Provider';
 import { Service } from './Service';
 import { Track } from './Track';
 
-jest.mock('../../platform/locale', () => ({
+jest.mock('../../platform/device/locale', () => ({
   getDeviceRegion: () => 'FR',
   getDeviceLocale: () => ({ languageTag: 'en-FR', languageCode: 'en', regionCode: 'FR' }),
 }));

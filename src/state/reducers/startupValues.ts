@@ -1,5 +1,5 @@
-import { getDeviceLocale } from '../../platform/locale';
-import { uuidv4 } from '../../platform/uuid';
+import { getDeviceLocale } from '../../platform/device/locale';
+import { uuidv4 } from '../../platform/device/uuid';
 
 /**
  * Initial values that depend on the device or the clock, read once when the app starts.

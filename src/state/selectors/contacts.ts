@@ -1,6 +1,6 @@
 import { List, OrderedMap } from 'immutable';
 
-import { getDeviceRegion } from '../../platform/locale';
+import { getDeviceRegion } from '../../platform/device/locale';
 import {
   ANONYMOUS_NUMBER,
   FALLBACK_REGION,

@@ -24,7 +24,7 @@ import {
   makeGetFilteredContactsBySearchText,
 } from '.';
 
-jest.mock('../../platform/locale', () => ({
+jest.mock('../../platform/device/locale', () => ({
   getDeviceRegion: () => 'FR',
   getDeviceLocale: () => ({ languageTag: 'fr-FR', languageCode: 'fr', regionCode: 'FR' }),
 }));

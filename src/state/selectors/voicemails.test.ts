@@ -17,7 +17,7 @@ import {
   makeGetVoicemailContact,
 } from './voicemails';
 
-jest.mock('../../platform/locale', () => ({
+jest.mock('../../platform/device/locale', () => ({
   getDeviceRegion: () => 'FR',
   getDeviceLocale: () => ({ languageTag: 'en-FR', languageCode: 'en', regionCode: 'FR' }),
 }));

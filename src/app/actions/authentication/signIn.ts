@@ -10,8 +10,8 @@ import {
   NEW_USER,
   SAVE_DEVICE,
 } from '../../actionTypes';
-import { attribution } from '../../../platform/attribution';
-import { messaging } from '../../../platform/messaging';
+import { attribution } from '../../../platform/telemetry/attribution';
+import { messaging } from '../../../platform/notifications/messaging';
 import { saveDevice, type DeviceRecord } from '../device/device';
 import { buildDeviceRecord, handleDevice } from '../device/checkDevice';
 

@@ -2,13 +2,13 @@ import { Platform } from 'react-native';
 import type { Dispatch, UnknownAction } from 'redux';
 
 import { SAVE_DEVICE } from '../../actionTypes';
-import { attribution } from '../../../platform/attribution';
-import { bugReportingSettings } from '../../../platform/bugReportingSettings';
-import { carrier, NO_CARRIER } from '../../../platform/carrier';
-import { deviceInfo } from '../../../platform/deviceInfo';
-import { getDeviceLocale } from '../../../platform/locale';
-import { messaging } from '../../../platform/messaging';
-import { notifications } from '../../../platform/notifications';
+import { attribution } from '../../../platform/telemetry/attribution';
+import { bugReportingSettings } from '../../../platform/telemetry/bugReportingSettings';
+import { carrier, NO_CARRIER } from '../../../platform/telephony/carrier';
+import { deviceInfo } from '../../../platform/device/deviceInfo';
+import { getDeviceLocale } from '../../../platform/device/locale';
+import { messaging } from '../../../platform/notifications/messaging';
+import { notifications } from '../../../platform/notifications/notifications';
 import { saveDevice, type DeviceRecord } from './device';
 
 type AnyDispatch = Dispatch<UnknownAction> & ((action: unknown) => unknown);

@@ -2,17 +2,17 @@ import { waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { SAVE_DEVICE, UPDATE_DEVICE } from '../../actionTypes';
-import { attributionRecorder } from '../../../platform/attribution';
-import { bugReportingSettingsRecorder } from '../../../platform/bugReportingSettings';
-import { carrierController } from '../../../platform/carrier';
-import { database } from '../../../platform/database';
+import { attributionRecorder } from '../../../platform/telemetry/attribution';
+import { bugReportingSettingsRecorder } from '../../../platform/telemetry/bugReportingSettings';
+import { carrierController } from '../../../platform/telephony/carrier';
+import { database } from '../../../platform/services/database';
 import {
   createMemoryDeviceInfo,
   setDeviceInfoSource,
   type MemoryDeviceInfo,
-} from '../../../platform/deviceInfo';
-import { messagingController } from '../../../platform/messaging';
-import { notificationsController } from '../../../platform/notifications';
+} from '../../../platform/device/deviceInfo';
+import { messagingController } from '../../../platform/notifications/messaging';
+import { notificationsController } from '../../../platform/notifications/notifications';
 import { deviceStore, types } from '../__fixtures__/deviceStore';
 import {
   checkDevice,
@@ -21,7 +21,7 @@ import {
 } from '../authentication/signIn';
 import { getOsVersion, makeSaveDevice, saveDevice } from './device';
 
-jest.mock('../../../platform/locale', () => ({
+jest.mock('../../../platform/device/locale', () => ({
   getDeviceLocale: () => mockLocale,
   getDeviceRegion: () => mockLocale.regionCode,
 }));

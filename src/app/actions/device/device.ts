@@ -1,9 +1,9 @@
 import type { Dispatch, UnknownAction } from 'redux';
 
 import { GET_OS_VERSION, UPDATE_DEVICE } from '../../actionTypes';
-import { database } from '../../../platform/database';
-import { deviceInfo } from '../../../platform/deviceInfo';
-import { isUsableKey } from '../../../platform/databaseKeys';
+import { database } from '../../../platform/services/database';
+import { deviceInfo } from '../../../platform/device/deviceInfo';
+import { isUsableKey } from '../../../platform/services/databaseKeys';
 import { field } from '../../../state/selectors/types';
 
 /** The facts of this phone as the service keeps them under `Devices/<zeluid>/<duid>`. */

@@ -5,7 +5,7 @@
  */
 import { Platform } from 'react-native';
 
-import { uuidv4 } from './uuid';
+import { uuidv4 } from '../device/uuid';
 
 export interface RemoteMessage {
   messageId?: string;

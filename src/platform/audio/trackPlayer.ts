@@ -3,7 +3,7 @@
  * events), behind a seam. No native player runs in this build: the stand-in records what it is
  * asked and lets tests and the local wiring send its events.
  */
-import { createListeners, type Listeners } from './listeners';
+import { createListeners, type Listeners } from '../listeners';
 
 /** The player's events the app follows. */
 export const PLAYER_EVENTS = [

@@ -1,9 +1,9 @@
 import { Platform } from 'react-native';
 
-import { getLocalService } from '../../service/localService';
-import { AuthError, type UserRecord } from '../../service/users';
+import { getLocalService } from '../../../service/localService';
+import { AuthError, type UserRecord } from '../../../service/users';
 import type { Auth, AuthUser, UserCredential } from './auth.types';
-import { usesLocalService } from './config';
+import { usesLocalService } from '../config';
 
 export type * from './auth.types';
 

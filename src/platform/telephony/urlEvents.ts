@@ -1,7 +1,7 @@
 /** URLs opened while the app runs (the platform's "url" event), behind a seam tests can drive. */
 import { Linking } from 'react-native';
 
-import { createListeners } from './listeners';
+import { createListeners } from '../listeners';
 
 export type UrlListener = (url: string) => void;
 

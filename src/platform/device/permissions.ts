@@ -1,5 +1,5 @@
-import { usesLocalService } from './config';
-import { nativeContactsPermission } from './nativeContacts';
+import { usesLocalService } from '../config';
+import { nativeContactsPermission } from '../contacts/nativeContacts';
 import type { PermissionStatus } from './permissions.types';
 
 export type { PermissionStatus } from './permissions.types';

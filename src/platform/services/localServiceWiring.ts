@@ -4,11 +4,11 @@
  * a hook on `window` lets a browser test sign an account in the way the onboarding will (the
  * service's code check, then its custom token).
  */
-import { getLocalService } from '../../service/localService';
+import { getLocalService } from '../../../service/localService';
 import { auth } from './auth';
-import { getConfig, usesLocalService } from './config';
+import { getConfig, usesLocalService } from '../config';
 import { http } from './http';
-import { messagingController } from './messaging';
+import { messagingController } from '../notifications/messaging';
 
 export interface LocalServiceHook {
   /** Asks the service's code check for a sign-in token and signs in with it; resolves with the uid. */

@@ -1,6 +1,6 @@
-import { getLocalService } from '../../service/localService';
-import { DEMO_USER } from '../../service/testing';
-import { signToken } from '../../service/tokens';
+import { getLocalService } from '../../../service/localService';
+import { DEMO_USER } from '../../../service/testing';
+import { signToken } from '../../../service/tokens';
 import { auth, type AuthUser } from './auth';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -4,7 +4,7 @@
  */
 import { Platform } from 'react-native';
 
-import { getConfig } from './config';
+import { getConfig } from '../config';
 
 export type InvocationEvent = 'shake' | 'none';
 

@@ -1,7 +1,7 @@
-import { getLocalService } from '../../service/localService';
-import type { Router } from '../../service/router';
-import { bodyBytes } from './bytes';
-import { usesLocalService } from './config';
+import { getLocalService } from '../../../service/localService';
+import type { Router } from '../../../service/router';
+import { bodyBytes } from '../storage/bytes';
+import { usesLocalService } from '../config';
 
 /** The local service's router when this build uses it and it answers `url`; else null. */
 export function localRouterFor(url: string): Router | null {

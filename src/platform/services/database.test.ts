@@ -1,5 +1,5 @@
-import { getLocalService } from '../../service/localService';
-import { resetLocalService } from '../../service/testing';
+import { getLocalService } from '../../../service/localService';
+import { resetLocalService } from '../../../service/testing';
 import { database, type DataSnapshot, type EventType, type Query } from './database';
 
 const db = database();

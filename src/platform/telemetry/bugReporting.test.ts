@@ -1,5 +1,5 @@
 import { bugReportingStartOptions, createBugReporting } from './bugReporting';
-import { getConfig } from './config';
+import { getConfig } from '../config';
 
 describe('bug-reporting start options', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { usesLocalService } from './config';
+import { usesLocalService } from '../config';
 import type { AddressBook, AddressBookController, DeviceContact } from './contacts.types';
 import { nativeAddressBook } from './nativeContacts';
 

@@ -1,5 +1,5 @@
-import { getLocalService } from '../../service/localService';
-import { MEDIA_FAIL, MEDIA_FILES, MEDIA_NO_ANSWER } from '../../service/media';
+import { getLocalService } from '../../../service/localService';
+import { MEDIA_FAIL, MEDIA_FILES, MEDIA_NO_ANSWER } from '../../../service/media';
 import { files, resetFiles } from './files';
 import { VirtualFiles, type FileBacking } from './virtualFiles';
 

@@ -1,9 +1,9 @@
-import type { DatabaseEngine, EventType, RawSnapshot } from '../../service/database/engine';
-import { Node, getIn, isBranch, parsePath, toNode, toValue } from '../../service/database/node';
-import { makePushKey } from '../../service/database/pushKey';
-import { QuerySpec, queryId, queryWindow } from '../../service/database/query';
-import { getLocalService } from '../../service/localService';
-import { usesLocalService } from './config';
+import type { DatabaseEngine, EventType, RawSnapshot } from '../../../service/database/engine';
+import { Node, getIn, isBranch, parsePath, toNode, toValue } from '../../../service/database/node';
+import { makePushKey } from '../../../service/database/pushKey';
+import { QuerySpec, queryId, queryWindow } from '../../../service/database/query';
+import { getLocalService } from '../../../service/localService';
+import { usesLocalService } from '../config';
 import type {
   CancelCallback,
   DataSnapshot,

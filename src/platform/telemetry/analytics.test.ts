@@ -9,7 +9,7 @@ import {
   segmentWriteKey,
   useAnalytics,
 } from './analytics';
-import { getConfig } from './config';
+import { getConfig } from '../config';
 
 describe('analytics client', () => {
   it.each([

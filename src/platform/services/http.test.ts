@@ -1,10 +1,10 @@
 import { AxiosError } from 'axios';
 
-import { keyedRoute } from '../../service/endpoints';
-import { getLocalService } from '../../service/localService';
-import { DEMO_USER } from '../../service/testing';
+import { keyedRoute } from '../../../service/endpoints';
+import { getLocalService } from '../../../service/localService';
+import { DEMO_USER } from '../../../service/testing';
 import { auth } from './auth';
-import { getConfig } from './config';
+import { getConfig } from '../config';
 import { http } from './http';
 
 const front = getConfig('A_DOWNLOAD') as string; // a "-front" address

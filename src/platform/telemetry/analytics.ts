@@ -6,7 +6,7 @@
 import { createContext, createElement, useContext, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
-import { getConfig } from './config';
+import { getConfig } from '../config';
 
 /** Flat record of traits or event properties, sent as held. */
 export type AnalyticsValues = Readonly<Record<string, unknown>>;

@@ -1,7 +1,7 @@
 /** Foreground / background state of the app (react-native's AppState), behind a seam tests can drive. */
 import { AppState } from 'react-native';
 
-import { createListeners } from './listeners';
+import { createListeners } from '../listeners';
 
 export type AppStateStatus = 'active' | 'background' | 'inactive' | 'unknown' | 'extension';
 

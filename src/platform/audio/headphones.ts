@@ -2,7 +2,7 @@
  * Headphone detection: a reading on every audio-device change. No detection runs in this
  * build; the stand-in lets tests plug and unplug.
  */
-import { createListeners } from './listeners';
+import { createListeners } from '../listeners';
 
 export interface HeadphoneReading {
   audioJack: boolean;

@@ -5,7 +5,7 @@
 import NetInfo from '@react-native-community/netinfo';
 import { useEffect, useState } from 'react';
 
-import { createListeners } from './listeners';
+import { createListeners } from '../listeners';
 
 export interface ConnectivityState {
   /** null until the platform's first reading. */

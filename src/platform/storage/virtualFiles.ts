@@ -1,6 +1,6 @@
 import { base64Decode, base64Encode, utf8Decode, utf8Encode } from './bytes';
 import type { DownloadOptions, DownloadResult, Encoding, Files, ReadDirItem } from './files.types';
-import { fetchAnswer } from './localRoute';
+import { fetchAnswer } from '../services/localRoute';
 
 /** Where the file contents live beyond memory (nothing in tests, IndexedDB in a browser). */
 export interface FileBacking {

@@ -7,10 +7,10 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { getLocalService } from '../../service/localService';
-import { NoAnswerError } from '../../service/router';
-import { bodyBytes, utf8Decode } from './bytes';
-import { usesLocalService } from './config';
+import { getLocalService } from '../../../service/localService';
+import { NoAnswerError } from '../../../service/router';
+import { bodyBytes, utf8Decode } from '../storage/bytes';
+import { usesLocalService } from '../config';
 
 function responseData(body: unknown, config: InternalAxiosRequestConfig): unknown {
   const type = config.responseType;

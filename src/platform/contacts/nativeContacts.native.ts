@@ -1,5 +1,5 @@
 import type { AddressBook, DeviceContact } from './contacts.types';
-import type { PermissionStatus } from './permissions.types';
+import type { PermissionStatus } from '../device/permissions.types';
 
 type ExpoContacts = typeof import('expo-contacts/legacy');
 
