@@ -4,6 +4,7 @@ import { bugReportingSettingsRecorder } from './telemetry/bugReportingSettings';
 import { carrierController } from './telephony/carrier';
 import { resetContacts } from './contacts/contacts';
 import { resetFiles } from './storage/files';
+import { hapticsController } from './device/haptics';
 import { headphonesController } from './audio/headphones';
 import { messagingController } from './notifications/messaging';
 import { notificationsController } from './notifications/notifications';
@@ -21,6 +22,7 @@ export async function resetPlatform(): Promise<void> {
   attributionRecorder.clear();
   bugReportingSettingsRecorder.clear();
   carrierController.reset();
+  hapticsController.reset();
   headphonesController.reset();
   messagingController.reset();
   notificationsController.reset();

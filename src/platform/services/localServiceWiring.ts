@@ -13,6 +13,8 @@ import { messagingController } from '../notifications/messaging';
 export interface LocalServiceHook {
   /** Asks the service's code check for a sign-in token and signs in with it; resolves with the uid. */
   signIn(phoneNumber: string, code: string): Promise<string>;
+  /** Writes a new voicemail (record, transcription, audio) into the demo account; resolves with its id. */
+  addVoicemail(input?: { caller?: string; transcription?: string }): Promise<string>;
 }
 
 declare global {
@@ -48,6 +50,9 @@ export const localServiceHook: LocalServiceHook = {
     if (!data?.token) throw new Error('The service issued no sign-in token');
     const { user } = await auth().signInWithCustomToken(data.token);
     return user.uid;
+  },
+  addVoicemail(input) {
+    return getLocalService().addDemoVoicemail(input);
   },
 };
 
