@@ -1,4 +1,5 @@
 import { getConfig, type ConfigKey } from '../src/platform/config';
+import { base64Decode } from '../src/platform/storage/bytes';
 import type { DatabaseEngine } from './database/engine';
 import { isValidKey, parsePath, toNode, toValue } from './database/node';
 import { makePushKey } from './database/pushKey';
@@ -57,16 +58,29 @@ function api(ctx: EndpointContext, method: string, key: ConfigKey, handler: ApiH
   if (address) keyedRoute(ctx.router, method, address, handler);
 }
 
+/**
+ * The user a request comes from: the one its bearer ID token was issued to. Every endpoint
+ * that acts for a user learns who it is here and nowhere else.
+ */
+export function callerOf(ctx: EndpointContext, request: ParsedRequest): UserRecord | null {
+  const match = /^Bearer (\S+)$/.exec(request.headers.authorization ?? '');
+  return match ? ctx.users.verifyIdToken(match[1]) : null;
+}
+
+/** A handler that answers 401 unless the request names its user. */
+function forCaller(ctx: EndpointContext, handler: UserHandler): ApiHandler {
+  return (request) => {
+    const user = callerOf(ctx, request);
+    if (!user) return json(401, { error: 'Unauthorized' });
+    return handler(request, user);
+  };
+}
+
 /** An endpoint of the bearer API: the caller proves who they are with an ID token. */
 function apiV2(ctx: EndpointContext, method: string, path: string, handler: UserHandler): void {
   const base = getConfig('API_V2');
   if (!base) return;
-  ctx.router.add(method, base + path, (request) => {
-    const match = /^Bearer (\S+)$/.exec(request.headers.authorization ?? '');
-    const user = match ? ctx.users.verifyIdToken(match[1]) : null;
-    if (!user) return json(401, { error: 'Unauthorized' });
-    return handler(request, user);
-  });
+  ctx.router.add(method, base + path, forCaller(ctx, handler));
 }
 
 function read(database: DatabaseEngine, path: string): unknown {
@@ -84,8 +98,37 @@ function audioPathOf(record: unknown): string | null {
   return text((record as { pathS3?: unknown }).pathS3);
 }
 
+const DATA_URL = /^data:(image\/(?:jpeg|png));base64,([A-Za-z0-9+/]+={0,2})$/;
+
+/** Storage paths a user may upload to: their own profile pictures. */
+function ownsUploadPath(uid: string, path: string): boolean {
+  const parts = path.split('/');
+  return (
+    parts.length === 3 &&
+    parts[0] === 'profilePictures' &&
+    parts[1] === uid &&
+    /^[A-Za-z0-9_-]+\.jpg$/.test(parts[2])
+  );
+}
+
 export function registerEndpoints(ctx: EndpointContext): void {
   registerVoicemailEndpoints(ctx);
+
+  // A file sent by the app (a profile picture), stored at the caller's own path.
+  api(
+    ctx,
+    'POST',
+    'A_UPLOAD',
+    forCaller(ctx, (request, user) => {
+      const body = bodyOf(request);
+      const path = text(body.pathS3);
+      const data = DATA_URL.exec(text(body.buffer) ?? '');
+      if (!path || !data) return json(400, { statusCode: 'KO', error: 'Invalid upload' });
+      if (!ownsUploadPath(user.uid, path)) return json(403, { statusCode: 'KO' });
+      ctx.media.put(path, { kind: 'bytes', contentType: data[1], bytes: base64Decode(data[2]) });
+      return json(200, { statusCode: 'OK' });
+    }),
+  );
 
   // Download address of a greeting's, a voicemail's or the service greeting's audio, or of
   // a stored picture.
@@ -111,7 +154,9 @@ export function registerEndpoints(ctx: EndpointContext): void {
           ? serviceGreetingPath(language)
           : serviceGreetingPath('en');
     } else if (body.url !== undefined) {
-      path = uid ? text(body.url) : null;
+      // Only the user's own pictures.
+      const url = text(body.url);
+      path = uid && url && ownsUploadPath(uid, url) ? url : null;
     }
     const url = path ? ctx.media.urlFor(path) : null;
     return url ? json(200, { path: url }) : json(404, { error: 'Not found' });
@@ -255,32 +300,40 @@ function registerVoicemailEndpoints(ctx: EndpointContext): void {
   });
 
   // The user's choice among the transcriptions, or their rating of the only one.
-  api(ctx, 'GET', 'G_VOTE', async (request) => {
-    const { query } = request;
-    const uid = safeKey(query.zeluid);
-    const vmuid = safeKey(query.vmuid);
-    if (!uid || !vmuid) return json(400, { status: 'Error', error: 'Invalid request' });
-    const keys = ['Voicemails', uid, vmuid];
-    const record = read(ctx.database, keys.join('/')) as { transcription?: unknown } | null;
-    if (record === null) return json(404, { error: 'Not found' });
-    if (query.vote !== undefined) {
-      const letter = safeKey(query.vote);
-      const known =
-        letter !== null &&
-        record.transcription !== null &&
-        typeof record.transcription === 'object' &&
-        Object.prototype.hasOwnProperty.call(record.transcription, letter);
-      if (!known) return json(400, { status: 'Error', error: 'Unknown transcription' });
-      await ctx.database.write([{ keys: [...keys, 'vote'], node: toNode(letter) }]);
-    } else {
-      const rating = Number(query.voteConfidence);
-      if (!Number.isInteger(rating) || rating < 1 || rating > 5) {
-        return json(400, { status: 'Error', error: 'Invalid rating' });
+  // The build key alone would let anyone vote on anyone's voicemail: the ID token must name
+  // the user of the query.
+  api(
+    ctx,
+    'GET',
+    'G_VOTE',
+    forCaller(ctx, async (request, user) => {
+      const { query } = request;
+      const uid = safeKey(query.zeluid);
+      const vmuid = safeKey(query.vmuid);
+      if (!uid || !vmuid) return json(400, { status: 'Error', error: 'Invalid request' });
+      if (uid !== user.uid) return json(403, { error: 'Forbidden' });
+      const keys = ['Voicemails', uid, vmuid];
+      const record = read(ctx.database, keys.join('/')) as { transcription?: unknown } | null;
+      if (record === null) return json(404, { error: 'Not found' });
+      if (query.vote !== undefined) {
+        const letter = safeKey(query.vote);
+        const known =
+          letter !== null &&
+          record.transcription !== null &&
+          typeof record.transcription === 'object' &&
+          Object.prototype.hasOwnProperty.call(record.transcription, letter);
+        if (!known) return json(400, { status: 'Error', error: 'Unknown transcription' });
+        await ctx.database.write([{ keys: [...keys, 'vote'], node: toNode(letter) }]);
+      } else {
+        const rating = Number(query.voteConfidence);
+        if (!Number.isInteger(rating) || rating < 1 || rating > 5) {
+          return json(400, { status: 'Error', error: 'Invalid rating' });
+        }
+        await ctx.database.write([{ keys: [...keys, 'voteConfidence'], node: toNode(rating) }]);
       }
-      await ctx.database.write([{ keys: [...keys, 'voteConfidence'], node: toNode(rating) }]);
-    }
-    return json(200, { status: 'Success' });
-  });
+      return json(200, { status: 'Success' });
+    }),
+  );
 }
 
 function toArray(value: unknown): unknown[] {

@@ -31,6 +31,7 @@ import {
 } from '../app/actionTypes';
 import { apiEndpoints, endpointPath } from '../app/api/endpoints';
 import { apiKeyFor } from '../app/middlewares/fetchMiddleware';
+import { currentIdToken } from '../app/middlewares/newApiMiddleware';
 import type { RequestAction } from '../app/middlewares/requestProtocol';
 import { isSafeAudioId } from '../app/audioCache';
 import { files } from '../platform/storage/files';
@@ -128,8 +129,10 @@ const PROVIDERS: Readonly<Record<string, string>> = {
 
 /** The transcription engine's name for analytics. */
 export function getTranscriptionProvider(letter: string | null | undefined): string {
-  return (letter && Object.prototype.hasOwnProperty.call(PROVIDERS, letter) && PROVIDERS[letter]) ||
-    'Default';
+  return (
+    (letter && Object.prototype.hasOwnProperty.call(PROVIDERS, letter) && PROVIDERS[letter]) ||
+    'Default'
+  );
 }
 
 type Thunk = ((dispatch: Dispatch<UnknownAction>) => void) & {
@@ -142,12 +145,18 @@ function retried(run: (dispatch: Dispatch<UnknownAction>) => void): Thunk {
   return Object.assign(run, { interceptInOffline: true, meta: { retry: true } });
 }
 
+/** The vote goes with the build key and the user's ID token; its answer is of no interest. */
 function sendVote(query: Record<string, string | number | boolean>): void {
   const endpoint = apiEndpoints.G_Vote;
   if (!endpoint) return;
   const key = apiKeyFor(endpoint);
-  http
-    .get(endpoint, { params: query, headers: key ? { 'x-api-key': key } : {} })
+  currentIdToken()
+    .then((token) =>
+      http.get(endpoint, {
+        params: query,
+        headers: { ...(key ? { 'x-api-key': key } : {}), Authorization: `Bearer ${token}` },
+      }),
+    )
     .catch(() => undefined);
 }
 
