@@ -31,3 +31,4 @@ export * from './src/seekerConstants';
 export { kitImages, talkingZelmor } from './src/images';
 export { kitFonts, useKitFonts } from './src/fonts';
 export { kitPropsEqual } from './src/memo';
+export { withSwipeout, type SwipeoutAction, type SwipeoutHandle, type SwipeoutOptions } from './src/components/withSwipeout';
