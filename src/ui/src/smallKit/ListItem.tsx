@@ -1,0 +1,74 @@
+import { PureComponent, isValidElement, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { memoPropsEqual } from '../../../app/utils/memoPropsEqual';
+import { TouchableFeedback } from '../components/TouchableFeedback';
+import { Icon } from '../icons/Icon';
+import { memoWithLatestCallbacks } from '../memo';
+import { useIsDark } from '../useIsDark';
+
+export type SmallListItemProps = {
+  leftElement?: string;
+  centerElement?: ReactNode;
+  rightElement?: string;
+  onPress?: () => void;
+  onRightElementPress?: () => void;
+};
+
+export class LeftElement extends PureComponent<SmallListItemProps> {
+  render() {
+    const { leftElement } = this.props;
+    return leftElement ? <Icon name={leftElement} /> : null;
+  }
+}
+
+function CenterElementBase({ centerElement, leftElement }: SmallListItemProps) {
+  const dark = useIsDark();
+  if (centerElement === undefined || centerElement === null) return null;
+  return (
+    <View style={[styles.center, leftElement ? null : styles.noLeft]}>
+      {isValidElement(centerElement) ? (
+        centerElement
+      ) : (
+        <Text style={{ color: dark ? '#FFFFFF' : '#000000' }}>{String(centerElement)}</Text>
+      )}
+    </View>
+  );
+}
+
+export const CenterElement = memoWithLatestCallbacks(CenterElementBase, memoPropsEqual);
+
+export class RightElement extends PureComponent<SmallListItemProps> {
+  render() {
+    const { rightElement, onRightElementPress } = this.props;
+    if (!rightElement) return null;
+    return (
+      <Icon name={rightElement} onPress={onRightElementPress} accessibilityLabel={rightElement} />
+    );
+  }
+}
+
+/** The small kit's row: an icon, a text or element, and a pressable icon, 54 high. */
+export class ListItem extends PureComponent<SmallListItemProps> {
+  render() {
+    const { onPress, centerElement } = this.props;
+    return (
+      <TouchableFeedback
+        onPress={onPress}
+        style={styles.row}
+        accessibilityLabel={typeof centerElement === 'string' ? centerElement : undefined}
+        testID="small-list-item"
+      >
+        <LeftElement {...this.props} />
+        <CenterElement {...this.props} />
+        <RightElement {...this.props} />
+      </TouchableFeedback>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  row: { height: 54, flexDirection: 'row', alignItems: 'center', marginRight: 16 },
+  center: { flex: 1 },
+  noLeft: { marginLeft: 20 },
+});
