@@ -1,0 +1,3 @@
+// The audio subsystem's door: the player's actions and output values, for every screen that
+// plays something, and the recorder, for the greeting editor.
+export * from './actions';
