@@ -1,3 +1,4 @@
 // The audio subsystem's door: the player's actions and output values, for every screen that
 // plays something, and the recorder, for the greeting editor.
 export * from './actions';
+export { headphoneReasons, makeHeadphonesListener, makeTrackPlayerEventHandler } from './listeners';
