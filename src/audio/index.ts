@@ -2,3 +2,5 @@
 // plays something, and the recorder, for the greeting editor.
 export * from './actions';
 export { headphoneReasons, makeHeadphonesListener, makeTrackPlayerEventHandler } from './listeners';
+export { NewAudioPlayer } from './NewAudioPlayer';
+export { getFile } from './getFile';
