@@ -7,6 +7,7 @@ import type { ComponentType } from 'react';
 
 import { NewAudioPlayer as FloatingPlayer } from '../../audio';
 import { ContactsController } from '../../state/contacts/ContactsController';
+import { VoicemailScreen } from '../../voicemails';
 
 import {
   GreetingsFirstRead,
@@ -40,7 +41,7 @@ export const ActivationScreen: Screen = placeholderScreen('ActivationScreen', 'a
 export type TabRoute = 'TabVoicemails' | 'TabGreetings' | 'TabAccount';
 
 export const tabScreens: Record<TabRoute, Screen> = {
-  TabVoicemails: placeholderScreen('TabVoicemails', 'voicemails', { tab: true }),
+  TabVoicemails: VoicemailScreen,
   TabGreetings: placeholderScreen('TabGreetings', 'greetings', { tab: true }),
   TabAccount: placeholderScreen('TabAccount', 'my_account', { tab: true }),
 };

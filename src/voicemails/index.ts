@@ -1,0 +1,14 @@
+// The voicemails subsystem's door: the first tab, its list and rows, the voicemail actions and
+// the step that drops cached audio once the service has moved a voicemail.
+export * from './actions';
+export { VoicemailScreen, updateExistingVoicemail } from './VoicemailScreen';
+export { VoicemailList, onSwipeOpenFullLeft, onSwipeOpenFullRight } from './VoicemailList';
+export { VoicemailListItem } from './VoicemailListItem';
+export { SelectionBottomBar } from './SelectionBottomBar';
+export { vibrate, hasHapticEngine } from './vibrate';
+export {
+  getButtonWidth,
+  getSwipeoutLeftActions,
+  getSwipeoutRightActions,
+  renderSwipeoutRightHeader,
+} from './swipeActions';

@@ -1,0 +1,192 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useDispatch, useStore } from 'react-redux';
+import type { UnknownAction } from 'redux';
+
+import { database } from '../platform/services/database';
+import type {
+  DataSnapshot,
+  EventType,
+  Reference,
+  SnapshotCallback,
+} from '../platform/services/database.types';
+import {
+  fetchVoicemailSuccess,
+  fetchVoicemailTrashSuccess,
+  fetchVoicemailsSuccess,
+  fetchVoicemailsTrashSuccess,
+  removeVoicemailSuccess,
+  removeVoicemailTrashSuccess,
+} from './actions';
+import { inboxOf } from './selectors';
+
+/** The listeners this screen attached to one node, so that each can be taken off again. */
+interface Side {
+  ref: Reference | null;
+  children: [EventType, SnapshotCallback][];
+  value: SnapshotCallback | null;
+}
+
+const emptySide = (): Side => ({ ref: null, children: [], value: null });
+
+function detach(side: Side): void {
+  for (const [event, callback] of side.children) side.ref?.off(event, callback);
+  if (side.value) side.ref?.off('value', side.value);
+  side.children = [];
+  side.value = null;
+}
+
+function attachChildren(side: Side, handlers: [EventType, SnapshotCallback][]): void {
+  // A refresh attaches again: the earlier set goes first, so listeners never pile up.
+  for (const [event, callback] of side.children) side.ref?.off(event, callback);
+  side.children = handlers;
+  for (const [event, callback] of handlers) side.ref?.on(event, callback, logFailure(event));
+}
+
+const logFailure = (what: string) => (error: unknown) =>
+  console.warn(`Voicemail listener (${what}) failed`, error);
+
+export interface VoicemailSync {
+  /** True until the first full read of the inbox has arrived. */
+  isFetching: boolean;
+  /** The first read failed: the inbox waits for a refresh. */
+  loadFailed: boolean;
+  fetchVoicemails(): void;
+  fetchVoicemailsTrash(): void;
+}
+
+/**
+ * Follows `Voicemails/<uid>` and `VoicemailsTrash/<uid>` into the voicemail slice: one full
+ * read of each, then their child events. `onEmptyInbox` runs when a refresh finds no inbox.
+ */
+export function useVoicemailSync(
+  zeluid: string | undefined,
+  onEmptyInbox: () => void,
+): VoicemailSync {
+  const dispatch = useDispatch();
+  const store = useStore();
+  const [isFetching, setIsFetching] = useState(true);
+  const [loadFailed, setLoadFailed] = useState(false);
+  const inbox = useRef<Side>(emptySide()).current;
+  const trash = useRef<Side>(emptySide()).current;
+  const emptyInbox = useRef(onEmptyInbox);
+  emptyInbox.current = onEmptyInbox;
+
+  const send = useCallback(
+    (action: UnknownAction) => {
+      dispatch(action);
+    },
+    [dispatch],
+  );
+
+  const attachInboxChildren = useCallback(() => {
+    attachChildren(inbox, [
+      [
+        'child_added',
+        (snapshot: DataSnapshot) => {
+          // Attaching replays every child already read: those cost no dispatch.
+          if (snapshot.key !== null && inboxOf(store.getState()).find(snapshot.key)) return;
+          send(fetchVoicemailSuccess(snapshot));
+        },
+      ],
+      ['child_changed', (snapshot: DataSnapshot) => send(fetchVoicemailSuccess(snapshot))],
+      ['child_removed', (snapshot: DataSnapshot) => send(removeVoicemailSuccess(snapshot))],
+    ]);
+  }, [inbox, send, store]);
+
+  const attachTrashChildren = useCallback(() => {
+    attachChildren(trash, [
+      ['child_added', (snapshot: DataSnapshot) => send(fetchVoicemailTrashSuccess(snapshot))],
+      ['child_changed', (snapshot: DataSnapshot) => send(fetchVoicemailTrashSuccess(snapshot))],
+      ['child_removed', (snapshot: DataSnapshot) => send(removeVoicemailTrashSuccess(snapshot))],
+    ]);
+  }, [trash, send]);
+
+  // First reads, again for another user; everything comes off at tear-down.
+  useEffect(() => {
+    if (!zeluid) return undefined;
+    let live = true;
+    setIsFetching(true);
+    setLoadFailed(false);
+    inbox.ref = database().ref(`Voicemails/${zeluid}`);
+    trash.ref = database().ref(`VoicemailsTrash/${zeluid}`);
+    const synced = inbox.ref;
+    synced.keepSynced(true).catch(logFailure('keep-synced'));
+    synced.once('value').then(
+      (snapshot) => {
+        if (!live) return;
+        send(fetchVoicemailsSuccess(snapshot));
+        setIsFetching(false);
+      },
+      (error) => {
+        if (!live) return;
+        console.warn('The voicemails could not be read', error);
+        setLoadFailed(true);
+      },
+    );
+    trash.ref.once('value').then(
+      (snapshot) => {
+        if (!live) return;
+        send(fetchVoicemailsTrashSuccess(snapshot));
+        attachTrashChildren();
+      },
+      (error) => console.warn('The trash could not be read', error),
+    );
+    return () => {
+      live = false;
+      detach(inbox);
+      detach(trash);
+      // The next user's device must not keep this inbox in sync.
+      synced.keepSynced(false).catch(logFailure('keep-synced'));
+      inbox.ref = null;
+      trash.ref = null;
+    };
+  }, [zeluid, inbox, trash, send, attachTrashChildren]);
+
+  useEffect(() => {
+    if (!isFetching && zeluid) attachInboxChildren();
+  }, [isFetching, zeluid, attachInboxChildren]);
+
+  const fetchVoicemails = useCallback(() => {
+    if (!zeluid || !inbox.ref) return;
+    const ref = inbox.ref;
+    ref.once('value').then(
+      (snapshot) => {
+        if (inbox.ref !== ref) return;
+        if (snapshot.exists()) {
+          send(fetchVoicemailsSuccess(snapshot));
+        } else {
+          emptyInbox.current();
+          if (inbox.value) ref.off('value', inbox.value);
+          inbox.value = (whole: DataSnapshot) => send(fetchVoicemailsSuccess(whole));
+          ref.on('value', inbox.value, logFailure('value'));
+        }
+        attachInboxChildren();
+        // A refresh after a failed first read brings the inbox to life.
+        setIsFetching(false);
+        setLoadFailed(false);
+      },
+      (error) => console.warn('The voicemails could not be refreshed', error),
+    );
+  }, [zeluid, inbox, send, attachInboxChildren]);
+
+  const fetchVoicemailsTrash = useCallback(() => {
+    if (!zeluid || !trash.ref) return;
+    const ref = trash.ref;
+    ref.once('value').then(
+      (snapshot) => {
+        if (trash.ref !== ref) return;
+        if (snapshot.exists()) {
+          send(fetchVoicemailsTrashSuccess(snapshot));
+        } else {
+          if (trash.value) ref.off('value', trash.value);
+          trash.value = (whole: DataSnapshot) => send(fetchVoicemailsTrashSuccess(whole));
+          ref.on('value', trash.value, logFailure('value'));
+        }
+        attachTrashChildren();
+      },
+      (error) => console.warn('The trash could not be refreshed', error),
+    );
+  }, [zeluid, trash, send, attachTrashChildren]);
+
+  return { isFetching, loadFailed, fetchVoicemails, fetchVoicemailsTrash };
+}
