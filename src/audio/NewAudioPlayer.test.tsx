@@ -7,7 +7,7 @@ import { audioCache } from '../app/audioCache';
 import { headphonesController } from '../platform/audio/headphones';
 import { outputManagementController } from '../platform/audio/outputManagement';
 import { proximityController } from '../platform/audio/proximity';
-import { trackPlayerController } from '../platform/audio/trackPlayer';
+import { trackPlayer, trackPlayerController } from '../platform/audio/trackPlayer';
 import { files } from '../platform/storage/files';
 import rootReducer from '../state/reducers';
 import { changeOutput, setPlayer, setSeekTo, type PlayerItem } from './actions';
@@ -56,7 +56,7 @@ const tick = (seconds: number) =>
   });
 
 beforeEach(async () => {
-  await trackPlayerController.setupPlayer();
+  await trackPlayer.setupPlayer();
 });
 
 describe('floating player', () => {

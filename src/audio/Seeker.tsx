@@ -156,12 +156,10 @@ function SeekerBase({
       accessibilityRole="adjustable"
       accessibilityLabel={strings.player_seek}
       accessibilityState={{ disabled }}
-      accessibilityValue={{
-        min: 0,
-        max: Math.round(duration),
-        now: Math.round(progress * duration),
-        text: formatTime(progress * duration),
-      }}
+      aria-valuemin={0}
+      aria-valuemax={Math.round(duration)}
+      aria-valuenow={Math.floor(progress * duration)}
+      aria-valuetext={formatTime(progress * duration)}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={disabled ? undefined : onAccessibilityAction}
       onStartShouldSetResponder={() => !disabled}

@@ -4,3 +4,5 @@ export * from './actions';
 export { headphoneReasons, makeHeadphonesListener, makeTrackPlayerEventHandler } from './listeners';
 export { NewAudioPlayer } from './NewAudioPlayer';
 export { getFile } from './getFile';
+export { ButtonAudioPlayer, RecordPlayer, recordingTime, zeroPadding } from './RecordPlayer';
+export { Seeker } from './Seeker';
