@@ -9,7 +9,10 @@ import { OutputManagement } from '../platform/audio/outputManagement';
 import { proximitySensor, type ProximityReading } from '../platform/audio/proximity';
 import { PLAYER_EVENTS, trackPlayer, type QueuedTrack } from '../platform/audio/trackPlayer';
 import { formatTime } from '../state/records/formatTime';
-import type { NewAudioPlayerState } from '../state/reducers/newAudioPlayer';
+import {
+  initialNewAudioPlayerState,
+  type NewAudioPlayerState,
+} from '../state/reducers/newAudioPlayer';
 import { getAudioPlayerOutput } from '../state/selectors';
 import { AnimationController, Icon, kitImages, spacing, ZELMOR_SECONDARY_COLOR } from '../ui';
 import {
@@ -35,12 +38,12 @@ type AppFields = {
   currentScreen?: string;
 };
 type PlayerStore = {
-  newAudioPlayer: NewAudioPlayerState;
+  newAudioPlayer?: NewAudioPlayerState;
   app?: AppFields;
   loggedUser?: { user?: { zeluid?: string } | null };
 };
 
-const selectPlayer = (state: PlayerStore) => state.newAudioPlayer;
+const selectPlayer = (state: PlayerStore) => state.newAudioPlayer ?? initialNewAudioPlayerState;
 const selectZeluid = (state: PlayerStore) => state.loggedUser?.user?.zeluid;
 const selectIsActive = (state: PlayerStore) => state.app?.isActive !== false;
 const selectIsBackground = (state: PlayerStore) => state.app?.isBackground === true;
