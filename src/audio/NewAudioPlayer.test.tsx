@@ -95,6 +95,18 @@ describe('floating player', () => {
     expect(added()).toHaveLength(1);
   });
 
+  it('does nothing when handed the item it already holds', async () => {
+    const { player, play } = mountBar();
+    await play(voicemail());
+    await waitFor(() => expect(player().isPlaying).toBe(true));
+    await tick(2);
+    const before = methods().length;
+    await play(voicemail());
+    expect(methods().slice(before)).not.toContain('reset');
+    expect(trackPlayerController.position).toBe(2);
+    expect(player().isPlaying).toBe(true);
+  });
+
   it.each([
     ['within the track', 3, 3],
     ['at the very start', 0, 1],
