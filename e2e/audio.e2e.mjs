@@ -1,7 +1,7 @@
 import { assert, openPage, screenshot } from './harness.mjs';
 
 // A voicemail of the demo inbox plays in the floating bar: it is downloaded and streamed, the
-// bar reports its progress, pauses, and a seek request moves the position.
+// bar reports its progress, replays from the cache, and a click on the waveform seeks there.
 export default async function audio({ browser, baseUrl }) {
   const { page, context, errors } = await openPage(browser, baseUrl);
   await page.getByTestId('unauthorized-place').waitFor({ timeout: 30000 });
@@ -43,13 +43,10 @@ export default async function audio({ browser, baseUrl }) {
   const duration = await max();
   assert(duration >= 4, `the clip's length is known: ${duration}`);
 
-  // A release on the waveform at 80% is this seek request.
+  // A click at 80% of the waveform (inset by half a handle at each end) seeks there.
   const before = await now();
-  await page.evaluate(
-    (position) =>
-      window.__zelmorLocalService.dispatch({ type: 'SET_SEEK_TO', payload: { position } }),
-    duration * 0.8,
-  );
+  const box = await seek.boundingBox();
+  await page.mouse.click(box.x + 8 + (box.width - 16) * 0.8, box.y + box.height / 2);
   await page.waitForFunction(
     (target) =>
       Number(document.querySelector('[role="slider"]')?.getAttribute('aria-valuenow')) >= target,

@@ -95,11 +95,23 @@ describe('floating player', () => {
     expect(added()).toHaveLength(1);
   });
 
+  it('does nothing when handed the item it already holds', async () => {
+    const { player, play } = mountBar();
+    await play(voicemail());
+    await waitFor(() => expect(player().isPlaying).toBe(true));
+    await tick(2);
+    const before = methods().length;
+    await play(voicemail());
+    expect(methods().slice(before)).not.toContain('reset');
+    expect(trackPlayerController.position).toBe(2);
+    expect(player().isPlaying).toBe(true);
+  });
+
   it.each([
     ['within the track', 3, 3],
     ['at the very start', 0, 1],
     ['at the very end', 5, 1],
-  ])('a seek released %s leaves the player at %s seconds', async (_name, seconds, expected) => {
+  ])('a seek released %s (%s s) leaves the player at %s s', async (_name, seconds, expected) => {
     const { store, player, play } = mountBar();
     await play(voicemail());
     await waitFor(() => expect(player().isPlaying).toBe(true));
@@ -179,6 +191,43 @@ describe('floating player', () => {
     });
     expect(reasons()).toEqual(['proximity-on', 'proximity-off']);
   });
+
+  it('plays a spoken preview straight from the address the service gives', async () => {
+    const { player, play } = mountBar();
+    await play({
+      id: 'tts-1_voice_fr',
+      type: 'tts',
+      text: 'Bonjour',
+      provider: 'voice',
+      language: 'fr',
+    });
+    await waitFor(() => expect(player().isPlaying).toBe(true));
+    expect(added()).toEqual([expect.stringContaining('greetings/service/fr.wav')]);
+  });
+
+  it.each<[string, UnknownAction[], number]>([
+    ['while playing (1)', [], 1],
+    ['not on a wired headset (0)', [changeOutput('headset-plug-in')], 0],
+    [
+      'not in the background (0)',
+      [{ type: 'CHANGE_APP_STATE', payload: { appState: 'background' } }],
+      0,
+    ],
+  ])(
+    'the proximity sensor is listened to %s, and never once paused',
+    async (_name, changes, count) => {
+      const { store, player, play } = mountBar();
+      await play(voicemail());
+      await waitFor(() => expect(player().isPlaying).toBe(true));
+      await act(async () => {
+        changes.forEach((change) => store.dispatch(change));
+      });
+      expect(proximityController.listenerCount).toBe(count);
+      fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
+      await waitFor(() => expect(player().isPlaying).toBe(false));
+      expect(proximityController.listenerCount).toBe(0);
+    },
+  );
 
   it('adds no headphone listener of its own: the entry script holds the one', async () => {
     mountBar();

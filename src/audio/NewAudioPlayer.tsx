@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, useColorScheme } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
@@ -9,7 +9,10 @@ import { OutputManagement } from '../platform/audio/outputManagement';
 import { proximitySensor, type ProximityReading } from '../platform/audio/proximity';
 import { PLAYER_EVENTS, trackPlayer, type QueuedTrack } from '../platform/audio/trackPlayer';
 import { formatTime } from '../state/records/formatTime';
-import type { NewAudioPlayerState } from '../state/reducers/newAudioPlayer';
+import {
+  initialNewAudioPlayerState,
+  type NewAudioPlayerState,
+} from '../state/reducers/newAudioPlayer';
 import { getAudioPlayerOutput } from '../state/selectors';
 import { AnimationController, Icon, kitImages, spacing, ZELMOR_SECONDARY_COLOR } from '../ui';
 import {
@@ -35,12 +38,12 @@ type AppFields = {
   currentScreen?: string;
 };
 type PlayerStore = {
-  newAudioPlayer: NewAudioPlayerState;
+  newAudioPlayer?: NewAudioPlayerState;
   app?: AppFields;
   loggedUser?: { user?: { zeluid?: string } | null };
 };
 
-const selectPlayer = (state: PlayerStore) => state.newAudioPlayer;
+const selectPlayer = (state: PlayerStore) => state.newAudioPlayer ?? initialNewAudioPlayerState;
 const selectZeluid = (state: PlayerStore) => state.loggedUser?.user?.zeluid;
 const selectIsActive = (state: PlayerStore) => state.app?.isActive !== false;
 const selectIsBackground = (state: PlayerStore) => state.app?.isBackground === true;
@@ -75,6 +78,21 @@ const trackOf = (id: string, url: string): QueuedTrack => ({
 const applyRoute = (output: string | undefined) =>
   OutputManagement.changeOutput(output === EARPIECE_SPEAKER);
 
+function BarIcon({ name, label, onPress }: { name: string; label: string; onPress: () => void }) {
+  return (
+    <Icon
+      name={name}
+      fontSet="FontAwesome5"
+      solid
+      size={18}
+      color={ZELMOR_SECONDARY_COLOR}
+      style={styles.icon}
+      onPress={onPress}
+      accessibilityLabel={label}
+    />
+  );
+}
+
 /** Both seek fields back to none. */
 function clearSeek(dispatch: Dispatch<UnknownAction>) {
   dispatch(SetSeekingPosition(0));
@@ -101,10 +119,13 @@ function NewAudioPlayerBase() {
   const { position, duration, refresh } = useProgress(id !== null);
 
   const latest = useRef({ output, isPlaying, zeluid });
-  latest.current = { output, isPlaying, zeluid };
   const item = useRef<PlayerItem | null>(null);
-  item.current =
-    id && type ? ({ id, type, localPath, text, provider, language } as PlayerItem) : null;
+  // Before the effects below, which read them.
+  useLayoutEffect(() => {
+    latest.current = { output, isPlaying, zeluid };
+    item.current =
+      id && type ? ({ id, type, localPath, text, provider, language } as PlayerItem) : null;
+  });
 
   const fail = useCallback(() => {
     setCaption(strings.error_error_try_again);
@@ -274,19 +295,6 @@ function NewAudioPlayerBase() {
   const raised = currentScreen !== undefined && OVER_BOTTOM_BAR.has(currentScreen);
   const background = isDark ? 'rgba(30, 30, 30, 1)' : onTab ? '#004A57' : '#ffffff';
   const light = isDark || currentScreen === 'TabVoicemails';
-  const icon = (name: string, label: string, onPress: () => void) => (
-    <Icon
-      name={name}
-      fontSet="FontAwesome5"
-      solid
-      size={18}
-      color={ZELMOR_SECONDARY_COLOR}
-      style={styles.icon}
-      onPress={onPress}
-      accessibilityLabel={label}
-    />
-  );
-
   return (
     <View
       testID="floating-player"
@@ -320,12 +328,16 @@ function NewAudioPlayerBase() {
             <AnimationController source={kitImages.spinner} loop style={styles.spinner} />
           </View>
         ) : isPlaying ? (
-          icon('pause', strings.pause, onPausePress)
+          <BarIcon name="pause" label={strings.pause} onPress={onPausePress} />
         ) : (
-          icon('play', strings.listen, onPlayPress)
+          <BarIcon name="play" label={strings.listen} onPress={onPlayPress} />
         )}
-        {icon(outputIcon(output), strings.player_output, onChangeOutputPressed)}
-        {icon('times', strings.player_close, onClose)}
+        <BarIcon
+          name={outputIcon(output)}
+          label={strings.player_output}
+          onPress={onChangeOutputPressed}
+        />
+        <BarIcon name="times" label={strings.player_close} onPress={onClose} />
       </View>
       {caption ? (
         <Text

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useColorScheme } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch, UnknownAction } from 'redux';
@@ -95,7 +95,9 @@ function RecordPlayerBase({ color, trackId, onLoadAudioRequest }: RecordPlayerPr
   // Reports that arrive once the recorder has gone (or reset) must not refill the hand-off.
   const alive = useRef(true);
   const recording = useRef(false);
-  recording.current = isRecording;
+  useLayoutEffect(() => {
+    recording.current = isRecording;
+  });
 
   const onFinish = useCallback(
     (report: RecordingFinished) => {

@@ -2,7 +2,7 @@
  * The app's own native module that moves the player's sound between the earpiece (true) and
  * the loudspeaker (false). A browser has one output only; the stand-in records each request.
  */
-export interface OutputManagement {
+export interface OutputModule {
   changeOutput(isEarpiece: boolean): Promise<void>;
 }
 
@@ -12,7 +12,7 @@ export interface OutputManagementController {
   reset(): void;
 }
 
-export function createOutputManagement(): OutputManagement & OutputManagementController {
+export function createOutputManagement(): OutputModule & OutputManagementController {
   let requests: boolean[] = [];
   let failure: Error | null = null;
   return {
@@ -37,5 +37,5 @@ export function createOutputManagement(): OutputManagement & OutputManagementCon
 
 const appOutputManagement = createOutputManagement();
 
-export const OutputManagement: OutputManagement = appOutputManagement;
+export const OutputManagement: OutputModule = appOutputManagement;
 export const outputManagementController: OutputManagementController = appOutputManagement;

@@ -106,11 +106,21 @@ export function createMemoryPermissions(): Permissions & PermissionsController {
 
 export const memoryPermissions = createMemoryPermissions();
 
+const isContacts = (permission: PermissionName) =>
+  permission === PERMISSIONS.IOS.CONTACTS || permission === PERMISSIONS.ANDROID.READ_CONTACTS;
+
 const nativePermissions: Permissions | null = nativeContactsPermission
   ? {
-      // Only the contacts permissions go through here; the others have their own services.
-      check: () => nativeContactsPermission!.check(),
-      request: () => nativeContactsPermission!.request(),
+      // Only the contacts permissions have a native service here: the microphone's answer
+      // must not be the contacts' one.
+      check: (permission) =>
+        isContacts(permission)
+          ? nativeContactsPermission!.check()
+          : memoryPermissions.check(permission),
+      request: (permission) =>
+        isContacts(permission)
+          ? nativeContactsPermission!.request()
+          : memoryPermissions.request(permission),
       openSettings: () => Linking.openSettings(),
     }
   : null;
