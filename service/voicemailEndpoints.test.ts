@@ -10,7 +10,7 @@ const UID = DEMO_USER.uid;
 const V2 = getConfig('API_V2') as string;
 const value = async (path: string) => (await database().ref(path).once('value')).val();
 
-async function signedInToken(uid = UID): Promise<string> {
+async function signedInToken(uid: string = UID): Promise<string> {
   const { user } = await auth().signInWithCustomToken(
     getLocalService().users.issueCustomToken(uid),
   );
