@@ -1,12 +1,13 @@
-import { memo, useEffect, useRef } from 'react';
+import isEqualWith from 'lodash/isEqualWith';
+import { isValidElement, memo, useEffect, useRef } from 'react';
 import { Animated, StyleSheet, View, useColorScheme } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { setPlayer } from '../audio';
 import { strings } from '../app/texts';
-import { memoPropsEqual } from '../app/utils/memoPropsEqual';
 import { files } from '../platform/storage/files';
 import type { Contact } from '../state/records/Contact';
+import { PhoneNumber } from '../state/records/PhoneNumber';
 import type { Voicemail } from '../state/records/Voicemail';
 import type { SelectorState } from '../state/selectors';
 import {
@@ -160,10 +161,43 @@ function VoicemailListItemBase({
   );
 }
 
+const sameButFunctions = (a: unknown, b: unknown) =>
+  typeof a === 'function' && typeof b === 'function' ? true : undefined;
+
+// A number's caches of formatted forms fill as rows draw: two writings of it are equal by content.
+const samePhoneNumber = (a: unknown, b: unknown) =>
+  a instanceof PhoneNumber && b instanceof PhoneNumber
+    ? a.number === b.number &&
+      a.label === b.label &&
+      a.isValid === b.isValid &&
+      a.country === b.country &&
+      a.userPhone === b.userPhone
+    : undefined;
+
+function rowCustomizer(a: unknown, b: unknown): boolean | undefined {
+  const functions = sameButFunctions(a, b);
+  if (functions !== undefined) return functions;
+  const numbers = samePhoneNumber(a, b);
+  if (numbers !== undefined) return numbers;
+  if (isValidElement(a) && isValidElement(b)) {
+    return a.type === b.type && a.key === b.key && isEqualWith(a.props, b.props, rowCustomizer);
+  }
+  return undefined;
+}
+
+/**
+ * Rows redraw only when what they show differs. The list builds each row's voicemail record and
+ * swipe options afresh at every drawing, with new handlers that do the same: handlers do not
+ * count, and the caller's number compares by content.
+ */
+function rowPropsEqual(previous: VoicemailRowProps, next: VoicemailRowProps): boolean {
+  return isEqualWith(previous, next, rowCustomizer);
+}
+
 /** One voicemail of the list: the kit row with its caller, player state and selection strip. */
 export const VoicemailListItem = memo(
-  withSwipeout(memo(VoicemailListItemBase, memoPropsEqual)),
-  memoPropsEqual,
+  withSwipeout(memo(VoicemailListItemBase, rowPropsEqual)),
+  rowPropsEqual,
 );
 
 const styles = StyleSheet.create({
