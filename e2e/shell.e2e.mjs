@@ -21,7 +21,8 @@ export default async function shell({ browser, baseUrl }) {
   await tab('Greetings').waitFor();
   await tab('My account').waitFor();
   await page.getByText('Getting your data').waitFor({ state: 'detached', timeout: 10000 });
-  await page.getByRole('heading', { name: 'Voicemails' }).waitFor();
+  // The voicemails tab lists the demo inbox.
+  await page.getByText(/Paul from the garage/).waitFor();
   await screenshot(page, 'shell-tabs');
 
   await tab('Greetings').click();
@@ -30,7 +31,7 @@ export default async function shell({ browser, baseUrl }) {
   await page.getByRole('heading', { name: 'My account' }).waitFor({ timeout: 5000 });
   await screenshot(page, 'shell-account');
   await tab('Voicemails').click();
-  await page.getByRole('heading', { name: 'Voicemails' }).waitFor({ timeout: 5000 });
+  await page.getByText(/Paul from the garage/).waitFor({ timeout: 5000 });
 
   // Signed in still after a reload: no sign-in, straight back to the tabs.
   await page.reload();
