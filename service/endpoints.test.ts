@@ -190,3 +190,53 @@ describe('demo data', () => {
     expect(root.Profil[uid].unreadNumber).toBe(voicemails.filter((vm) => !vm.read).length);
   });
 });
+
+describe('A_Upload and the picture it stores', () => {
+  const picture = `profilePictures/${DEMO_USER.uid}/me.jpg`;
+
+  async function upload(body: unknown, as: string | null = DEMO_USER.uid) {
+    const headers: Record<string, string> = { 'x-api-key': getConfig('API_KEY') as string };
+    if (as) {
+      const { user } = await auth().signInWithCustomToken(
+        getLocalService().users.issueCustomToken(as),
+      );
+      headers.Authorization = `Bearer ${await user.getIdToken()}`;
+    }
+    const response = await http
+      .post(getConfig('A_UPLOAD') as string, body, { headers })
+      .catch((error) => error.response);
+    return { status: response.status as number, data: response.data };
+  }
+
+  it("stores a picture at the caller's own path, which only the caller's id downloads", async () => {
+    const { status, data } = await upload({
+      pathS3: picture,
+      buffer: 'data:image/jpeg;base64,AQID',
+    });
+    expect([status, data]).toEqual([200, { statusCode: 'OK' }]);
+    expect((await post('A_DOWNLOAD', { zeluid: DEMO_USER.uid, url: picture })).status).toBe(200);
+    expect((await post('A_DOWNLOAD', { zeluid: 'zeluid-other', url: picture })).status).toBe(404);
+  });
+
+  it.each<[string, Record<string, unknown>, string | null, number]>([
+    ['without a caller', { pathS3: picture, buffer: 'data:image/jpeg;base64,AQID' }, null, 401],
+    [
+      "at another user's path",
+      { pathS3: 'profilePictures/zeluid-other/me.jpg', buffer: 'data:image/jpeg;base64,AQID' },
+      DEMO_USER.uid,
+      403,
+    ],
+    [
+      'at a path out of the pictures',
+      { pathS3: `greetings/${DEMO_USER.uid}/default.wav`, buffer: 'data:image/jpeg;base64,AQID' },
+      DEMO_USER.uid,
+      403,
+    ],
+    ['without picture data', { pathS3: picture, buffer: 'AQID' }, DEMO_USER.uid, 400],
+  ])('refuses an upload %s', async (_name, body, as, status) => {
+    expect((await upload(body, as)).status).toBe(status);
+    expect(getLocalService().media.has(String(body.pathS3))).toBe(
+      String(body.pathS3).startsWith('greetings/'),
+    );
+  });
+});
