@@ -2,7 +2,7 @@ import { memo, useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { getConfig } from '../platform/config';
-import { database } from '../platform/services/database';
+import { syncedRef } from '../platform/services/database';
 import type { DataSnapshot } from '../platform/services/database.types';
 import { isUsableKey } from '../platform/services/databaseKeys';
 import type { RootState } from '../state/reducers';
@@ -37,8 +37,7 @@ function ContractControllerComponent({ navigation }: ContractControllerProps) {
 
   useEffect(() => {
     if (!user || !isUsableKey(zeluid)) return undefined;
-    const ref = database().ref(`Contracts/${zeluid}`);
-    ref.keepSynced(true).catch((error) => console.warn('keepSynced failed', error));
+    const ref = syncedRef(`Contracts/${zeluid}`);
     if (!initialized) {
       dispatch(fetchContract(user, {}));
       return () => ref.off();

@@ -2,7 +2,7 @@ import { memo, useEffect } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { identifyUser } from '../app/actions/app';
-import { database } from '../platform/services/database';
+import { syncedRef } from '../platform/services/database';
 import type { DataSnapshot, Query } from '../platform/services/database.types';
 import { isUsableKey } from '../platform/services/databaseKeys';
 import type { RootState } from '../state/reducers';
@@ -25,8 +25,7 @@ function ServicesControllerComponent() {
 
   useEffect(() => {
     if (!user || !isUsableKey(zeluid)) return undefined;
-    const ref = database().ref(`Services/${zeluid}`);
-    ref.keepSynced(true).catch((error) => console.warn('keepSynced failed', error));
+    const ref = syncedRef(`Services/${zeluid}`);
     if (!initialized) {
       // A failed read leaves the slice uninitialised: mounting anew reads again.
       dispatch(fetchServices(user, {}));

@@ -1,7 +1,7 @@
 import { memo, useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { database } from '../platform/services/database';
+import { syncedRef } from '../platform/services/database';
 import { isUsableKey } from '../platform/services/databaseKeys';
 import type { RootState } from '../state/reducers';
 import { getLoggedUser } from '../state/selectors';
@@ -15,8 +15,7 @@ function GreetingsControllerComponent() {
   useEffect(() => {
     if (!isUsableKey(zeluid)) return undefined;
     // The node stays in the device's offline copy; the tab and detail screens follow it live.
-    const ref = database().ref(`Greetings/${zeluid}`);
-    ref.keepSynced(true).catch((error) => console.warn('keepSynced failed', error));
+    const ref = syncedRef(`Greetings/${zeluid}`);
     if (!initialized) dispatch(fetchGreetings(zeluid));
     return () => ref.off();
   }, [zeluid, initialized, dispatch]);
