@@ -26,7 +26,10 @@ function CenterElementBase({ centerElement, leftElement }: SmallListItemProps) {
   const dark = useIsDark();
   if (centerElement === undefined || centerElement === null) return null;
   return (
-    <View style={[styles.center, leftElement ? null : styles.noLeft]}>
+    <View
+      style={[styles.center, leftElement ? null : styles.noLeft]}
+      testID="small-list-item-center"
+    >
       {isValidElement(centerElement) ? (
         centerElement
       ) : (
