@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useState, type ReactElement } from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
 
 import { setColorScheme } from '../__fixtures__/colorScheme';
@@ -112,7 +112,7 @@ describe('RFTextInput', () => {
 function Field({
   children,
 }: {
-  children: (input: { value: unknown; onChange: (v: unknown) => void }) => JSX.Element;
+  children: (input: { value: unknown; onChange: (v: unknown) => void }) => ReactElement;
 }) {
   const [value, setValue] = useState<unknown>('');
   return (
