@@ -1,9 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import LottieView from 'lottie-react-native';
-import { StyleSheet } from 'react-native';
 import { G, Path } from 'react-native-svg';
 
-import { setColorScheme } from './__fixtures__/colorScheme';
+import { flat, setColorScheme } from './__fixtures__/colorScheme';
 import { contrast, parse } from './__fixtures__/contrast';
 import { AnimationController } from './components/AnimationController';
 import { Button, type ButtonProps } from './components/Button';
@@ -16,8 +15,6 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
 }));
 
 const BLACK = '#000000';
-const flat = (style: unknown) =>
-  (StyleSheet.flatten(style as never) ?? {}) as unknown as Record<string, unknown>;
 
 beforeEach(() => setColorScheme('light'));
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
-import { setColorScheme } from '../__fixtures__/colorScheme';
+import { flat, setColorScheme } from '../__fixtures__/colorScheme';
 import { Center } from './Center';
 import { SwipeoutButton } from './SwipeoutButton';
 import { Tabs } from './Tabs';
@@ -11,8 +11,6 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   default: jest.fn(() => 'light'),
 }));
 
-const flat = (style: unknown) =>
-  (StyleSheet.flatten(style as never) ?? {}) as unknown as Record<string, unknown>;
 const underlined = () =>
   screen.getAllByRole('tab').map((tab) => flat(tab.props.style).borderBottomColor === '#00CFF3');
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Switch } from 'react-native';
+import { Switch } from 'react-native';
 
-import { setColorScheme } from '../__fixtures__/colorScheme';
+import { flat, setColorScheme } from '../__fixtures__/colorScheme';
 import { GreetingsDetailButton, GreetingsListItem } from './GreetingRows';
 
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
@@ -9,8 +9,6 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   default: jest.fn(() => 'light'),
 }));
 
-const flat = (style: unknown) =>
-  (StyleSheet.flatten(style as never) ?? {}) as unknown as Record<string, unknown>;
 /** The glyphs drawn, by name, set, size and colour (a glyph's inner layers count once). */
 const glyphs = () => {
   const seen = new Map<string, { name: string; fontSet: string; size: number; color: string }>();

@@ -1,7 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
-import { setColorScheme } from '../__fixtures__/colorScheme';
+import { flat, setColorScheme } from '../__fixtures__/colorScheme';
 import { ZelmorFont } from '../icons/ZelmorFont';
 import { ContactHeader } from './ContactHeader';
 import { VoicemailListItem, type VoicemailListItemProps } from './VoicemailListItem';
@@ -11,8 +10,6 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   default: jest.fn(() => 'light'),
 }));
 
-const flat = (style: unknown) =>
-  (StyleSheet.flatten(style as never) ?? {}) as unknown as Record<string, unknown>;
 const fontOf = (text: string) => flat(screen.getByText(text).props.style).fontFamily;
 
 const NO_MESSAGE = 'This correspondent tried to reach you without leaving a message.';

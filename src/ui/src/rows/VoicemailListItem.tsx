@@ -120,17 +120,24 @@ function CompactTranscriptionBase({
 }
 export const VoicemailListItemCompactTranscription = kitMemo(CompactTranscriptionBase);
 
+/** The accent spinner that stands for the whole body while the service processes it. */
+function ProcessingSpinner({ size }: { size: number }) {
+  return (
+    <AnimationController
+      source={kitImages.spinner}
+      loop
+      style={{ width: size, height: size }}
+      testID="voicemail-processing"
+    />
+  );
+}
+
 function CompactBodyBase(props: VoicemailRowPartProps) {
   const { isProcessing, hasAudioMessage = true, renderPlayer } = props;
   if (isProcessing) {
     return (
       <View style={styles.compactBody}>
-        <AnimationController
-          source={kitImages.spinner}
-          loop
-          style={styles.spinnerCompact}
-          testID="voicemail-processing"
-        />
+        <ProcessingSpinner size={48} />
       </View>
     );
   }
@@ -208,12 +215,7 @@ function FullBodyBase(props: VoicemailRowPartProps) {
   if (props.isProcessing) {
     return (
       <View style={styles.fullSpinnerBand}>
-        <AnimationController
-          source={kitImages.spinner}
-          loop
-          style={styles.spinnerFull}
-          testID="voicemail-processing"
-        />
+        <ProcessingSpinner size={40} />
       </View>
     );
   }
@@ -292,9 +294,7 @@ const styles = StyleSheet.create({
   },
   missed: { flexDirection: 'row', alignItems: 'center' },
   missedText: { flex: 1, marginLeft: 16 },
-  spinnerCompact: { width: 48, height: 48 },
   fullSpinnerBand: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  spinnerFull: { width: 40, height: 40 },
   fullPlayerLine: { flexDirection: 'row', paddingHorizontal: 16 },
   end: { marginLeft: 'auto', marginRight: 16 },
   playing: { width: 96, height: 32 },

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { setColorScheme } from '../__fixtures__/colorScheme';
+import { flat, setColorScheme } from '../__fixtures__/colorScheme';
 import { VoicemailDetailsLoading } from './VoicemailDetailsLoading';
 import { VoicemailListItemDefault } from './VoicemailListItemDefault';
 
@@ -10,8 +10,6 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   default: jest.fn(() => 'light'),
 }));
 
-const flat = (style: unknown) =>
-  (StyleSheet.flatten(style as never) ?? {}) as unknown as Record<string, unknown>;
 const shapeColours = () =>
   screen.getAllByTestId('pulse-shape').map((shape) => flat(shape.props.style).backgroundColor);
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
-import { StyleSheet, Text, TextInput } from 'react-native';
+import { Text, TextInput } from 'react-native';
 
-import { setColorScheme } from '../__fixtures__/colorScheme';
+import { flat, setColorScheme } from '../__fixtures__/colorScheme';
 import { ContactAvatar } from './ContactAvatar';
 import { FormTextInput, RFCheckbox, RFRadioSet, RFTextInput } from './fields';
 import { ListItem } from './ListItem';
@@ -13,9 +13,6 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   __esModule: true,
   default: jest.fn(() => 'light'),
 }));
-
-const flat = (style: unknown) =>
-  (StyleSheet.flatten(style as never) ?? {}) as unknown as Record<string, unknown>;
 
 beforeEach(() => setColorScheme('light'));
 
