@@ -152,32 +152,39 @@ function CompactBodyBase(props: VoicemailRowPartProps) {
 }
 export const VoicemailListItemCompactBody = kitMemo(CompactBodyBase);
 
+/** Who called and when, over either look's body; the compact look adds the unread dot. */
+function CallerLine({ row, dense }: { row: VoicemailRowPartProps; dense: boolean }) {
+  const { contactAvatar, contactInitials, contactTitle, hasBeenRead, createdAt } = row;
+  return (
+    <ContactHeader
+      dense={dense}
+      avatar={contactAvatar}
+      initials={contactInitials}
+      title={contactTitle}
+      isHighlighted={!hasBeenRead}
+      right={() => (
+        <View style={styles.dateLine}>
+          <CaptionText color={ZELMOR_GRAY_COLOR}>{createdAt}</CaptionText>
+          {dense && !hasBeenRead ? (
+            <Icon
+              name="circle"
+              fontSet="FontAwesome"
+              size={12}
+              color={ZELMOR_SECONDARY_COLOR}
+              style={styles.dot}
+              testID="unread-dot"
+            />
+          ) : null}
+        </View>
+      )}
+    />
+  );
+}
+
 function CompactBase(props: VoicemailRowPartProps) {
-  const { contactAvatar, contactInitials, contactTitle, hasBeenRead, createdAt } = props;
   return (
     <View>
-      <ContactHeader
-        dense
-        avatar={contactAvatar}
-        initials={contactInitials}
-        title={contactTitle}
-        isHighlighted={!hasBeenRead}
-        right={() => (
-          <View style={styles.dateLine}>
-            <CaptionText color={ZELMOR_GRAY_COLOR}>{createdAt}</CaptionText>
-            {!hasBeenRead ? (
-              <Icon
-                name="circle"
-                fontSet="FontAwesome"
-                size={12}
-                color={ZELMOR_SECONDARY_COLOR}
-                style={styles.dot}
-                testID="unread-dot"
-              />
-            ) : null}
-          </View>
-        )}
-      />
+      <CallerLine row={props} dense />
       <VoicemailListItemCompactBody {...props} />
     </View>
   );
@@ -229,16 +236,9 @@ function FullBodyBase(props: VoicemailRowPartProps) {
 export const VoicemailListItemFullBody = kitMemo(FullBodyBase);
 
 function FullBase(props: VoicemailRowPartProps) {
-  const { contactAvatar, contactInitials, contactTitle, hasBeenRead, createdAt } = props;
   return (
     <View>
-      <ContactHeader
-        avatar={contactAvatar}
-        initials={contactInitials}
-        title={contactTitle}
-        isHighlighted={!hasBeenRead}
-        right={() => <CaptionText color={ZELMOR_GRAY_COLOR}>{createdAt}</CaptionText>}
-      />
+      <CallerLine row={props} dense={false} />
       <VoicemailListItemFullBody {...props} />
     </View>
   );
