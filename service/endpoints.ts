@@ -6,7 +6,9 @@ import { makePushKey } from './database/pushKey';
 import type { MediaStore } from './media';
 import { json, type ParsedRequest, type Router, type ServiceResponse } from './router';
 import { DEMO_CODE, serviceGreetingPath } from './seed';
-import type { UserDirectory, UserRecord } from './users';
+import { signToken, verifyToken } from './tokens';
+import { compactPhone, type UserDirectory, type UserRecord } from './users';
+import { registerAccountEndpoints } from './accountEndpoints';
 
 export interface EndpointContext {
   readonly router: Router;
@@ -16,20 +18,20 @@ export interface EndpointContext {
 }
 
 type ApiHandler = (request: ParsedRequest) => ServiceResponse | Promise<ServiceResponse>;
-type UserHandler = (
+export type UserHandler = (
   request: ParsedRequest,
   user: UserRecord,
 ) => ServiceResponse | Promise<ServiceResponse>;
 
-const E164 = /^\+[1-9]\d{5,14}$/;
+export const E164 = /^\+[1-9]\d{5,14}$/;
 /** Greeting texts are shorter than this. */
 const TTS_TEXT_LIMIT = 5000;
 
-function text(value: unknown): string | null {
+export function text(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
-function bodyOf(request: ParsedRequest): Record<string, unknown> {
+export function bodyOf(request: ParsedRequest): Record<string, unknown> {
   const body = request.body;
   return body !== null && typeof body === 'object' && !Array.isArray(body)
     ? (body as Record<string, unknown>)
@@ -55,7 +57,12 @@ export function keyedRoute(
 }
 
 /** A keyed endpoint at the address the build configuration gives it. */
-function api(ctx: EndpointContext, method: string, key: ConfigKey, handler: ApiHandler): void {
+export function api(
+  ctx: EndpointContext,
+  method: string,
+  key: ConfigKey,
+  handler: ApiHandler,
+): void {
   const address = getConfig(key);
   if (address) keyedRoute(ctx.router, method, address, handler);
 }
@@ -79,18 +86,23 @@ function forCaller(ctx: EndpointContext, handler: UserHandler): ApiHandler {
 }
 
 /** An endpoint of the bearer API: the caller proves who they are with an ID token. */
-function apiV2(ctx: EndpointContext, method: string, path: string, handler: UserHandler): void {
+export function apiV2(
+  ctx: EndpointContext,
+  method: string,
+  path: string,
+  handler: UserHandler,
+): void {
   const base = getConfig('API_V2');
   if (!base) return;
   ctx.router.add(method, base + path, forCaller(ctx, handler));
 }
 
-function read(database: DatabaseEngine, path: string): unknown {
+export function read(database: DatabaseEngine, path: string): unknown {
   return toValue(database.read(parsePath(path), {}).node);
 }
 
 /** Paths in the tree are built from request fields only once they are plain keys. */
-function safeKey(value: unknown): string | null {
+export function safeKey(value: unknown): string | null {
   const key = text(value);
   return key && isValidKey(key) ? key : null;
 }
@@ -187,7 +199,10 @@ export function registerEndpoints(ctx: EndpointContext): void {
     const body = bodyOf(request);
     const phone = text(body.phoneNumber);
     if (!phone || String(body.code ?? '') !== DEMO_CODE) return json(200, { statusCode: 'KO' });
-    if (body.verify === true) return json(200, { statusCode: 'OK' });
+    // The check's proof, which the add of that number must carry.
+    if (body.verify === true) {
+      return json(200, { statusCode: 'OK', verification: signToken('phone', compactPhone(phone)) });
+    }
     const user = ctx.users.findByPhone(phone);
     if (!user) return json(200, { statusCode: 'OK' });
     return json(200, {
@@ -204,6 +219,11 @@ export function registerEndpoints(ctx: EndpointContext): void {
     if (!phone || !E164.test(phone)) return json(400, { status: 'Error', error: 'Invalid phone' });
     const payload = bodyOf({ ...request, body: body.payload });
     const name = text(payload.name);
+    // Only a number whose code was just checked: the check's proof names it.
+    const proof = verifyToken(payload.verification, 'phone');
+    if (!proof || proof.uid !== compactPhone(phone)) {
+      return json(403, { status: 'Error', error: 'Number not verified' });
+    }
     const servicesPath = ['Services', user.uid];
     const services = (read(ctx.database, servicesPath.join('/')) ?? {}) as Record<string, any>;
     const known = Object.values(services).some(
@@ -229,6 +249,8 @@ export function registerEndpoints(ctx: EndpointContext): void {
     }
     return json(200, { status: 'Success' });
   });
+
+  registerAccountEndpoints(ctx);
 }
 
 /** The ids of a request's `vmuid` list, or null when one of them is no plain key. */
@@ -355,7 +377,7 @@ function registerVoicemailEndpoints(ctx: EndpointContext): void {
   );
 }
 
-function toArray(value: unknown): unknown[] {
+export function toArray(value: unknown): unknown[] {
   if (Array.isArray(value)) return value;
   if (value !== null && typeof value === 'object') return Object.values(value);
   return [];

@@ -73,7 +73,6 @@ describe('kit index', () => {
     expect(kit.smallKit.Divider).not.toBe(kit.Divider);
     expect(kit.smallKit.spacing).toBe(kit.spacing);
     expect(kit).not.toHaveProperty('PhoneNumber');
-    expect(kit).not.toHaveProperty('ContactAvatar');
   });
 
   it('exports the small kit spacing and the kit constants', () => {

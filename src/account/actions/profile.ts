@@ -90,7 +90,7 @@ export const uploadPicture =
     }
     void analyticsClient.track('Profil', { type: 'Add_Picture' });
     bugReporting.logInfo('Profil type: Add_Picture');
-    dispatch(fetchProfilePicture(uid, pictureS3) as unknown as UnknownAction);
+    dispatch(fetchProfilePicture(uid, pictureS3));
   };
 
 /** Marks that the user has tried the text-to-speech greetings. */

@@ -59,7 +59,9 @@ function SwipeoutButtonBase({
       ]}
     >
       {component ? (
-        <View style={[styles.component, { height, width }]}>{component}</View>
+        <View style={[styles.component, { height, width }]} testID="swipeout-button-component">
+          {component}
+        </View>
       ) : (
         <Text style={styles.text}>{text}</Text>
       )}

@@ -65,7 +65,7 @@ function ListLeft({
   if (isLoading) return <PulseShape color={color} style={{ width: 32, height: 32 }} />;
   if (numberCaller) {
     return (
-      <View style={styles.square}>
+      <View style={styles.square} testID="greeting-square">
         <BodyText size="small" color={ZELMOR_PRIMARY_COLOR}>
           {String(numberCaller)}
         </BodyText>
@@ -212,7 +212,10 @@ function GreetingsDetailButtonBase({
       accessibilityState={isActivate == null ? undefined : { selected: isActivate }}
       testID="greetings-detail-button"
     >
-      <View style={[styles.card, { backgroundColor: dark ? '#000000' : '#FFFFFF' }]}>
+      <View
+        style={[styles.card, { backgroundColor: dark ? '#000000' : '#FFFFFF' }]}
+        testID="greeting-card"
+      >
         {left}
         <View style={styles.cardCentre}>
           {isLoading ? (

@@ -120,17 +120,24 @@ function CompactTranscriptionBase({
 }
 export const VoicemailListItemCompactTranscription = kitMemo(CompactTranscriptionBase);
 
+/** The accent spinner that stands for the whole body while the service processes it. */
+function ProcessingSpinner({ size }: { size: number }) {
+  return (
+    <AnimationController
+      source={kitImages.spinner}
+      loop
+      style={{ width: size, height: size }}
+      testID="voicemail-processing"
+    />
+  );
+}
+
 function CompactBodyBase(props: VoicemailRowPartProps) {
   const { isProcessing, hasAudioMessage = true, renderPlayer } = props;
   if (isProcessing) {
     return (
       <View style={styles.compactBody}>
-        <AnimationController
-          source={kitImages.spinner}
-          loop
-          style={styles.spinnerCompact}
-          testID="voicemail-processing"
-        />
+        <ProcessingSpinner size={48} />
       </View>
     );
   }
@@ -145,32 +152,39 @@ function CompactBodyBase(props: VoicemailRowPartProps) {
 }
 export const VoicemailListItemCompactBody = kitMemo(CompactBodyBase);
 
+/** Who called and when, over either look's body; the compact look adds the unread dot. */
+function CallerLine({ row, dense }: { row: VoicemailRowPartProps; dense: boolean }) {
+  const { contactAvatar, contactInitials, contactTitle, hasBeenRead, createdAt } = row;
+  return (
+    <ContactHeader
+      dense={dense}
+      avatar={contactAvatar}
+      initials={contactInitials}
+      title={contactTitle}
+      isHighlighted={!hasBeenRead}
+      right={() => (
+        <View style={styles.dateLine}>
+          <CaptionText color={ZELMOR_GRAY_COLOR}>{createdAt}</CaptionText>
+          {dense && !hasBeenRead ? (
+            <Icon
+              name="circle"
+              fontSet="FontAwesome"
+              size={12}
+              color={ZELMOR_SECONDARY_COLOR}
+              style={styles.dot}
+              testID="unread-dot"
+            />
+          ) : null}
+        </View>
+      )}
+    />
+  );
+}
+
 function CompactBase(props: VoicemailRowPartProps) {
-  const { contactAvatar, contactInitials, contactTitle, hasBeenRead, createdAt } = props;
   return (
     <View>
-      <ContactHeader
-        dense
-        avatar={contactAvatar}
-        initials={contactInitials}
-        title={contactTitle}
-        isHighlighted={!hasBeenRead}
-        right={() => (
-          <View style={styles.dateLine}>
-            <CaptionText color={ZELMOR_GRAY_COLOR}>{createdAt}</CaptionText>
-            {!hasBeenRead ? (
-              <Icon
-                name="circle"
-                fontSet="FontAwesome"
-                size={12}
-                color={ZELMOR_SECONDARY_COLOR}
-                style={styles.dot}
-                testID="unread-dot"
-              />
-            ) : null}
-          </View>
-        )}
-      />
+      <CallerLine row={props} dense />
       <VoicemailListItemCompactBody {...props} />
     </View>
   );
@@ -208,12 +222,7 @@ function FullBodyBase(props: VoicemailRowPartProps) {
   if (props.isProcessing) {
     return (
       <View style={styles.fullSpinnerBand}>
-        <AnimationController
-          source={kitImages.spinner}
-          loop
-          style={styles.spinnerFull}
-          testID="voicemail-processing"
-        />
+        <ProcessingSpinner size={40} />
       </View>
     );
   }
@@ -227,16 +236,9 @@ function FullBodyBase(props: VoicemailRowPartProps) {
 export const VoicemailListItemFullBody = kitMemo(FullBodyBase);
 
 function FullBase(props: VoicemailRowPartProps) {
-  const { contactAvatar, contactInitials, contactTitle, hasBeenRead, createdAt } = props;
   return (
     <View>
-      <ContactHeader
-        avatar={contactAvatar}
-        initials={contactInitials}
-        title={contactTitle}
-        isHighlighted={!hasBeenRead}
-        right={() => <CaptionText color={ZELMOR_GRAY_COLOR}>{createdAt}</CaptionText>}
-      />
+      <CallerLine row={props} dense={false} />
       <VoicemailListItemFullBody {...props} />
     </View>
   );
@@ -292,9 +294,7 @@ const styles = StyleSheet.create({
   },
   missed: { flexDirection: 'row', alignItems: 'center' },
   missedText: { flex: 1, marginLeft: 16 },
-  spinnerCompact: { width: 48, height: 48 },
   fullSpinnerBand: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  spinnerFull: { width: 40, height: 40 },
   fullPlayerLine: { flexDirection: 'row', paddingHorizontal: 16 },
   end: { marginLeft: 'auto', marginRight: 16 },
   playing: { width: 96, height: 32 },

@@ -15,10 +15,15 @@ export type SmallListItemProps = {
   onRightElementPress?: () => void;
 };
 
-export class LeftElement extends PureComponent<SmallListItemProps> {
+// Icons take the row text's colour so that they show on either ground.
+const inkOf = (dark: boolean) => (dark ? '#FFFFFF' : '#000000');
+
+type WithLook = SmallListItemProps & { dark?: boolean };
+
+export class LeftElement extends PureComponent<WithLook> {
   render() {
-    const { leftElement } = this.props;
-    return leftElement ? <Icon name={leftElement} /> : null;
+    const { leftElement, dark = false } = this.props;
+    return leftElement ? <Icon name={leftElement} color={inkOf(dark)} /> : null;
   }
 }
 
@@ -26,11 +31,14 @@ function CenterElementBase({ centerElement, leftElement }: SmallListItemProps) {
   const dark = useIsDark();
   if (centerElement === undefined || centerElement === null) return null;
   return (
-    <View style={[styles.center, leftElement ? null : styles.noLeft]}>
+    <View
+      style={[styles.center, leftElement ? null : styles.noLeft]}
+      testID="small-list-item-center"
+    >
       {isValidElement(centerElement) ? (
         centerElement
       ) : (
-        <Text style={{ color: dark ? '#FFFFFF' : '#000000' }}>{String(centerElement)}</Text>
+        <Text style={{ color: inkOf(dark) }}>{String(centerElement)}</Text>
       )}
     </View>
   );
@@ -38,14 +46,31 @@ function CenterElementBase({ centerElement, leftElement }: SmallListItemProps) {
 
 export const CenterElement = memoWithLatestCallbacks(CenterElementBase, memoPropsEqual);
 
-export class RightElement extends PureComponent<SmallListItemProps> {
+export class RightElement extends PureComponent<WithLook> {
   render() {
-    const { rightElement, onRightElementPress } = this.props;
+    const { rightElement, onRightElementPress, dark = false } = this.props;
     if (!rightElement) return null;
     return (
-      <Icon name={rightElement} onPress={onRightElementPress} accessibilityLabel={rightElement} />
+      <Icon
+        name={rightElement}
+        color={inkOf(dark)}
+        onPress={onRightElementPress}
+        accessibilityLabel={rightElement}
+      />
     );
   }
+}
+
+/** The system look, for the class parts that cannot call a hook. */
+function WithLookOf({ props }: { props: SmallListItemProps }) {
+  const dark = useIsDark();
+  return (
+    <>
+      <LeftElement {...props} dark={dark} />
+      <CenterElement {...props} />
+      <RightElement {...props} dark={dark} />
+    </>
+  );
 }
 
 /** The small kit's row: an icon, a text or element, and a pressable icon, 54 high. */
@@ -59,9 +84,7 @@ export class ListItem extends PureComponent<SmallListItemProps> {
         accessibilityLabel={typeof centerElement === 'string' ? centerElement : undefined}
         testID="small-list-item"
       >
-        <LeftElement {...this.props} />
-        <CenterElement {...this.props} />
-        <RightElement {...this.props} />
+        <WithLookOf props={this.props} />
       </TouchableFeedback>
     );
   }
