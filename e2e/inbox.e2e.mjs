@@ -49,21 +49,11 @@ export default async function inbox({ browser, baseUrl }) {
     { timeout: 10000 },
   );
   await screenshot(page, 'inbox-playing');
-  await bar.getByRole('button', { name: 'Pause', exact: true }).click();
+  await bar.getByRole('button', { name: 'Close the player' }).click();
+  await bar.waitFor({ state: 'detached', timeout: 5000 });
 
-  // Swiped to the left, the row offers to delete it: it leaves the inbox for the trash.
-  const box = await parcel.boundingBox();
-  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) {
-    await page.mouse.move(box.x + box.width - 20 - step * 22, box.y + box.height / 2);
-  }
-  await page.mouse.up();
-  await page.getByRole('button', { name: 'Delete', exact: true }).first().click({ timeout: 5000 });
-  await parcel.waitFor({ state: 'detached', timeout: 10000 });
-  await screenshot(page, 'inbox-deleted');
-
-  // The trash (its mode is chosen in the header's mode sheet, which is not drawn yet).
+  // Deleted from the selection bar: it leaves the inbox for the trash. The edit and trash
+  // modes are chosen in the header's mode sheet, which is not drawn yet: the hook stands for it.
   const mode = (name) =>
     page.evaluate(
       (value) =>
@@ -73,6 +63,13 @@ export default async function inbox({ browser, baseUrl }) {
         }),
       name,
     );
+  await mode('edit');
+  await page.getByRole('checkbox', { name: '06 01 02 03 04' }).click();
+  await page.getByRole('button', { name: 'Delete (1)' }).click();
+  await parcel.waitFor({ state: 'detached', timeout: 10000 });
+  await screenshot(page, 'inbox-deleted');
+
+  // In the trash; restored from there, it is back in the inbox.
   await mode('trash');
   await parcel.waitFor({ timeout: 10000 });
   assert((await rowTexts()).length === 1, 'the trash holds the deleted voicemail only');

@@ -40,6 +40,7 @@ import { store as appStore, persistor as appPersistor } from './store';
 import { flushNavigation, navigationRef, onNavigationReady } from './utils/navigationService';
 import { getLaunchScreen, SplashScreen } from './utils/splash/SplashScreen';
 import { SwipeoutProvider } from './utils/SwipeoutProvider';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { TrackPlayerController } from './utils/TrackPlayerController';
 
 const RootStack = createStackNavigator();
@@ -261,32 +262,35 @@ export function AppRoot({
           }
         >
           <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-            <FlexContainer>
-              <SwipeoutProvider>
-                <ActionSheetProvider>
-                  <>
-                    <AppStateComponent />
-                    <TrackPlayerController />
-                    <AppConfigController />
-                    <PlayerHooks />
-                    <NavigationContainer
-                      ref={navigationRef}
-                      linking={linking}
-                      onReady={onReady}
-                      onStateChange={onStateChange}
-                    >
-                      <RootStack.Navigator screenOptions={{ headerShown: false }}>
-                        {isAuthorized ? (
-                          <RootStack.Screen name="Authorized" component={Authorized} />
-                        ) : (
-                          <RootStack.Screen name="Unauthorized" component={Unauthorized} />
-                        )}
-                      </RootStack.Navigator>
-                    </NavigationContainer>
-                  </>
-                </ActionSheetProvider>
-              </SwipeoutProvider>
-            </FlexContainer>
+            {/* Swipe rows and other gestures are recognised only below this root. */}
+            <GestureHandlerRootView style={styles.flex}>
+              <FlexContainer>
+                <SwipeoutProvider>
+                  <ActionSheetProvider>
+                    <>
+                      <AppStateComponent />
+                      <TrackPlayerController />
+                      <AppConfigController />
+                      <PlayerHooks />
+                      <NavigationContainer
+                        ref={navigationRef}
+                        linking={linking}
+                        onReady={onReady}
+                        onStateChange={onStateChange}
+                      >
+                        <RootStack.Navigator screenOptions={{ headerShown: false }}>
+                          {isAuthorized ? (
+                            <RootStack.Screen name="Authorized" component={Authorized} />
+                          ) : (
+                            <RootStack.Screen name="Unauthorized" component={Unauthorized} />
+                          )}
+                        </RootStack.Navigator>
+                      </NavigationContainer>
+                    </>
+                  </ActionSheetProvider>
+                </SwipeoutProvider>
+              </FlexContainer>
+            </GestureHandlerRootView>
           </SafeAreaProvider>
         </PersistGate>
       </AnalyticsProvider>
@@ -296,6 +300,7 @@ export function AppRoot({
 
 const styles = StyleSheet.create({
   full: { flex: 1, width: '100%', height: '100%' },
+  flex: { flex: 1 },
 });
 
 /** The root component registered by the entry script. */
