@@ -1,7 +1,7 @@
-import LottieView, { type AnimationObject } from 'lottie-react-native';
+import type { AnimationObject } from 'lottie-react-native';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import '../lottieSetup';
+import { AnimationPlayer } from './animationPlayer';
 
 export type AnimationControllerProps = {
   source: AnimationObject | { uri: string } | string;
@@ -21,7 +21,7 @@ export function AnimationController({
 }: AnimationControllerProps) {
   return (
     <View style={containerStyle} testID={testID} pointerEvents="none">
-      <LottieView
+      <AnimationPlayer
         source={source}
         autoPlay
         loop={loop}
