@@ -8,9 +8,11 @@ import type FullFontAwesome5 from '@expo/vector-icons/FontAwesome5';
  */
 export const fontAwesome5Glyphs: Record<string, { code: number; styles: ('regular' | 'solid')[] }> =
   {
+    'arrow-left': { code: 0xf060, styles: ['solid'] },
     comments: { code: 0xf086, styles: ['regular', 'solid'] },
     'info-circle': { code: 0xf05a, styles: ['solid'] },
     play: { code: 0xf04b, styles: ['solid'] },
+    pen: { code: 0xf304, styles: ['solid'] },
     plus: { code: 0xf067, styles: ['solid'] },
     times: { code: 0xf00d, styles: ['solid'] },
     'toggle-off': { code: 0xf204, styles: ['solid'] },
