@@ -123,6 +123,7 @@ describe('Font Awesome 5', () => {
     ['info-circle', 'solid'],
     ['arrow-left', 'solid'],
     ['pen', 'solid'],
+    ['cube', 'solid'],
     ['comments', 'regular'],
     ['user', 'regular'],
     ['voicemail', 'solid'],
