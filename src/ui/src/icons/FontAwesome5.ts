@@ -10,7 +10,7 @@ export const fontAwesome5Glyphs: Record<string, { code: number; styles: ('regula
   {
     'arrow-left': { code: 0xf060, styles: ['solid'] },
     comments: { code: 0xf086, styles: ['regular', 'solid'] },
-  cube: { code: 0xf1b2, styles: ['solid'] },
+    cube: { code: 0xf1b2, styles: ['solid'] },
     'info-circle': { code: 0xf05a, styles: ['solid'] },
     play: { code: 0xf04b, styles: ['solid'] },
     pen: { code: 0xf304, styles: ['solid'] },
