@@ -17,7 +17,7 @@ if (process.env.EXPO_PUBLIC_KIT_GALLERY === '1') {
   );
 } else {
   void launchScreen.keepVisible();
-  wireLocalService();
+  wireLocalService({ readState: store.getState, dispatch: store.dispatch });
   startEntry(store.dispatch, App);
   registerRootComponent(App);
 }
