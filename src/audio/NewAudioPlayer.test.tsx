@@ -2,13 +2,17 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore, type UnknownAction } from 'redux';
 
+import { memoryStorage } from '../app/__fixtures__/memoryStorage';
 import { AUTO_LOGIN_SUCCESS, LOG_NAVIGATION } from '../app/actionTypes';
+import { startEntry } from '../app/entry/startEntry';
+import { createAppStore } from '../app/store/createAppStore';
 import { audioCache } from '../app/audioCache';
 import { headphonesController } from '../platform/audio/headphones';
 import { outputManagementController } from '../platform/audio/outputManagement';
 import { proximityController } from '../platform/audio/proximity';
 import { trackPlayer, trackPlayerController } from '../platform/audio/trackPlayer';
 import { files } from '../platform/storage/files';
+import { analyticsRecorder } from '../platform/telemetry/analytics';
 import rootReducer from '../state/reducers';
 import { changeOutput, setPlayer, setSeekTo, type PlayerItem } from './actions';
 import { NewAudioPlayer } from './NewAudioPlayer';
@@ -232,5 +236,33 @@ describe('floating player', () => {
   it('adds no headphone listener of its own: the entry script holds the one', async () => {
     mountBar();
     expect(headphonesController.listenerCount).toBe(0);
+  });
+});
+
+describe('floating player in the app store', () => {
+  it('leaves one "Player_Speaker" per device change, bluetooth loss included', async () => {
+    const { store } = createAppStore({ storage: memoryStorage() });
+    startEntry(store.dispatch, () => null);
+    render(
+      <Provider store={store}>
+        <NewAudioPlayer />
+      </Provider>,
+    );
+    const speakerEvents = () =>
+      analyticsRecorder.calls.flatMap((call) =>
+        call.method === 'track' && call.event === 'Player_Speaker' ? [call.properties.type] : [],
+      );
+    const before = speakerEvents().length;
+    await act(async () => {
+      headphonesController.emit({ audioJack: false, bluetooth: true });
+      headphonesController.emit({ audioJack: false, bluetooth: false });
+    });
+    await waitFor(() =>
+      expect(speakerEvents().slice(before)).toEqual([
+        'bluetooth-connected',
+        'bluetooth-disconnected',
+      ]),
+    );
+    expect((store.getState() as any).app.output).toBe('loudspeaker');
   });
 });

@@ -1,8 +1,9 @@
 /**
  * The microphone recorder. On a phone it records AAC (44100 Hz, mono, 96 kbit/s) into the file
- * it was prepared at. In a browser it records with MediaRecorder: MP4/AAC where the browser
- * offers it (Safari), else WebM/Opus (Chromium, Firefox), mono, 96 kbit/s; the bytes are
- * written to the documents folder under the path asked for, whatever its extension says.
+ * it was prepared at. In a browser it records with MediaRecorder, mono at 96 kbit/s: AAC in
+ * MP4 where the browser can (Safari), else Opus in MP4 (Chromium) or in WebM (Firefox). The
+ * bytes are written to the documents folder under the path asked for, whatever its extension
+ * says; the browser's audio element and the upload read them as they are.
  * Under jest, a stand-in that tests drive.
  */
 import { createListeners } from '../listeners';
@@ -162,8 +163,8 @@ export function createMediaRecorder(documents: Files): AudioRecorder {
   } | null = null;
 
   const mimeType = () =>
-    ['audio/mp4', 'audio/webm;codecs=opus', 'audio/webm'].find((type) =>
-      MediaRecorder.isTypeSupported(type),
+    ['audio/mp4;codecs=mp4a.40.2', 'audio/mp4', 'audio/webm;codecs=opus', 'audio/webm'].find(
+      (type) => MediaRecorder.isTypeSupported(type),
     );
 
   return {
