@@ -40,7 +40,7 @@ import { store as appStore, persistor as appPersistor } from './store';
 import { flushNavigation, navigationRef, onNavigationReady } from './utils/navigationService';
 import { getLaunchScreen, SplashScreen } from './utils/splash/SplashScreen';
 import { SwipeoutProvider } from './utils/SwipeoutProvider';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureRoot } from './utils/GestureRoot';
 import { TrackPlayerController } from './utils/TrackPlayerController';
 
 const RootStack = createStackNavigator();
@@ -262,8 +262,7 @@ export function AppRoot({
           }
         >
           <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-            {/* Swipe rows and other gestures are recognised only below this root. */}
-            <GestureHandlerRootView style={styles.flex}>
+            <GestureRoot>
               <FlexContainer>
                 <SwipeoutProvider>
                   <ActionSheetProvider>
@@ -290,7 +289,7 @@ export function AppRoot({
                   </ActionSheetProvider>
                 </SwipeoutProvider>
               </FlexContainer>
-            </GestureHandlerRootView>
+            </GestureRoot>
           </SafeAreaProvider>
         </PersistGate>
       </AnalyticsProvider>
@@ -300,7 +299,6 @@ export function AppRoot({
 
 const styles = StyleSheet.create({
   full: { flex: 1, width: '100%', height: '100%' },
-  flex: { flex: 1 },
 });
 
 /** The root component registered by the entry script. */

@@ -1,4 +1,12 @@
-import { memo, useCallback, useMemo, useRef, useState, type ComponentProps } from 'react';
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentProps,
+} from 'react';
 import { Dimensions, StyleSheet, Text, View, VirtualizedList } from 'react-native';
 
 import { strings } from '../app/texts';
@@ -99,16 +107,18 @@ function VoicemailListBase(props: VoicemailListProps) {
 
   // The list is memoised without its callbacks: rows reach the latest ones through this ref.
   const latest = useRef({ entries, props, swipeout });
-  latest.current = { entries, props, swipeout };
-  const handlers = useRef<SwipeHandlers>({
+  useLayoutEffect(() => {
+    latest.current = { entries, props, swipeout };
+  });
+  const [handlers] = useState<SwipeHandlers>(() => ({
     onRead: (item) => latest.current.props.onRead?.(item),
     onUnread: (item) => latest.current.props.onUnread?.(item),
     onDelete: (item) => latest.current.props.onDelete?.(item),
     onCallPressed: (item) => latest.current.props.onCallPressed?.(item),
     onMessagePressed: (item) => latest.current.props.onMessagePressed?.(item),
     openOptionsModal: (item) => latest.current.props.openOptionsModal?.(item),
-  }).current;
-  const stable = useRef({
+  }));
+  const [stable] = useState(() => ({
     onPress: (voicemail: Voicemail) => latest.current.props.onVoicemailPress?.(voicemail),
     onSelect: (key: string) => latest.current.props.onSelectPressed?.(key),
     onOpenRight: () => latest.current.props.onSwipeoutOpenRight?.(),
@@ -119,7 +129,7 @@ function VoicemailListBase(props: VoicemailListProps) {
       if (currentSwippedItem && currentSwippedItem !== handle) currentSwippedItem.close();
       updateCurrentSwippedItem(handle);
     },
-  }).current;
+  }));
 
   const renderItem = useCallback(
     ({ item }: { item: VoicemailEntry }) => {

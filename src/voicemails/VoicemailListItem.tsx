@@ -1,5 +1,5 @@
 import isEqualWith from 'lodash/isEqualWith';
-import { isValidElement, memo, useEffect, useRef } from 'react';
+import { isValidElement, memo, useEffect, useState } from 'react';
 import { Animated, StyleSheet, View, useColorScheme } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -88,7 +88,7 @@ function VoicemailListItemBase({
   const playing = useSelector((state: SelectorState) => selectPlayingMark(state, vmuid));
 
   const selecting = mode !== 'normal';
-  const slide = useRef(new Animated.Value(selecting ? 1 : 0)).current;
+  const [slide] = useState(() => new Animated.Value(selecting ? 1 : 0));
   useEffect(() => {
     // Each row starts after a delay of its own, so the rows move in a ragged wave.
     const animation = Animated.spring(slide, {

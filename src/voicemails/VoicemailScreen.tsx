@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, useColorScheme } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { UnknownAction } from 'redux';
@@ -87,7 +87,7 @@ function VoicemailScreenBase({ navigation }: ScreenProps) {
   const [selectedTrash, setSelectedTrash] = useState<string[]>([]);
 
   const lastUnread = useRef(-1);
-  const pendingCleanup = useRef(new Set<string>()).current;
+  const [pendingCleanup] = useState(() => new Set<string>());
 
   const updateUnreadNumber = useCallback(() => {
     const count = unreadCountOf(selectInbox(store.getState()));
@@ -124,7 +124,9 @@ function VoicemailScreenBase({ navigation }: ScreenProps) {
 
   // Handlers read the store when they run: the memoised list keeps the first ones it got.
   const current = useRef({ zeluid, mode, navigation, setSelected, selected, list });
-  current.current = { zeluid, mode, navigation, setSelected, selected, list };
+  useLayoutEffect(() => {
+    current.current = { zeluid, mode, navigation, setSelected, selected, list };
+  });
 
   const toggle = useCallback((key: string) => {
     current.current.setSelected((keys) =>
@@ -173,7 +175,7 @@ function VoicemailScreenBase({ navigation }: ScreenProps) {
   const entries = entryListOf(list);
   const isAllSelected = entries.size > 0 && selected.length === entries.size;
   // The bar is memoised without its callbacks too: they read the selection when pressed.
-  const barHandlers = useRef({
+  const [barHandlers] = useState(() => ({
     onSelectAll: () => {
       const { list: shown, selected: keys, setSelected: set } = current.current;
       const all = entryListOf(shown);
@@ -194,7 +196,7 @@ function VoicemailScreenBase({ navigation }: ScreenProps) {
       }
       set([]);
     },
-  }).current;
+  }));
 
   return (
     <View style={[styles.screen, dark ? styles.screenDark : null]}>

@@ -20,8 +20,7 @@ import { snapAction } from '../state/reducers/__fixtures__/snapshots';
 import voicemail, { initialVoicemailsState } from '../state/reducers/voicemail';
 import { getNumberOfUnreadVoicemails } from '../state/selectors';
 import { getLocalService } from '../../service/localService';
-import { resetLocalService } from '../../service/testing';
-import { DEMO_USER } from '../../service/testing';
+import { DEMO_USER, resetLocalService } from '../../service/testing';
 
 let rowDraws = 0;
 jest.mock('../ui', () => {
@@ -36,6 +35,7 @@ jest.mock('../ui', () => {
 });
 
 // Imported after the mock, so that the rows draw through the counter.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { VoicemailScreen } = require('./VoicemailScreen') as {
   VoicemailScreen: ComponentType<object>;
 };
@@ -94,7 +94,7 @@ test('inbox', async () => {
   );
   let renderer!: ReactTestRenderer;
   await act(async () => {
-    renderer = create(createElement(Provider, { store, children: tree }));
+    renderer = create(createElement(Provider, { store } as never, tree));
   });
   await until(renderer, `Message number ${COUNT - 1}`);
   const mountMs = ms(mounted);

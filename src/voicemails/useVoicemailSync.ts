@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 import type { UnknownAction } from 'redux';
 
@@ -64,12 +64,17 @@ export function useVoicemailSync(
 ): VoicemailSync {
   const dispatch = useDispatch();
   const store = useStore();
-  const [isFetching, setIsFetching] = useState(true);
-  const [loadFailed, setLoadFailed] = useState(false);
-  const inbox = useRef<Side>(emptySide()).current;
-  const trash = useRef<Side>(emptySide()).current;
+  // The user whose inbox has arrived, and the one whose first read failed.
+  const [readFor, setReadFor] = useState<string | null>(null);
+  const [failedFor, setFailedFor] = useState<string | null>(null);
+  const isFetching = !zeluid || readFor !== zeluid;
+  const loadFailed = !!zeluid && failedFor === zeluid;
+  const inboxSide = useRef<Side>(emptySide());
+  const trashSide = useRef<Side>(emptySide());
   const emptyInbox = useRef(onEmptyInbox);
-  emptyInbox.current = onEmptyInbox;
+  useLayoutEffect(() => {
+    emptyInbox.current = onEmptyInbox;
+  });
 
   const send = useCallback(
     (action: UnknownAction) => {
@@ -79,7 +84,7 @@ export function useVoicemailSync(
   );
 
   const attachInboxChildren = useCallback(() => {
-    attachChildren(inbox, [
+    attachChildren(inboxSide.current, [
       [
         'child_added',
         (snapshot: DataSnapshot) => {
@@ -91,22 +96,22 @@ export function useVoicemailSync(
       ['child_changed', (snapshot: DataSnapshot) => send(fetchVoicemailSuccess(snapshot))],
       ['child_removed', (snapshot: DataSnapshot) => send(removeVoicemailSuccess(snapshot))],
     ]);
-  }, [inbox, send, store]);
+  }, [inboxSide, send, store]);
 
   const attachTrashChildren = useCallback(() => {
-    attachChildren(trash, [
+    attachChildren(trashSide.current, [
       ['child_added', (snapshot: DataSnapshot) => send(fetchVoicemailTrashSuccess(snapshot))],
       ['child_changed', (snapshot: DataSnapshot) => send(fetchVoicemailTrashSuccess(snapshot))],
       ['child_removed', (snapshot: DataSnapshot) => send(removeVoicemailTrashSuccess(snapshot))],
     ]);
-  }, [trash, send]);
+  }, [trashSide, send]);
 
   // First reads, again for another user; everything comes off at tear-down.
   useEffect(() => {
     if (!zeluid) return undefined;
     let live = true;
-    setIsFetching(true);
-    setLoadFailed(false);
+    const inbox = inboxSide.current;
+    const trash = trashSide.current;
     inbox.ref = database().ref(`Voicemails/${zeluid}`);
     trash.ref = database().ref(`VoicemailsTrash/${zeluid}`);
     const synced = inbox.ref;
@@ -115,12 +120,12 @@ export function useVoicemailSync(
       (snapshot) => {
         if (!live) return;
         send(fetchVoicemailsSuccess(snapshot));
-        setIsFetching(false);
+        setReadFor(zeluid);
       },
       (error) => {
         if (!live) return;
         console.warn('The voicemails could not be read', error);
-        setLoadFailed(true);
+        setFailedFor(zeluid);
       },
     );
     trash.ref.once('value').then(
@@ -140,53 +145,54 @@ export function useVoicemailSync(
       inbox.ref = null;
       trash.ref = null;
     };
-  }, [zeluid, inbox, trash, send, attachTrashChildren]);
+  }, [zeluid, inboxSide, trashSide, send, attachTrashChildren]);
 
   useEffect(() => {
     if (!isFetching && zeluid) attachInboxChildren();
   }, [isFetching, zeluid, attachInboxChildren]);
 
   const fetchVoicemails = useCallback(() => {
-    if (!zeluid || !inbox.ref) return;
-    const ref = inbox.ref;
+    if (!zeluid || !inboxSide.current.ref) return;
+    const ref = inboxSide.current.ref;
     ref.once('value').then(
       (snapshot) => {
-        if (inbox.ref !== ref) return;
+        if (inboxSide.current.ref !== ref) return;
         if (snapshot.exists()) {
           send(fetchVoicemailsSuccess(snapshot));
         } else {
           emptyInbox.current();
-          if (inbox.value) ref.off('value', inbox.value);
-          inbox.value = (whole: DataSnapshot) => send(fetchVoicemailsSuccess(whole));
-          ref.on('value', inbox.value, logFailure('value'));
+          if (inboxSide.current.value) ref.off('value', inboxSide.current.value);
+          inboxSide.current.value = (whole: DataSnapshot) => send(fetchVoicemailsSuccess(whole));
+          ref.on('value', inboxSide.current.value, logFailure('value'));
         }
         attachInboxChildren();
         // A refresh after a failed first read brings the inbox to life.
-        setIsFetching(false);
-        setLoadFailed(false);
+        setReadFor(zeluid);
+        setFailedFor(null);
       },
       (error) => console.warn('The voicemails could not be refreshed', error),
     );
-  }, [zeluid, inbox, send, attachInboxChildren]);
+  }, [zeluid, inboxSide, send, attachInboxChildren]);
 
   const fetchVoicemailsTrash = useCallback(() => {
-    if (!zeluid || !trash.ref) return;
-    const ref = trash.ref;
+    if (!zeluid || !trashSide.current.ref) return;
+    const ref = trashSide.current.ref;
     ref.once('value').then(
       (snapshot) => {
-        if (trash.ref !== ref) return;
+        if (trashSide.current.ref !== ref) return;
         if (snapshot.exists()) {
           send(fetchVoicemailsTrashSuccess(snapshot));
         } else {
-          if (trash.value) ref.off('value', trash.value);
-          trash.value = (whole: DataSnapshot) => send(fetchVoicemailsTrashSuccess(whole));
-          ref.on('value', trash.value, logFailure('value'));
+          if (trashSide.current.value) ref.off('value', trashSide.current.value);
+          trashSide.current.value = (whole: DataSnapshot) =>
+            send(fetchVoicemailsTrashSuccess(whole));
+          ref.on('value', trashSide.current.value, logFailure('value'));
         }
         attachTrashChildren();
       },
       (error) => console.warn('The trash could not be refreshed', error),
     );
-  }, [zeluid, trash, send, attachTrashChildren]);
+  }, [zeluid, trashSide, send, attachTrashChildren]);
 
   return { isFetching, loadFailed, fetchVoicemails, fetchVoicemailsTrash };
 }
