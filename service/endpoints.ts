@@ -296,33 +296,19 @@ function registerVoicemailEndpoints(ctx: EndpointContext): void {
     return json(200, { status: 'Success' });
   });
 
-  // Inbox to trash.
-  apiV2(ctx, 'DELETE', '/voicemail', async (request, user) => {
-    const ids = idList(bodyOf(request).vmuid);
-    if (!ids) return json(400, { status: 'Error', error: 'Invalid request' });
-    const moved = await moveVoicemails(
-      ctx.database,
-      user.uid,
-      ids,
-      'Voicemails',
-      'VoicemailsTrash',
-    );
-    return json(200, { status: 'Success', moved });
-  });
-
-  // Trash back to the inbox.
-  apiV2(ctx, 'PUT', '/voicemail/trash', async (request, user) => {
-    const ids = idList(bodyOf(request).vmuid);
-    if (!ids) return json(400, { status: 'Error', error: 'Invalid request' });
-    const moved = await moveVoicemails(
-      ctx.database,
-      user.uid,
-      ids,
-      'VoicemailsTrash',
-      'Voicemails',
-    );
-    return json(200, { status: 'Success', moved });
-  });
+  // Inbox to trash, and trash back to the inbox.
+  const moves = [
+    ['DELETE', '/voicemail', 'Voicemails', 'VoicemailsTrash'],
+    ['PUT', '/voicemail/trash', 'VoicemailsTrash', 'Voicemails'],
+  ] as const;
+  for (const [method, path, from, to] of moves) {
+    apiV2(ctx, method, path, async (request, user) => {
+      const ids = idList(bodyOf(request).vmuid);
+      if (!ids) return json(400, { status: 'Error', error: 'Invalid request' });
+      const moved = await moveVoicemails(ctx.database, user.uid, ids, from, to);
+      return json(200, { status: 'Success', moved });
+    });
+  }
 
   // Out of the trash for good, with the audio.
   apiV2(ctx, 'DELETE', '/voicemail/trash', async (request, user) => {

@@ -151,48 +151,52 @@ export function useVoicemailSync(
     if (!isFetching && zeluid) attachInboxChildren();
   }, [isFetching, zeluid, attachInboxChildren]);
 
+  /**
+   * Pull-to-refresh: one read of the node; a node that does not exist yet gets a listener to its
+   * whole value instead. Then its child listeners again (the earlier ones come off first).
+   */
+  const refresh = useCallback(
+    (
+      side: Side,
+      replaceAll: (snapshot: DataSnapshot) => UnknownAction,
+      attach: () => void,
+      onRead: (exists: boolean) => void,
+    ) => {
+      const ref = side.ref;
+      if (!ref) return;
+      ref.once('value').then(
+        (snapshot) => {
+          if (side.ref !== ref) return;
+          onRead(snapshot.exists());
+          if (snapshot.exists()) {
+            send(replaceAll(snapshot));
+          } else {
+            if (side.value) ref.off('value', side.value);
+            side.value = (whole: DataSnapshot) => send(replaceAll(whole));
+            ref.on('value', side.value, logFailure('value'));
+          }
+          attach();
+        },
+        (error) => console.warn(`${ref.path} could not be refreshed`, error),
+      );
+    },
+    [send],
+  );
+
   const fetchVoicemails = useCallback(() => {
-    if (!zeluid || !inboxSide.current.ref) return;
-    const ref = inboxSide.current.ref;
-    ref.once('value').then(
-      (snapshot) => {
-        if (inboxSide.current.ref !== ref) return;
-        if (snapshot.exists()) {
-          send(fetchVoicemailsSuccess(snapshot));
-        } else {
-          emptyInbox.current();
-          if (inboxSide.current.value) ref.off('value', inboxSide.current.value);
-          inboxSide.current.value = (whole: DataSnapshot) => send(fetchVoicemailsSuccess(whole));
-          ref.on('value', inboxSide.current.value, logFailure('value'));
-        }
-        attachInboxChildren();
-        // A refresh after a failed first read brings the inbox to life.
-        setReadFor(zeluid);
-        setFailedFor(null);
-      },
-      (error) => console.warn('The voicemails could not be refreshed', error),
-    );
-  }, [zeluid, inboxSide, send, attachInboxChildren]);
+    if (!zeluid) return;
+    refresh(inboxSide.current, fetchVoicemailsSuccess, attachInboxChildren, (exists) => {
+      if (!exists) emptyInbox.current();
+      // A refresh after a failed first read brings the inbox to life.
+      setReadFor(zeluid);
+      setFailedFor(null);
+    });
+  }, [zeluid, inboxSide, refresh, attachInboxChildren]);
 
   const fetchVoicemailsTrash = useCallback(() => {
-    if (!zeluid || !trashSide.current.ref) return;
-    const ref = trashSide.current.ref;
-    ref.once('value').then(
-      (snapshot) => {
-        if (trashSide.current.ref !== ref) return;
-        if (snapshot.exists()) {
-          send(fetchVoicemailsTrashSuccess(snapshot));
-        } else {
-          if (trashSide.current.value) ref.off('value', trashSide.current.value);
-          trashSide.current.value = (whole: DataSnapshot) =>
-            send(fetchVoicemailsTrashSuccess(whole));
-          ref.on('value', trashSide.current.value, logFailure('value'));
-        }
-        attachTrashChildren();
-      },
-      (error) => console.warn('The trash could not be refreshed', error),
-    );
-  }, [zeluid, trashSide, send, attachTrashChildren]);
+    if (!zeluid) return;
+    refresh(trashSide.current, fetchVoicemailsTrashSuccess, attachTrashChildren, () => undefined);
+  }, [zeluid, trashSide, refresh, attachTrashChildren]);
 
   return { isFetching, loadFailed, fetchVoicemails, fetchVoicemailsTrash };
 }

@@ -13,6 +13,13 @@ import {
 import { parseShellLink, sendLinkCode } from './deepLinks';
 import { setStoredStatePurge } from './storedState';
 
+// These cases run on fake timers, under which the voicemails tab's list and selection bar never
+// settle; the tab has tests of its own, and here only the route it stands for matters.
+jest.mock('../../voicemails', () => ({
+  ...jest.requireActual('../../voicemails'),
+  VoicemailScreen: () => null,
+}));
+
 describe('parseShellLink', () => {
   it.each([
     // [platform, url, meaning]
