@@ -9,6 +9,7 @@ import { DEMO_CODE, serviceGreetingPath } from './seed';
 import { signToken, verifyToken } from './tokens';
 import { compactPhone, type UserDirectory, type UserRecord } from './users';
 import { registerAccountEndpoints } from './accountEndpoints';
+import { registerBlockedNumberEndpoints } from './blockedNumberEndpoints';
 
 export interface EndpointContext {
   readonly router: Router;
@@ -251,6 +252,7 @@ export function registerEndpoints(ctx: EndpointContext): void {
   });
 
   registerAccountEndpoints(ctx);
+  registerBlockedNumberEndpoints(ctx);
 }
 
 /** The ids of a request's `vmuid` list, or null when one of them is no plain key. */

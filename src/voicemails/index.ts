@@ -12,3 +12,13 @@ export {
   getSwipeoutRightActions,
   renderSwipeoutRightHeader,
 } from './swipeActions';
+export {
+  ANONYMOUS,
+  blockNumber,
+  unblockNumber,
+  unblockNumbers,
+  fetchBlockedNumberSuccess,
+  fetchBlockedNumbersSuccess,
+  removeBlockedNumberSuccess,
+} from './blocked/actions';
+export { BlockedNumbersController } from './blocked/BlockedNumbersController';

@@ -14,9 +14,9 @@ import {
 } from '../../account';
 import { GreetingsController } from '../../greetings';
 import { ContactsController } from '../../state/contacts/ContactsController';
-import { VoicemailScreen } from '../../voicemails';
+import { BlockedNumbersController, VoicemailScreen } from '../../voicemails';
 
-import { placeholderListener, placeholderScreen } from './placeholders';
+import { placeholderScreen } from './placeholders';
 
 type Screen = ComponentType<any>;
 type Listener = ComponentType<{ navigation?: unknown }>;
@@ -28,7 +28,7 @@ export const dataListeners: readonly { name: string; Component: Listener }[] = [
   { name: 'GreetingsController', Component: GreetingsController },
   { name: 'ServicesController', Component: ServicesController },
   { name: 'ProfileController', Component: ProfileController },
-  { name: 'BlockedNumbersController', Component: placeholderListener('BlockedNumbersController') },
+  { name: 'BlockedNumbersController', Component: BlockedNumbersController },
   { name: 'EnterpriseController', Component: EnterpriseController },
 ];
 
