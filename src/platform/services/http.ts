@@ -10,7 +10,37 @@ import axios, {
 import { getLocalService } from '../../../service/localService';
 import { NoAnswerError } from '../../../service/router';
 import { bodyBytes, utf8Decode } from '../storage/bytes';
-import { usesLocalService } from '../config';
+import { getConfig, usesLocalService } from '../config';
+
+const DEFAULT_TIMEOUT = 30_000;
+
+/** The HTTP time-out of the build, ms; a stalled call ends in an error after it. */
+export function httpTimeout(value: string | undefined = getConfig('HTTP_TIMEOUT')): number {
+  const ms = Number(value);
+  return Number.isFinite(ms) && ms > 0 ? ms : DEFAULT_TIMEOUT;
+}
+
+/** The router's answer, or axios's time-out error once `config.timeout` has passed. */
+function answerWithin<T>(answer: Promise<T>, config: InternalAxiosRequestConfig): Promise<T> {
+  const ms = config.timeout;
+  if (!ms) return answer;
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      const message = config.timeoutErrorMessage ?? `timeout of ${ms}ms exceeded`;
+      reject(new AxiosError(message, AxiosError.ECONNABORTED, config, { url: config.url }));
+    }, ms);
+    answer.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
 
 function responseData(body: unknown, config: InternalAxiosRequestConfig): unknown {
   const type = config.responseType;
@@ -38,13 +68,12 @@ export const localServiceAdapter: AxiosAdapter = async (config) => {
   >;
   let answer;
   try {
-    answer = await getLocalService().router.handle({
-      method,
-      url,
-      headers,
-      body: config.data,
-    });
+    answer = await answerWithin(
+      getLocalService().router.handle({ method, url, headers, body: config.data }),
+      config,
+    );
   } catch (error) {
+    if (error instanceof AxiosError) throw error;
     const reason = error instanceof NoAnswerError ? error.message : 'Network Error';
     throw new AxiosError(reason, AxiosError.ERR_NETWORK, config, request);
   }
@@ -69,4 +98,7 @@ export const localServiceAdapter: AxiosAdapter = async (config) => {
 };
 
 /** The app's HTTP client. */
-export const http = axios.create(usesLocalService ? { adapter: localServiceAdapter } : {});
+export const http = axios.create({
+  timeout: httpTimeout(),
+  ...(usesLocalService ? { adapter: localServiceAdapter } : {}),
+});
