@@ -15,8 +15,15 @@ async function post(key: 'A_DOWNLOAD' | 'A_TOKEN', body: unknown) {
   return { status: response.status as number, data: response.data };
 }
 
+/** Signs the demo user in on this page, as the app does after the code check. */
+async function signInDemo() {
+  const token = getLocalService().users.issueCustomToken(DEMO_USER.uid);
+  return (await auth().signInWithCustomToken(token)).user;
+}
+
 describe('A_Download', () => {
   const uid = DEMO_USER.uid;
+  beforeEach(signInDemo);
   it.each<[string, Record<string, unknown>]>([
     ['a voicemail', { zeluid: uid, vmuid: 'vmuid-demo-garage' }],
     ['a greeting', { zeluid: uid, guid: 'default' }],
@@ -82,9 +89,10 @@ describe('A_Token', () => {
 });
 
 describe('API_v2 /user/phone', () => {
-  async function addPhone(body: unknown) {
-    const token = getLocalService().users.issueCustomToken(DEMO_USER.uid);
-    const { user } = await auth().signInWithCustomToken(token);
+  async function addPhone(body: unknown, { check = true } = {}) {
+    const user = await signInDemo();
+    const phone = (body as { phone?: unknown }).phone;
+    if (check) await post('A_TOKEN', { phoneNumber: phone, code: DEMO_CODE, verify: true });
     const headers = { Authorization: `Bearer ${await user.getIdToken()}` };
     return http
       .post(`${getConfig('API_V2')}/user/phone`, body, { headers })

@@ -1,4 +1,5 @@
 import { getConfig, type ConfigKey } from '../src/platform/config';
+import { bearerCaller, pageCaller } from './access';
 import type { DatabaseEngine } from './database/engine';
 import { isValidKey, parsePath, toNode, toValue } from './database/node';
 import { makePushKey } from './database/pushKey';
@@ -12,6 +13,45 @@ export interface EndpointContext {
   readonly database: DatabaseEngine;
   readonly users: UserDirectory;
   readonly media: MediaStore;
+  readonly checks: CodeChecks;
+}
+
+/** How long a successful code check lets the user add that number. */
+export const CHECK_VALIDITY_MS = 10 * 60 * 1000;
+/** Wrong codes in a row after which a number is locked, and for how long. */
+export const MAX_WRONG_CODES = 5;
+export const LOCK_MS = 15 * 60 * 1000;
+
+/** Code checks by number: wrong guesses (to lock out guessing) and recent successes. */
+export class CodeChecks {
+  private readonly wrong = new Map<string, { count: number; lockedUntil: number }>();
+  private readonly passed = new Map<string, { uid: string | null; at: number }>();
+
+  isLocked(phone: string, now = Date.now()): boolean {
+    return (this.wrong.get(phone)?.lockedUntil ?? 0) > now;
+  }
+
+  failed(phone: string, now = Date.now()): void {
+    const entry = this.wrong.get(phone) ?? { count: 0, lockedUntil: 0 };
+    const count = entry.count + 1;
+    this.wrong.set(
+      phone,
+      count >= MAX_WRONG_CODES ? { count: 0, lockedUntil: now + LOCK_MS } : { ...entry, count },
+    );
+  }
+
+  succeeded(phone: string, uid: string | null, now = Date.now()): void {
+    this.wrong.delete(phone);
+    this.passed.set(phone, { uid, at: now });
+  }
+
+  /** Spends a recent successful check of `phone` by `uid`; false when there is none. */
+  spend(phone: string, uid: string, now = Date.now()): boolean {
+    const check = this.passed.get(phone);
+    if (!check || check.uid !== uid || now - check.at > CHECK_VALIDITY_MS) return false;
+    this.passed.delete(phone);
+    return true;
+  }
 }
 
 type ApiHandler = (request: ParsedRequest) => ServiceResponse | Promise<ServiceResponse>;
@@ -62,8 +102,8 @@ function apiV2(ctx: EndpointContext, method: string, path: string, handler: User
   const base = getConfig('API_V2');
   if (!base) return;
   ctx.router.add(method, base + path, (request) => {
-    const match = /^Bearer (\S+)$/.exec(request.headers.authorization ?? '');
-    const user = match ? ctx.users.verifyIdToken(match[1]) : null;
+    const uid = bearerCaller(request, ctx.users);
+    const user = uid ? ctx.users.get(uid) : null;
     if (!user) return json(401, { error: 'Unauthorized' });
     return handler(request, user);
   });
@@ -79,6 +119,11 @@ function safeKey(value: unknown): string | null {
   return key && isValidKey(key) ? key : null;
 }
 
+/** Whether a stored file belongs to `uid`: a segment of its path is the uid (or `<uid>.<ext>`). */
+function isOwnFile(path: string, uid: string): boolean {
+  return path.split('/').some((segment) => segment === uid || segment.startsWith(`${uid}.`));
+}
+
 function audioPathOf(record: unknown): string | null {
   if (record === null || typeof record !== 'object') return null;
   return text((record as { pathS3?: unknown }).pathS3);
@@ -89,7 +134,8 @@ export function registerEndpoints(ctx: EndpointContext): void {
   // a stored picture.
   api(ctx, 'POST', 'A_DOWNLOAD', (request) => {
     const body = bodyOf(request);
-    const uid = safeKey(body.zeluid);
+    // Only the signed-in user's own files: another user's ids lead nowhere.
+    const uid = safeKey(pageCaller(ctx.users, body.zeluid));
     let path: string | null = null;
     if (body.guid !== undefined) {
       const guid = safeKey(body.guid);
@@ -109,7 +155,9 @@ export function registerEndpoints(ctx: EndpointContext): void {
           ? serviceGreetingPath(language)
           : serviceGreetingPath('en');
     } else if (body.url !== undefined) {
-      path = uid ? text(body.url) : null;
+      // A stored picture of the caller's own.
+      const url = text(body.url);
+      path = uid && url && isOwnFile(url, uid) ? url : null;
     }
     const url = path ? ctx.media.urlFor(path) : null;
     return url ? json(200, { path: url }) : json(404, { error: 'Not found' });
@@ -120,8 +168,19 @@ export function registerEndpoints(ctx: EndpointContext): void {
   api(ctx, 'POST', 'A_TOKEN', (request) => {
     const body = bodyOf(request);
     const phone = text(body.phoneNumber);
-    if (!phone || String(body.code ?? '') !== DEMO_CODE) return json(200, { statusCode: 'KO' });
-    if (body.verify === true) return json(200, { statusCode: 'OK' });
+    if (!phone) return json(200, { statusCode: 'KO' });
+    // A locked number is refused like a wrong code, so guessing learns nothing.
+    if (ctx.checks.isLocked(phone)) return json(200, { statusCode: 'KO' });
+    if (String(body.code ?? '') !== DEMO_CODE) {
+      ctx.checks.failed(phone);
+      return json(200, { statusCode: 'KO' });
+    }
+    if (body.verify === true) {
+      // Checking a number to add it: remembered for the user signed in on this page.
+      ctx.checks.succeeded(phone, ctx.users.pageUser());
+      return json(200, { statusCode: 'OK' });
+    }
+    ctx.checks.succeeded(phone, null);
     const user = ctx.users.findByPhone(phone);
     if (!user) return json(200, { statusCode: 'OK' });
     return json(200, {
@@ -136,6 +195,10 @@ export function registerEndpoints(ctx: EndpointContext): void {
     const body = bodyOf(request);
     const phone = text(body.phone);
     if (!phone || !E164.test(phone)) return json(400, { status: 'Error', error: 'Invalid phone' });
+    // Only a number the caller has just proved to hold.
+    if (!ctx.checks.spend(phone, user.uid)) {
+      return json(403, { status: 'Error', error: 'Phone not verified' });
+    }
     const payload = bodyOf({ ...request, body: body.payload });
     const name = text(payload.name);
     const servicesPath = ['Services', user.uid];

@@ -5,7 +5,7 @@ import { base64Decode, base64Encode, utf8Decode, utf8Encode } from '../src/platf
 import { getConfig } from '../src/platform/config';
 
 /** What a token is for: signing in once, proving who calls, or getting new ID tokens. */
-export type TokenKind = 'custom' | 'id' | 'refresh';
+export type TokenKind = 'custom' | 'id' | 'refresh' | 'media';
 
 export interface TokenClaims {
   readonly kind: TokenKind;
@@ -13,12 +13,23 @@ export interface TokenClaims {
   /** Issued at and expiry, in seconds since 1970. */
   readonly iat: number;
   readonly exp: number;
+  /** Id of this token: one-use sign-in tokens and sessions are tracked by it. */
+  readonly jti?: string;
+}
+
+let counter = 0;
+
+function tokenId(now: number): string {
+  counter += 1;
+  return `${now.toString(36)}-${counter.toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 }
 
 const LIFETIME: Record<TokenKind, number> = {
   custom: 3600,
   id: 3600,
   refresh: 3600 * 24 * 365,
+  // A download address handed to the signed-in user: its `uid` claim is the file's path.
+  media: 3600,
 };
 
 function secret(): Uint8Array {
@@ -52,7 +63,7 @@ function sameText(a: string, b: string): boolean {
 /** A signed token (JWT form, HMAC-SHA256). */
 export function signToken(kind: TokenKind, uid: string, now: number = Date.now()): string {
   const iat = Math.floor(now / 1000);
-  const claims: TokenClaims = { kind, uid, iat, exp: iat + LIFETIME[kind] };
+  const claims: TokenClaims = { kind, uid, iat, exp: iat + LIFETIME[kind], jti: tokenId(now) };
   const body = `${HEADER}.${base64url(utf8Encode(JSON.stringify(claims)))}`;
   return `${body}.${signature(body)}`;
 }

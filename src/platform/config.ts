@@ -40,7 +40,11 @@ const env = {
   /** "1" when the app talks to the in-page stand-in of the service (development, tests). */
   LOCAL_SERVICE: process.env.EXPO_PUBLIC_LOCAL_SERVICE,
   /** Secret with which the local stand-in signs and checks its sign-in and ID tokens. */
-  LOCAL_SERVICE_SECRET: process.env.EXPO_PUBLIC_LOCAL_SERVICE_SECRET,
+  // Only in builds with the local service: elsewhere the build folds it away.
+  LOCAL_SERVICE_SECRET:
+    process.env.EXPO_PUBLIC_LOCAL_SERVICE === '1'
+      ? process.env.EXPO_PUBLIC_LOCAL_SERVICE_SECRET
+      : undefined,
 };
 
 export type ConfigKey = keyof typeof env;

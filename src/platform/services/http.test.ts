@@ -69,6 +69,9 @@ describe('local service adapter', () => {
 
 describe('API keys', () => {
   const body = { zeluid: DEMO_USER.uid, vmuid: 'vmuid-demo-garage' };
+  beforeEach(async () => {
+    await auth().signInWithCustomToken(getLocalService().users.issueCustomToken(DEMO_USER.uid));
+  });
   it.each<[string, string | undefined, number]>([
     ['the front key', getConfig('API_KEY'), 200],
     ['the back key on a front host', getConfig('BACK_API_KEY'), 403],
@@ -93,6 +96,8 @@ describe('API keys', () => {
 describe('bearer API', () => {
   const url = `${apiV2}/user/phone`;
   const body = { phone: '+33700000001', payload: { name: 'Work' } };
+  // The number was just checked by the page's user, so only the token decides.
+  beforeEach(() => getLocalService().checks.succeeded(body.phone, DEMO_USER.uid));
 
   it.each<[string, () => Promise<Record<string, string>>, number]>([
     ['no token', async () => ({}), 401],

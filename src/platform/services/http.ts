@@ -7,10 +7,9 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { getLocalService } from '../../../service/localService';
-import { NoAnswerError } from '../../../service/router';
 import { bodyBytes, utf8Decode } from '../storage/bytes';
 import { getConfig, usesLocalService } from '../config';
+import { localService } from './localServiceModule';
 
 const DEFAULT_TIMEOUT = 30_000;
 
@@ -69,12 +68,12 @@ export const localServiceAdapter: AxiosAdapter = async (config) => {
   let answer;
   try {
     answer = await answerWithin(
-      getLocalService().router.handle({ method, url, headers, body: config.data }),
+      localService().getLocalService().router.handle({ method, url, headers, body: config.data }),
       config,
     );
   } catch (error) {
     if (error instanceof AxiosError) throw error;
-    const reason = error instanceof NoAnswerError ? error.message : 'Network Error';
+    const reason = error instanceof localService().NoAnswerError ? error.message : 'Network Error';
     throw new AxiosError(reason, AxiosError.ERR_NETWORK, config, request);
   }
   if (config.signal?.aborted) throw new CanceledError(undefined, undefined, config);
