@@ -5,6 +5,7 @@
  */
 import type { ComponentType } from 'react';
 
+import { NewAudioPlayer as FloatingPlayer } from '../../audio';
 import { ContactsController } from '../../state/contacts/ContactsController';
 
 import {
@@ -32,7 +33,7 @@ export const dataListeners: readonly { name: string; Component: Listener }[] = [
 export const listenersWithNavigation: ReadonlySet<string> = new Set(['ContractController']);
 
 /** The floating player, drawn above everything the shell shows. */
-export const NewAudioPlayer: ComponentType = placeholderListener('NewAudioPlayer');
+export const NewAudioPlayer: ComponentType = FloatingPlayer;
 
 export const ActivationScreen: Screen = placeholderScreen('ActivationScreen', 'activation_button');
 

@@ -13,6 +13,8 @@ import { localService } from './localServiceModule';
 export interface LocalServiceHook {
   /** Asks the service's code check for a sign-in token and signs in with it; resolves with the uid. */
   signIn(phoneNumber: string, code: string): Promise<string>;
+  /** Hands an action to the app's store (to try a feature whose screen is not there yet). */
+  dispatch(action: { type: string; [field: string]: unknown }): void;
 }
 
 declare global {
@@ -38,7 +40,13 @@ export function connectLocalPush(): () => void {
   };
 }
 
+let storeDispatch: ((action: { type: string }) => unknown) | null = null;
+
 export const localServiceHook: LocalServiceHook = {
+  dispatch(action) {
+    if (!storeDispatch) throw new Error('No store wired to the local service');
+    storeDispatch(action);
+  },
   async signIn(phoneNumber, code) {
     const url = getConfig('A_TOKEN');
     if (!url) throw new Error('No code-check address in this build');
@@ -54,8 +62,9 @@ export const localServiceHook: LocalServiceHook = {
 };
 
 /** Wires the stand-in in; does nothing in builds that talk to the real service. */
-export function wireLocalService(): void {
+export function wireLocalService(dispatch?: (action: { type: string }) => unknown): void {
   if (!usesLocalService) return;
+  storeDispatch = dispatch ?? null;
   connectLocalPush();
   if (typeof window !== 'undefined') globalThis.__zelmorLocalService = localServiceHook;
 }
