@@ -1,6 +1,7 @@
 import type { Dispatch } from 'redux';
 import { REHYDRATE, type PersistConfig, type PersistedState } from 'redux-persist';
 
+import { settleWithin } from '../../platform/deadline';
 import type { KeyValueStorage } from '../../platform/storage/storage.types';
 
 /** Where restore problems go (crash reporting in the app). */
@@ -33,20 +34,7 @@ class RestoreTimeout extends Error {
 }
 
 function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
-  if (!ms) return promise;
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new RestoreTimeout(ms)), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
+  return ms ? settleWithin(promise, ms, () => new RestoreTimeout(ms)) : promise;
 }
 
 function asError(error: unknown, fallback: string): Error {

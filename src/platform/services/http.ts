@@ -9,6 +9,7 @@ import axios, {
 
 import { bodyBytes, utf8Decode } from '../storage/bytes';
 import { getConfig, usesLocalService } from '../config';
+import { settleWithin } from '../deadline';
 import { localService } from './localServiceModule';
 
 const DEFAULT_TIMEOUT = 30_000;
@@ -23,22 +24,12 @@ export function httpTimeout(value: string | undefined = getConfig('HTTP_TIMEOUT'
 function answerWithin<T>(answer: Promise<T>, config: InternalAxiosRequestConfig): Promise<T> {
   const ms = config.timeout;
   if (!ms) return answer;
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => {
-      const message = config.timeoutErrorMessage ?? `timeout of ${ms}ms exceeded`;
-      reject(new AxiosError(message, AxiosError.ECONNABORTED, config, { url: config.url }));
-    }, ms);
-    answer.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
+  const message = config.timeoutErrorMessage ?? `timeout of ${ms}ms exceeded`;
+  return settleWithin(
+    answer,
+    ms,
+    () => new AxiosError(message, AxiosError.ECONNABORTED, config, { url: config.url }),
+  );
 }
 
 function responseData(body: unknown, config: InternalAxiosRequestConfig): unknown {
