@@ -136,37 +136,42 @@ describe('keyed endpoints bound to the signed-in user', () => {
 
 describe('adding a phone number', () => {
   const phone = '+33700000001';
-  async function addPhone(uid: string = ME) {
+  async function addPhone(uid: string = ME, verification?: unknown) {
     const user = await signIn(uid);
     const headers = { Authorization: `Bearer ${await user.getIdToken()}` };
+    const body = { phone, payload: { name: 'Work', verification } };
     const response = await http
-      .post(`${getConfig('API_V2')}/user/phone`, { phone, payload: { name: 'Work' } }, { headers })
+      .post(`${getConfig('API_V2')}/user/phone`, body, { headers })
       .catch((error) => error.response);
     return response.status as number;
   }
-  const check = (code = DEMO_CODE) => post('A_TOKEN', { phoneNumber: phone, code, verify: true });
+  /** The code check, as the page's signed-in user; resolves with the proof it answers. */
+  const check = async (code = DEMO_CODE) =>
+    (await post('A_TOKEN', { phoneNumber: phone, code, verify: true })).data.verification;
 
   it('needs a recent successful check of that number by that user, spent by the add', async () => {
     expect(await addPhone()).toBe(403);
     await signIn();
-    await check('000000');
+    expect(await check('000000')).toBeUndefined();
     expect(await addPhone()).toBe(403);
-    await check();
-    expect(await addPhone()).toBe(200);
-    expect(await addPhone()).toBe(403);
+    await signIn();
+    const proof = await check();
+    expect(await addPhone(ME, proof)).toBe(200);
+    // The same proof a second time: the check was spent.
+    expect(await addPhone(ME, proof)).toBe(403);
   });
 
   it("refuses another user's check, and a check that is too old", async () => {
     await signIn(OTHER);
-    await check();
-    expect(await addPhone(ME)).toBe(403);
+    const theirs = await check();
+    expect(await addPhone(ME, theirs)).toBe(403);
 
     await signIn();
-    await check();
+    const mine = await check();
     const now = Date.now();
     const clock = jest.spyOn(Date, 'now').mockReturnValue(now + CHECK_VALIDITY_MS + 1);
     try {
-      expect(await addPhone()).toBe(403);
+      expect(await addPhone(ME, mine)).toBe(403);
     } finally {
       clock.mockRestore();
     }

@@ -4,8 +4,12 @@ import { sha256 } from '@noble/hashes/sha256';
 import { base64Decode, base64Encode, utf8Decode, utf8Encode } from '../src/platform/storage/bytes';
 import { getConfig } from '../src/platform/config';
 
-/** What a token is for: signing in once, proving who calls, or getting new ID tokens. */
-export type TokenKind = 'custom' | 'id' | 'refresh' | 'media';
+/**
+ * What a token is for: signing in once, proving who calls, getting new ID tokens, proving
+ * that a phone number's code was just checked (its `uid` is then the number), or downloading
+ * one file (its `uid` is then the file's path).
+ */
+export type TokenKind = 'custom' | 'id' | 'refresh' | 'phone' | 'media';
 
 export interface TokenClaims {
   readonly kind: TokenKind;
@@ -28,7 +32,8 @@ const LIFETIME: Record<TokenKind, number> = {
   custom: 3600,
   id: 3600,
   refresh: 3600 * 24 * 365,
-  // A download address handed to the signed-in user: its `uid` claim is the file's path.
+  phone: 600,
+  // A download address handed to the signed-in user.
   media: 3600,
 };
 

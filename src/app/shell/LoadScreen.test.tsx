@@ -26,10 +26,12 @@ describe('LoadScreen readiness gate', () => {
   it('shows the content at once when everything is in at mount, without a device check', async () => {
     const shell = makeShellStore(allIn);
     renderShell(shell);
+    // No overlay is drawn, not even for a first invisible fade.
+    expect(screen.queryByText(LOADING)).toBeNull();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
     await settle();
     expect(voicemailsTab()).toBeTruthy();
     expect(shell.deviceChecks()).toBe(0);
-    // The overlay was never visible and its content is dropped after the first fade.
     expect(screen.queryByText(LOADING)).toBeNull();
   });
 
@@ -148,6 +150,16 @@ describe('LoadScreen when a read never completes (a failed services read)', () =
     act(() => shell.set({ services: { initialized: true } }));
     await settle();
     expect(voicemailsTab()).toBeTruthy();
+  });
+
+  it('offers to try again at once when the services read failed, and "Refresh" reads again', async () => {
+    const shell = makeShellStore({ ...greetingsAndDevice, services: { readFailed: true } });
+    renderShell(shell);
+    await settle();
+    expect(voicemailsTab()).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    await settle();
+    expect(shell.requests(FETCH_SERVICES)).toHaveLength(2);
   });
 
   it('"Refresh" checks the device again when its record is missing', async () => {

@@ -20,6 +20,7 @@ import {
   selectGreetingsInitialized,
   selectIsConnected,
   selectServicesInitialized,
+  selectServicesReadFailed,
 } from './storeFields';
 
 /** How long the overlay waits before it offers to try again or go on. */
@@ -60,6 +61,8 @@ function LoadScreenBase({ navigation, children }: LoadScreenProps) {
   // Bumped by "try again": the data listeners mount anew and make their first reads again.
   const [attempt, setAttempt] = useState(0);
   const [offerRetry, setOfferRetry] = useState(false);
+  // A failed services read will not set its flag: offer the way on at once.
+  const readFailed = useSelector(selectServicesReadFailed);
 
   // Waiting at mount: check the device now (it builds the record waited for), and once more
   // when the content is let in.
@@ -91,28 +94,31 @@ function LoadScreenBase({ navigation, children }: LoadScreenProps) {
       </Fragment>
       <ResetController navigation={navigation} />
       {shown ? children : null}
-      <Opacity
-        value={shown ? 0 : 1}
-        pointerEvents="none"
-        useNativeDriver
-        style={StyleSheet.absoluteFill}
-        onFinish={onOpacityFinished}
-      >
-        {overlayGone ? null : (
-          <LinearGradientContainer style={styles.overlay}>
-            <View style={styles.centre} testID="loading-overlay">
-              <AnimationController
-                source={talkingZelmor}
-                loop
-                style={styles.animation}
-                containerStyle={styles.animation}
-              />
-              <Text style={styles.loading}>{strings.data_loading}</Text>
-            </View>
-          </LinearGradientContainer>
-        )}
-      </Opacity>
-      {offerRetry && !shown ? (
+      {/* With the data in at mount there is nothing to fade: no overlay at all. */}
+      {shownAtMount ? null : (
+        <Opacity
+          value={shown ? 0 : 1}
+          pointerEvents="none"
+          useNativeDriver
+          style={StyleSheet.absoluteFill}
+          onFinish={onOpacityFinished}
+        >
+          {overlayGone ? null : (
+            <LinearGradientContainer style={styles.overlay}>
+              <View style={styles.centre} testID="loading-overlay">
+                <AnimationController
+                  source={talkingZelmor}
+                  loop
+                  style={styles.animation}
+                  containerStyle={styles.animation}
+                />
+                <Text style={styles.loading}>{strings.data_loading}</Text>
+              </View>
+            </LinearGradientContainer>
+          )}
+        </Opacity>
+      )}
+      {(offerRetry || readFailed) && !shown ? (
         <View style={styles.retry} pointerEvents="box-none">
           <Text style={styles.retryText}>{strings.error_error_try_again}</Text>
           <View style={styles.retryActions}>
