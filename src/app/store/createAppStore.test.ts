@@ -22,14 +22,17 @@ function storedEntry(slices: Record<string, unknown>) {
   return JSON.stringify(entry);
 }
 
-async function start(storage: ReturnType<typeof memoryStorage>, debug = false) {
+type StartOptions = Omit<Parameters<typeof createAppStore>[0], 'storage'>;
+
+/** A store over `storage`, once its restore has ended (or given up for now). */
+async function start(storage: ReturnType<typeof memoryStorage>, options: StartOptions = {}) {
   const app = createAppStore({
     storage,
     services: testServices().services,
     persistTimeout: 0,
-    debug,
+    ...options,
   });
-  for (let i = 0; i < 50 && !app.persistor.getState().bootstrapped; i += 1) await settle(1);
+  for (let i = 0; i < 50 && !app.persistor.getState().bootstrapped; i += 1) await settle(5);
   return app;
 }
 
@@ -123,14 +126,10 @@ describe('store persistence', () => {
       const storage = memoryStorage({ [KEY]: entry });
       storage.failReads = true;
       const reports: Error[] = [];
-      const app = createAppStore({
-        storage,
-        services: testServices().services,
-        persistTimeout: 0,
+      const app = await start(storage, {
         persistRetryDelay: 5,
         report: (error) => reports.push(error),
       });
-      for (let i = 0; i < 50 && !app.persistor.getState().bootstrapped; i += 1) await settle(1);
 
       // The app is usable meanwhile, and what it does is not written over the stored entry.
       expect(app.persistor.getState().bootstrapped).toBe(true);
@@ -160,13 +159,10 @@ describe('store persistence', () => {
       const read = storage.getItem.bind(storage);
       storage.getItem = (key) => new Promise((resolve) => (answer = () => resolve(read(key))));
       const reports: Error[] = [];
-      const app = createAppStore({
-        storage,
-        services: testServices().services,
+      const app = await start(storage, {
         persistTimeout: 10,
         report: (error) => reports.push(error),
       });
-      for (let i = 0; i < 50 && !app.persistor.getState().bootstrapped; i += 1) await settle(5);
       expect(app.persistor.getState().bootstrapped).toBe(true);
       expect(reports).toEqual([expect.objectContaining({ name: 'RestoreTimeout' })]);
       app.store.dispatch({ type: 'DISMISS_BATTERY' });
@@ -193,13 +189,7 @@ describe('store persistence', () => {
         [KEY]: JSON.stringify({ ...slices, ...broken, _persist: '{"version":-1}' }),
       });
       const reports: Error[] = [];
-      const app = createAppStore({
-        storage,
-        services: testServices().services,
-        persistTimeout: 0,
-        report: (error) => reports.push(error),
-      });
-      for (let i = 0; i < 50 && !app.persistor.getState().bootstrapped; i += 1) await settle(1);
+      const app = await start(storage, { report: (error) => reports.push(error) });
       const state = app.store.getState();
       expect(state.app).toBe(initial.app);
       expect(state.authentication.didTryAutoLogin).toBe(true);
@@ -307,7 +297,7 @@ describe('store persistence', () => {
     try {
       await start(memoryStorage({ [KEY]: storedEntry(previousRun) }));
       expect(log).not.toHaveBeenCalled();
-      await start(memoryStorage({ [KEY]: storedEntry(previousRun) }), true);
+      await start(memoryStorage({ [KEY]: storedEntry(previousRun) }), { debug: true });
       expect(log).toHaveBeenCalled();
     } finally {
       log.mockRestore();
