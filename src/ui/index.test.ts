@@ -31,6 +31,8 @@ describe('kit index', () => {
     'LinearGradientContainer',
     'StatusBarController',
     'ThemeContext',
+    // Code input, onboarding widgets, modals, containers and status bars.
+    'CodeInput',
   ])('exports %s', (name) => {
     expect((kit as Record<string, unknown>)[name]).toBeDefined();
   });

@@ -31,3 +31,6 @@ export * from './src/seekerConstants';
 export { kitImages, talkingZelmor } from './src/images';
 export { kitFonts, useKitFonts } from './src/fonts';
 export { kitPropsEqual } from './src/memo';
+
+// Code input.
+export { CodeInput } from './src/inputs/CodeInput';
