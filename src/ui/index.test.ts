@@ -33,6 +33,11 @@ describe('kit index', () => {
     'ThemeContext',
     // Code input, onboarding widgets, modals, containers and status bars.
     'CodeInput',
+    'AnimatedTyping',
+    'AnimatedViewOpacity',
+    'OnBoardScreen',
+    'SafeContainer',
+    'ConnectedBar',
   ])('exports %s', (name) => {
     expect((kit as Record<string, unknown>)[name]).toBeDefined();
   });

@@ -34,3 +34,10 @@ export { kitPropsEqual } from './src/memo';
 
 // Code input.
 export { CodeInput } from './src/inputs/CodeInput';
+
+// Onboarding widgets, with the safe frame and the connection bar they stand on.
+export { AnimatedTyping } from './src/onboarding/AnimatedTyping';
+export { AnimatedViewOpacity } from './src/onboarding/AnimatedViewOpacity';
+export { OnBoardScreen } from './src/onboarding/OnBoardScreen';
+export { SafeContainer } from './src/containers/SafeContainer';
+export { ConnectedBar } from './src/status/ConnectedBar';
