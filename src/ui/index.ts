@@ -41,3 +41,16 @@ export { AnimatedViewOpacity } from './src/onboarding/AnimatedViewOpacity';
 export { OnBoardScreen } from './src/onboarding/OnBoardScreen';
 export { SafeContainer } from './src/containers/SafeContainer';
 export { ConnectedBar } from './src/status/ConnectedBar';
+
+// Modal family and the sheet and scroll containers.
+export {
+  ActionModal,
+  DualActionModal,
+  FieldModal,
+  ModalBottomContainer,
+  Modals,
+  SelectModal,
+  SelectModalServices,
+} from './src/modals';
+export { ModalContainer } from './src/containers/ModalContainer';
+export { ScrollContainer } from './src/containers/ScrollContainer';
