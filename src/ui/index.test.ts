@@ -47,6 +47,12 @@ describe('kit index', () => {
     'SelectModalServices',
     'ModalContainer',
     'ScrollContainer',
+    'AlignContainer',
+    'ContactAvatar',
+    'Scale',
+    'SwipeoutItem',
+    'TranslateX',
+    'ProgressBar',
   ])('exports %s', (name) => {
     expect((kit as Record<string, unknown>)[name]).toBeDefined();
   });

@@ -54,3 +54,11 @@ export {
 } from './src/modals';
 export { ModalContainer } from './src/containers/ModalContainer';
 export { ScrollContainer } from './src/containers/ScrollContainer';
+
+// Containers and motion wrappers, and the progress bar.
+export { AlignContainer } from './src/containers/AlignContainer';
+export { ContactAvatar } from './src/containers/ContactAvatar';
+export { Scale } from './src/containers/Scale';
+export { SwipeoutItem } from './src/containers/SwipeoutItem';
+export { TranslateX } from './src/containers/TranslateX';
+export { ProgressBar } from './src/status/ProgressBar';
