@@ -124,7 +124,8 @@ function CodeInputBase({ onComplete, themed = 'light' }: CodeInputProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   box: { marginRight: 8, alignItems: 'center', justifyContent: 'center' },
-  character: { fontFamily: 'Lato-Medium', textAlign: 'center', padding: 4 },
+  // One character wide: without a width the web draws a field as wide as a sentence.
+  character: { fontFamily: 'Lato-Medium', textAlign: 'center', padding: 4, width: 32, height: 40 },
 });
 
 const boxLooks: Record<CodeInputLook, ViewStyle> = {

@@ -23,7 +23,8 @@ export function SearchBar({ searchText, onSearch, onClearSearch }: SearchBarProp
         accessibilityLabel={placeholder}
         value={searchText}
         onChangeText={onSearch}
-        style={styles.field}
+        // Dark teal on the dark bar cannot be read: the dark look writes in white.
+        style={[styles.field, dark ? styles.darkField : null]}
       />
       {searchText ? (
         <Icon
@@ -55,4 +56,5 @@ const styles = StyleSheet.create({
     color: '#004A57',
     textAlign: 'center',
   },
+  darkField: { color: '#FFFFFF' },
 });

@@ -73,6 +73,8 @@ function SelectModalServicesBase({
               value={enterpriseActivated}
               onValueChange={(activated) => setEntreprise?.(activated)}
               thumbColor="#F5F5F5"
+              // The web switch takes the thumb colour of its on state apart.
+              {...WEB_THUMB}
               trackColor={{ false: '#CCCCCC', true: '#00CFF3' }}
               accessibilityLabel={enterpriseName}
             />
@@ -93,6 +95,8 @@ function SelectModalServicesBase({
     </ModalBottomContainer>
   );
 }
+
+const WEB_THUMB = { activeThumbColor: '#F5F5F5' } as object;
 
 const styles = StyleSheet.create({
   heading: { marginHorizontal: 16, marginVertical: 8 },

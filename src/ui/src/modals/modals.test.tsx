@@ -22,6 +22,13 @@ const {
 } = Modals;
 const styleOf = (node: { props: { style?: unknown } }): TextStyle =>
   StyleSheet.flatten(node.props.style as StyleProp<TextStyle>) ?? {};
+type Node = ReturnType<typeof screen.getByText>;
+/** The background of the nearest element around the node that has one. */
+function backgroundAround(node: Node) {
+  let around = node.parent;
+  while (around && !styleOf(around).backgroundColor) around = around.parent;
+  return around ? styleOf(around).backgroundColor : undefined;
+}
 const button = (name: string) => screen.getByRole('button', { name });
 
 describe('ContainerModal', () => {
@@ -49,9 +56,7 @@ describe('ContainerModal', () => {
     setColorScheme('dark');
     render(<ContainerModal title="Delete" onCloseRequest={jest.fn()} />);
     expect(styleOf(screen.getByRole('header')).color).toBe('#f8f8f8');
-    let panel = screen.getByRole('header').parent;
-    while (panel && !styleOf(panel).backgroundColor) panel = panel.parent;
-    expect(styleOf(panel!).backgroundColor).toBe('#181818');
+    expect(backgroundAround(screen.getByRole('header'))).toBe('#181818');
   });
 });
 
@@ -190,6 +195,24 @@ describe('SelectModal', () => {
   });
 
   it.each([
+    ['light', '#004A57', '#F5F5F5'],
+    ['dark', '#FFFFFF', 'rgba(20, 20, 20, 1)'],
+  ] as const)('in the %s look the search text is %s on %s', (scheme, text, bar) => {
+    setColorScheme(scheme);
+    render(
+      <SelectModal
+        data={rows}
+        renderItem={renderItem}
+        onSearch={jest.fn()}
+        onClearSearch={jest.fn()}
+      />,
+    );
+    const field = screen.getByPlaceholderText('Search');
+    expect(styleOf(field).color).toBe(text);
+    expect(backgroundAround(field)).toBe(bar);
+  });
+
+  it.each([
     ['only onSearch: no search bar', { onSearch: jest.fn(), searchText: 'x' }, false, false],
     [
       'an empty search text: no clear icon',
@@ -208,19 +231,23 @@ describe('SelectModal', () => {
 describe('SelectModalServices', () => {
   const renderItem = ({ item }: { item: SelectRow }) => <Text>{String(item.name)}</Text>;
   const members = [{ key: 'm1', name: 'Alice' }];
+  const company = {
+    data: [],
+    renderItem,
+    enterpriseName: 'Acme',
+    data2: members,
+    renderItem2: renderItem,
+  };
 
   it('puts its title in the body, and its switch and member strip under the enterprise name', () => {
     const setEntreprise = jest.fn();
     render(
       <SelectModalServices
+        {...company}
         title="Notifications"
         data={[{ key: 's1', name: 'My mobile' }]}
-        renderItem={renderItem}
-        enterpriseName="Acme"
         enterpriseActivated={false}
         setEntreprise={setEntreprise}
-        data2={members}
-        renderItem2={renderItem}
       />,
     );
     expect(screen.queryByRole('header')).toBeNull();
@@ -234,31 +261,13 @@ describe('SelectModalServices', () => {
     expect(setEntreprise).toHaveBeenCalledWith(true);
 
     screen.rerender(
-      <SelectModalServices
-        title="Notifications"
-        data={[]}
-        renderItem={renderItem}
-        enterpriseName="Acme"
-        enterpriseActivated
-        setEntreprise={setEntreprise}
-        data2={members}
-        renderItem2={renderItem}
-      />,
+      <SelectModalServices {...company} enterpriseActivated setEntreprise={setEntreprise} />,
     );
     expect(within(screen.getByTestId('enterprise-members')).getByText('Alice')).toBeTruthy();
   });
 
   it('without an enterprise name shows no switch and no strip', () => {
-    render(
-      <SelectModalServices
-        data={[]}
-        renderItem={renderItem}
-        enterpriseName=""
-        enterpriseActivated
-        data2={members}
-        renderItem2={renderItem}
-      />,
-    );
+    render(<SelectModalServices {...company} enterpriseName="" enterpriseActivated />);
     expect(screen.queryByRole('switch')).toBeNull();
     expect(screen.queryByText('Alice')).toBeNull();
   });
