@@ -64,3 +64,4 @@ export {
   makeGetVoicemailContact,
 } from './voicemails';
 export type { SelectorProps, SelectorState } from './types';
+export { getNewestGreetingTimestamp, getNewestServiceTimestamp, newestTimestamp } from './newest';

@@ -22,7 +22,7 @@ import {
   Row,
   SwipeoutItem,
 } from '../index';
-import { Section } from './GallerySection';
+import { Section } from './Section';
 
 // The gallery's own store: offline, so that the connection bar shows its pill.
 const store = createStore(rootReducer);

@@ -34,7 +34,8 @@ import { FLAG_CODES } from '../src/icons/flags/flagCodes';
 import { zelmorGlyphMap } from '../src/icons/ZelmorFont';
 import { useIsDark } from '../src/useIsDark';
 import { FormsAndSheets } from './FormsAndSheets';
-import { Section } from './GallerySection';
+import { RowsGallery } from './RowsGallery';
+import { Section } from './Section';
 
 const DRAWINGS = [
   'mailSelected',
@@ -203,6 +204,8 @@ export default function KitGallery() {
             </View>
           </Row>
         </Section>
+
+        <RowsGallery />
 
         <Section title="Text to speech">
           <TextToSpeech value={text} onChange={setText} />

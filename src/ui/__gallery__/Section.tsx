@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { SubheadingText } from '../index';
 
-/** One titled block of the gallery. */
 export function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View style={styles.section}>
