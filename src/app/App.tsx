@@ -27,7 +27,7 @@ import { AppConfigController } from './components/AppConfigController';
 import { AppStateComponent } from './components/AppStateComponent';
 import { PlayerHooks } from './components/PlayerHooks';
 import { applangaInit, applyStartupResult } from './localization';
-import { Unauthorized } from './navigation/placeholders';
+import { Unauthorized } from '../onboarding';
 import { Authorized } from './shell/Authorized';
 import {
   DEFAULT_RETRY,

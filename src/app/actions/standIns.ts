@@ -1,5 +1,5 @@
 /**
- * What the frame uses of the onboarding, activation and audio modules: creators with the same
+ * What the frame uses of the activation and audio modules: creators with the same
  * types and payloads, and the two audio listeners. They stand in here until those modules land
  * and take them over.
  */
@@ -12,16 +12,10 @@ import {
   SET_AUDIO_ERROR,
   TEST_CALL_ERROR,
   TEST_CALL_SUCCESS,
-  UPDATE_RESEND_COUNTDOWN,
 } from '../actionTypes';
 import type { HeadphoneReading } from '../../platform/audio/headphones';
 import { trackPlayer, type PlayerEvent } from '../../platform/audio/trackPlayer';
 import { getCurrentPlayerId } from '../../state/selectors';
-
-export const updateResendCountdown = (countdown: number) => ({
-  type: UPDATE_RESEND_COUNTDOWN,
-  payload: { countdown },
-});
 
 export const testCallSuccess = (isActivation = true) => ({
   type: TEST_CALL_SUCCESS,

@@ -5,6 +5,7 @@
  */
 import type { ComponentType } from 'react';
 
+import { BlockNonBetaScreen } from '../../onboarding';
 import { ContactsController } from '../../state/contacts/ContactsController';
 
 import {
@@ -66,7 +67,7 @@ export type PushedRoute =
 
 export const pushedScreens: Record<PushedRoute, Screen> = {
   VoicemailScreenDetail: placeholderScreen('VoicemailScreenDetail', 'message'),
-  BlockNonBetaScreen: placeholderScreen('BlockNonBetaScreen', 'non_beta_user_title'),
+  BlockNonBetaScreen,
   NewGreetingStackRouter: placeholderScreen('NewGreetingStackRouter', 'greetings_create'),
   EditGreetingScreen: placeholderScreen('EditGreetingScreen', 'edit'),
   GreetingScreenDetail: placeholderScreen('GreetingScreenDetail', 'contact_title'),

@@ -63,3 +63,16 @@ export {
   makeGetVoicemailContact,
 } from './voicemails';
 export type { SelectorProps, SelectorState } from './types';
+export {
+  FIRST_USE_FORM_NAME,
+  getCurrentScreen,
+  getFirstUse,
+  getFirstUseFormEntry,
+  getFirstUseFormError,
+  getFirstUseLanguage,
+  getFirstUseSubmitting,
+  getFirstUseValues,
+  getNetworkIsConnected,
+  type FirstUseFormEntry,
+  type FirstUseValues,
+} from './firstUse';

@@ -1,0 +1,38 @@
+import { memo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { strings } from '../../app/texts';
+import { AnimatedTyping, OnBoardScreen } from './onboardingKit';
+import { typingStyles, TYPING_SPEED } from './typingStyles';
+
+/** The end of the road for a number whose carrier the service cannot work with. */
+function UnSupportedScreenBase() {
+  const [subtitle, setSubtitle] = useState(false);
+  return (
+    <OnBoardScreen isAnimated={!subtitle}>
+      <View style={styles.body}>
+        <AnimatedTyping
+          accessibilityRole="header"
+          text={strings.error_unsupported_provider}
+          charMovingTime={TYPING_SPEED}
+          style={typingStyles.title}
+          onComplete={() => setSubtitle(true)}
+        />
+        {subtitle ? (
+          <AnimatedTyping
+            text={strings.error_unsupported_provider_subtitle}
+            charMovingTime={TYPING_SPEED}
+            style={typingStyles.subtitle}
+          />
+        ) : null}
+      </View>
+    </OnBoardScreen>
+  );
+}
+
+// Nothing it is given changes what it shows.
+export const UnSupportedScreen = memo(UnSupportedScreenBase, () => true);
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 24 },
+});
