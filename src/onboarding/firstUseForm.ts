@@ -15,8 +15,10 @@ export type { FirstUseValues };
 export const initializeFirstUse = (values: FirstUseValues) =>
   initialize(FIRST_USE_FORM_NAME, values);
 
-export const changeFirstUse = <K extends keyof FirstUseValues>(field: K, value: FirstUseValues[K]) =>
-  change(FIRST_USE_FORM_NAME, field, value);
+export const changeFirstUse = <K extends keyof FirstUseValues>(
+  field: K,
+  value: FirstUseValues[K],
+) => change(FIRST_USE_FORM_NAME, field, value);
 
 /** The form as a screen binds it: its values, its change operation and its submission state. */
 export function useFirstUseForm() {

@@ -104,7 +104,7 @@ const clearStoredState = () => purgeStoredState();
 /** The signed-out navigator: the introduction, then the sign-in and sign-up stacks. */
 function UnauthorizedBase() {
   return (
-    <FlexContainer testID="unauthorized-place">
+    <FlexContainer>
       <Outer.Navigator initialRouteName="MainScreen" screenOptions={screenOptions}>
         <Outer.Screen name="MainScreen" component={Main} />
         <Outer.Screen name="Login" component={LoginNavigator} />

@@ -31,23 +31,27 @@ const ACCENT = '#00CFF3';
  * list. The search text and the filtered list live in the store, so they are still there when
  * the sheet opens again, from this screen or the name screen.
  */
-export function CountryPicker({ isOpen, selectedCode, onSelect, onCloseRequest }: CountryPickerProps) {
+export function CountryPicker({
+  isOpen,
+  selectedCode,
+  onSelect,
+  onCloseRequest,
+}: CountryPickerProps) {
   const dispatch = useDispatch();
   const firstUse = useSelector(getFirstUse);
   const dark = useColorScheme() === 'dark';
   const search = firstUse?.search ?? '';
   const rows = firstUse?.countryFlagTmp ?? [];
-  const onSearch = useCallback((text: string) => dispatch(OnSearchFirstUse(text) as never), [dispatch]);
+  const onSearch = useCallback(
+    (text: string) => dispatch(OnSearchFirstUse(text) as never),
+    [dispatch],
+  );
   const textColor = dark ? '#FFFFFF' : '#004A57';
 
   if (!isOpen) return null;
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onCloseRequest}>
-      <Pressable
-        style={styles.backdrop}
-        onPress={onCloseRequest}
-        accessible={false}
-      >
+      <Pressable style={styles.backdrop} onPress={onCloseRequest} accessible={false}>
         <Pressable
           style={[styles.card, { backgroundColor: dark ? '#181818' : '#FFFFFF' }]}
           accessibilityViewIsModal
@@ -93,6 +97,8 @@ export function CountryPicker({ isOpen, selectedCode, onSelect, onCloseRequest }
             style={styles.list}
             data={rows as SupportedCountry[]}
             keyExtractor={(row) => row.code}
+            // A short table: all of it at once, so a search never waits for rows.
+            initialNumToRender={rows.length}
             keyboardShouldPersistTaps="handled"
             renderItem={({ item }) => {
               const selected = item.code === selectedCode;

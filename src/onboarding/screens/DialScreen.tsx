@@ -207,7 +207,9 @@ function DialScreenBase({ navigation }: DialScreenProps) {
             ) : null}
             <CaptionText
               accessibilityRole="link"
-              onPress={() => void urlOpener.openURL(strings.terms_condition_url).catch(() => undefined)}
+              onPress={() =>
+                void urlOpener.openURL(strings.terms_condition_url).catch(() => undefined)
+              }
               style={styles.terms}
               color="#FFFFFF"
             >
@@ -240,7 +242,13 @@ const styles = StyleSheet.create({
   },
   flag: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
   dialCode: { color: '#FFFFFF', fontFamily: 'Lato-Bold', fontSize: 16, marginLeft: 6 },
-  phone: { flex: 1, color: '#FFFFFF', fontFamily: 'Lato-Regular', fontSize: 18, paddingVertical: 8 },
+  phone: {
+    flex: 1,
+    color: '#FFFFFF',
+    fontFamily: 'Lato-Regular',
+    fontSize: 18,
+    paddingVertical: 8,
+  },
   next: { padding: 8 },
   spinner: { width: 50, height: 50 },
   error: { color: '#FFFFFF', fontStyle: 'italic', marginTop: 8 },

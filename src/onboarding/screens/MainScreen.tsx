@@ -123,10 +123,7 @@ function MainScreenBase({ navigation }: MainScreenProps) {
             {PAGES.map((entry, index) => (
               <View
                 key={entry.header}
-                style={[
-                  styles.dot,
-                  { backgroundColor: page === index ? '#FFFFFF' : '#FFFFFF40' },
-                ]}
+                style={[styles.dot, { backgroundColor: page === index ? '#FFFFFF' : '#FFFFFF40' }]}
               />
             ))}
           </View>

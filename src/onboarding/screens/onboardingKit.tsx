@@ -48,14 +48,17 @@ export function AnimatedTyping({
     let tick: ReturnType<typeof setInterval> | undefined;
     const start = setTimeout(() => {
       let count = 0;
-      tick = setInterval(() => {
-        count += 1;
-        setShown(count);
-        if (count >= text.length) {
-          clearInterval(tick);
-          done.current?.();
-        }
-      }, parseInt(String(charMovingTime), 10));
+      tick = setInterval(
+        () => {
+          count += 1;
+          setShown(count);
+          if (count >= text.length) {
+            clearInterval(tick);
+            done.current?.();
+          }
+        },
+        parseInt(String(charMovingTime), 10),
+      );
     }, delay);
     return () => {
       clearTimeout(start);

@@ -46,7 +46,10 @@ function CodeScreenPlaceholder({ navigation }: { navigation?: Navigation }) {
 }
 
 export const CodeScreen: ComponentType<any> = CodeScreenPlaceholder;
-export const CodeVerifyScreen = placeholderScreen('CodeVerifyScreen', 'on_boarding_verify_title_wait');
+export const CodeVerifyScreen = placeholderScreen(
+  'CodeVerifyScreen',
+  'on_boarding_verify_title_wait',
+);
 export const VerifyScreen = placeholderScreen('VerifyScreen', 'on_boarding_wait');
 export const SignupNameScreen = placeholderScreen('NameScreen', 'on_boarding_name_user_ask');
 export const SignupPermissionScreen = placeholderScreen(
