@@ -1,7 +1,7 @@
-import { FontAwesome5 } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { LanguageCode } from '../../app/texts';
+import { Icon } from '../../ui';
 
 export type Store = 'appStore' | 'googlePlay';
 
@@ -46,7 +46,7 @@ export function StoreBadge({ store, language, width, height, onPress }: StoreBad
       style={[styles.badge, { width, height, borderRadius: height / 5 }]}
       testID="store-badge"
     >
-      <FontAwesome5 name={GLYPHS[store]} size={height * 0.5} color="#FFFFFF" />
+      <Icon fontSet="FontAwesome5" brand name={GLYPHS[store]} size={height * 0.5} color="#FFFFFF" />
       <View style={styles.words}>
         <Text style={[styles.caption, { fontSize: height * 0.16 }]}>{caption}</Text>
         <Text style={[styles.name, { fontSize: height * 0.3 }]}>{NAMES[store]}</Text>
