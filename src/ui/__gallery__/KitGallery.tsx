@@ -34,6 +34,7 @@ import {
 import { FLAG_CODES } from '../src/icons/flags/flagCodes';
 import { zelmorGlyphMap } from '../src/icons/ZelmorFont';
 import { useIsDark } from '../src/useIsDark';
+import { FormsAndSheets } from './FormsAndSheets';
 
 const DRAWINGS = [
   'mailSelected',
@@ -217,6 +218,8 @@ export default function KitGallery() {
         <Section title="Text to speech">
           <TextToSpeech value={text} onChange={setText} />
         </Section>
+
+        <FormsAndSheets />
       </ScrollView>
       <BottomNavigation
         data={[
