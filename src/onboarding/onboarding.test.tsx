@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { initialize } from 'redux-form';
 
@@ -48,7 +48,7 @@ async function openPhoneScreen() {
 const phoneField = () =>
   screen
     .getAllByLabelText('Enter your phone number:')
-    .find((element) => element.type === 'TextInput')!;
+    .find((element) => (element.type as unknown) === 'TextInput')!;
 
 async function submitNumber(text: string) {
   fireEvent.changeText(phoneField(), text);
@@ -222,23 +222,29 @@ describe('signed-out navigator', () => {
 
     it('searches the dialling codes and takes the picked country', async () => {
       const { store } = await openPhoneScreen();
+      const listed = () =>
+        store.getState().firstUse.countryFlagTmp.map((row: { code: string }) => row.code);
+      const rows = () => screen.queryAllByRole('button', { name: /\(\w\w\) \+\d+$/ });
       fireEvent.press(screen.getByRole('button', { name: 'Select your dialing code +33' }));
-      const rows = () => screen.getAllByRole('button', { name: /\(\w\w\) \+\d+$/ });
-      expect(rows()).toHaveLength(21);
+      expect(listed()).toHaveLength(21);
       fireEvent.changeText(screen.getByLabelText('Search'), 'germ');
       expect(rows().map((row) => row.props.accessibilityLabel)).toEqual(['Germany (DE) +49']);
       fireEvent.changeText(screen.getByLabelText('Search'), 'nothing like it');
-      expect(screen.queryAllByRole('button', { name: /\(\w\w\) \+\d+$/ })).toHaveLength(0);
-      fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
-      expect(rows()).toHaveLength(21);
+      expect(rows()).toHaveLength(0);
+      // The search's own clear control, beside the sheet's close one.
+      fireEvent.press(screen.getAllByRole('button', { name: 'Cancel' }).at(-1)!);
+      expect(listed()).toHaveLength(21);
       fireEvent.changeText(screen.getByLabelText('Search'), 'ger');
       fireEvent.press(screen.getByRole('button', { name: 'Germany (DE) +49' }));
+      await settle(800);
       expect(getFirstUseValues(store.getState()).country?.code).toBe('DE');
       expect(screen.getByRole('button', { name: 'Select your dialing code +49' })).toBeTruthy();
-      // The search is kept for the next opening.
+      // The search is kept for the next opening, with the picked country marked.
       fireEvent.press(screen.getByRole('button', { name: 'Select your dialing code +49' }));
-      expect(rows()).toHaveLength(2);
-      expect(within(rows()[0]).getByTestId('country-selected')).toBeTruthy();
+      expect(rows().map((row) => row.props.accessibilityState)).toEqual([
+        { selected: true },
+        { selected: false },
+      ]);
     });
 
     it('keeps its arrow disabled while offline', async () => {

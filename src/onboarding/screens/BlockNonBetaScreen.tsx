@@ -5,9 +5,10 @@ import { getConfig } from '../../platform/config';
 import { urlOpener } from '../../platform/telephony/linking';
 import { strings, type LanguageCode } from '../../app/texts';
 import { memoPropsEqual } from '../../app/utils/memoPropsEqual';
-import { AnimatedTyping, AnimatedViewOpacity, OnBoardScreen } from './onboardingKit';
+import { AnimatedViewOpacity, OnBoardScreen } from '../../ui';
+import { TypedText } from './TypedText';
 import { StoreBadge } from './StoreBadge';
-import { typingStyles, TYPING_SPEED } from './typingStyles';
+import { typingStyles } from './typingStyles';
 
 // Read once, when the module loads.
 const WINDOW_WIDTH = Dimensions.get('window').width;
@@ -32,17 +33,15 @@ function BlockNonBetaScreenBase() {
   return (
     <OnBoardScreen isAnimated={!badge}>
       <View style={styles.body}>
-        <AnimatedTyping
-          accessibilityRole="header"
+        <TypedText
+          header
           text={strings.non_beta_user_title}
-          charMovingTime={TYPING_SPEED}
           style={typingStyles.title}
           onComplete={() => setSubtitle(true)}
         />
         {subtitle ? (
-          <AnimatedTyping
+          <TypedText
             text={strings.non_beta_user_subtitle}
-            charMovingTime={TYPING_SPEED}
             style={typingStyles.subtitle}
             onComplete={() => setBadge(true)}
           />

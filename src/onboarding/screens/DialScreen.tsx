@@ -8,12 +8,19 @@ import { urlOpener } from '../../platform/telephony/linking';
 import type { SupportedCountry } from '../../state/countries';
 import { formatPhone, isValidNumber } from '../../state/phone';
 import { getCurrentScreen, getFirstUse, getNetworkIsConnected } from '../../state/selectors';
-import { AnimationController, CaptionText, Icon, kitImages } from '../../ui';
+import {
+  AnimatedViewOpacity,
+  AnimationController,
+  CaptionText,
+  Icon,
+  kitImages,
+  OnBoardScreen,
+} from '../../ui';
 import { getLogInfo } from '../firstUseActions';
 import { useFirstUseForm, type FirstUseValues } from '../firstUseForm';
 import { CountryPicker } from './CountryPicker';
-import { AnimatedTyping, AnimatedViewOpacity, OnBoardScreen } from './onboardingKit';
-import { typingStyles, TYPING_SPEED } from './typingStyles';
+import { TypedText } from './TypedText';
+import { typingStyles } from './typingStyles';
 
 const ROUTE = 'DialScreen';
 /** The pause between a submission and its look-up. */
@@ -140,17 +147,15 @@ function DialScreenBase({ navigation }: DialScreenProps) {
   return (
     <OnBoardScreen isAnimated={!subtitleDone}>
       <View style={styles.body}>
-        <AnimatedTyping
-          accessibilityRole="header"
+        <TypedText
+          header
           text={strings.on_boarding_title_new}
-          charMovingTime={TYPING_SPEED}
           style={typingStyles.title}
           onComplete={() => setTitleDone(true)}
         />
         {titleDone ? (
-          <AnimatedTyping
+          <TypedText
             text={strings.on_boarding_ask_phone_number}
-            charMovingTime={TYPING_SPEED}
             style={typingStyles.subtitle}
             onComplete={() => setSubtitleDone(true)}
           />

@@ -2,8 +2,9 @@ import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { strings } from '../../app/texts';
-import { AnimatedTyping, OnBoardScreen } from './onboardingKit';
-import { typingStyles, TYPING_SPEED } from './typingStyles';
+import { OnBoardScreen } from '../../ui';
+import { TypedText } from './TypedText';
+import { typingStyles } from './typingStyles';
 
 /** The end of the road for a number whose carrier the service cannot work with. */
 function UnSupportedScreenBase() {
@@ -11,17 +12,15 @@ function UnSupportedScreenBase() {
   return (
     <OnBoardScreen isAnimated={!subtitle}>
       <View style={styles.body}>
-        <AnimatedTyping
-          accessibilityRole="header"
+        <TypedText
+          header
           text={strings.error_unsupported_provider}
-          charMovingTime={TYPING_SPEED}
           style={typingStyles.title}
           onComplete={() => setSubtitle(true)}
         />
         {subtitle ? (
-          <AnimatedTyping
+          <TypedText
             text={strings.error_unsupported_provider_subtitle}
-            charMovingTime={TYPING_SPEED}
             style={typingStyles.subtitle}
           />
         ) : null}
