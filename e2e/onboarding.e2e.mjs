@@ -1,4 +1,4 @@
-import { assert, openPage, screenshot } from './harness.mjs';
+import { assert, checkAccessibility, openPage, screenshot } from './harness.mjs';
 
 /** From the introduction to the phone number screen, with its answer box typed in. */
 async function toPhoneScreen(page) {
@@ -20,6 +20,7 @@ export default async function onboarding({ browser, baseUrl }) {
   let phone = await toPhoneScreen(page);
   // The browser's region is offered first; the test numbers are French.
   await page.getByRole('button', { name: /^Select your dialing code/ }).click();
+  await checkAccessibility(page, 'the dialling-code picker');
   await page.getByRole('button', { name: 'France (FR) +33' }).click();
   await page.getByRole('button', { name: 'Select your dialing code +33' }).waitFor();
   await phone.fill('0612');
@@ -27,10 +28,12 @@ export default async function onboarding({ browser, baseUrl }) {
   await page.getByText("Hmm..something's not right", { exact: false }).waitFor({ timeout: 5000 });
   await phone.fill('0612345678');
   await screenshot(page, 'onboarding-phone');
+  await checkAccessibility(page, 'the phone number screen');
   await page.getByRole('button', { name: 'Next' }).click();
   await page.getByTestId('screen-CodeScreen').waitFor({ timeout: 10000 });
   await page.getByRole('heading', { name: 'Enter the code received:' }).waitFor();
   await screenshot(page, 'onboarding-code-place');
+  await checkAccessibility(page, "the code screen's place");
 
   // Back from the code screen's place: the number is kept in its national form.
   await page.getByRole('button', { name: 'Back' }).click();
@@ -52,6 +55,7 @@ export default async function onboarding({ browser, baseUrl }) {
     .getByText("We are sorry but you can't use Zelmor at this time.")
     .waitFor({ timeout: 10000 });
   await screenshot(page, 'onboarding-unsupported');
+  await checkAccessibility(page, 'the unsupported-carrier screen');
 
   assert(errors.length === 0, `console errors: ${errors.join('\n')}`);
   await context.close();

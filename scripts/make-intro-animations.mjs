@@ -24,7 +24,13 @@ function transform({ p = [W / 2, H / 2], s = still([100, 100, 100]), o = still(1
   return { o, r: still(0), p: still([...p, 0]), a: still([0, 0, 0]), s };
 }
 
-const rect = (size, radius) => ({ ty: 'rc', d: 1, s: still(size), p: still([0, 0]), r: still(radius) });
+const rect = (size, radius) => ({
+  ty: 'rc',
+  d: 1,
+  s: still(size),
+  p: still([0, 0]),
+  r: still(radius),
+});
 const ellipse = (size) => ({ ty: 'el', d: 1, s: still(size), p: still([0, 0]) });
 const fill = (hex) => ({ ty: 'fl', c: still(rgb(hex)), o: still(100), r: 1 });
 const group = (...items) => ({
@@ -44,7 +50,9 @@ function layer(shape, { p, start = 0, grow = 12, fadeOnly = false }) {
     sr: 1,
     ks: transform({
       p,
-      s: fadeOnly ? still([100, 100, 100]) : moving([0, 0, 100], [100, 100, 100], start, start + grow),
+      s: fadeOnly
+        ? still([100, 100, 100])
+        : moving([0, 0, 100], [100, 100, 100], start, start + grow),
       o: moving([0], [100], start, start + grow),
     }),
     ao: 0,

@@ -4,8 +4,8 @@ import { initialize } from 'redux-form';
 
 import { http } from '../platform/services/http';
 import { createMemoryBack, setHardwareBackSource } from '../platform/device/backHandler';
-import { createMemoryUrlEvents, setUrlEventsSource } from '../platform/telephony/urlEvents';
-import { setStoredStatePurge } from '../app/shell/storedState';
+import { type createMemoryUrlEvents } from '../platform/telephony/urlEvents';
+import { linkStandIns } from '../app/navigation/__fixtures__/linkStandIns';
 import { getCountry, getFirstUseValues } from '../state/selectors';
 import { getLocalService } from '../../service/localService';
 import { TEST_NUMBERS } from '../../service/seed/carriers';
@@ -263,16 +263,11 @@ describe('signed-out navigator', () => {
 
   describe('signed-out deep links', () => {
     let links: ReturnType<typeof createMemoryUrlEvents>;
-    let purges: number;
+    let purges: () => number;
     beforeEach(() => {
-      links = createMemoryUrlEvents();
-      purges = 0;
-      restore.push(
-        setUrlEventsSource(links),
-        setStoredStatePurge(async () => {
-          purges += 1;
-        }),
-      );
+      const standIns = linkStandIns();
+      ({ links, purges } = standIns);
+      restore.push(standIns.restore);
     });
 
     describe.each(['ios', 'android'] as const)('on %s', (os) => {
@@ -290,12 +285,12 @@ describe('signed-out navigator', () => {
           act(() => links.open(`${prefix}${path}`));
           fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
           await settle();
-          expect(purges).toBe(0);
+          expect(purges()).toBe(0);
           act(() => links.open(`${prefix}${path}`));
           expect(screen.getByRole('header', { name: 'Are you sure?' })).toBeTruthy();
           fireEvent.press(screen.getAllByRole('button').at(-1)!);
           await settle();
-          expect(purges).toBe(1);
+          expect(purges()).toBe(1);
           expect(route()).toBe('MainScreen');
         },
       );

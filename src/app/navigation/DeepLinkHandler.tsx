@@ -44,7 +44,9 @@ export function DeepLinkHandler({ onSignOut }: DeepLinkHandlerProps) {
       visible={pending !== null}
       title={strings.sure}
       message={pending === 'signOut' ? strings.button_log_out : strings.clear_cache}
-      confirmText={pending === 'signOut' ? strings.button_log_out : strings.clear_cache_modal_button}
+      confirmText={
+        pending === 'signOut' ? strings.button_log_out : strings.clear_cache_modal_button
+      }
       onConfirm={confirm}
       onCancel={cancel}
     />

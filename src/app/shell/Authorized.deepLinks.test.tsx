@@ -3,14 +3,14 @@ import { Platform } from 'react-native';
 
 import { http } from '../../platform/services/http';
 import { createMemoryOrientation, setOrientationSource } from '../../platform/device/orientation';
-import { createMemoryUrlEvents, setUrlEventsSource } from '../../platform/telephony/urlEvents';
+import { type createMemoryUrlEvents } from '../../platform/telephony/urlEvents';
+import { linkStandIns } from '../navigation/__fixtures__/linkStandIns';
 import {
   focusedRoute,
   makeShellStore,
   renderShell,
   type ShellPatch,
 } from './__fixtures__/shellStore';
-import { setStoredStatePurge } from './storedState';
 
 describe('Authorized deep links', () => {
   const allIn: ShellPatch = {
@@ -19,19 +19,14 @@ describe('Authorized deep links', () => {
     voicemail: { allReady: true },
   };
   let links: ReturnType<typeof createMemoryUrlEvents>;
-  let purges: number;
+  let purges: () => number;
   const restore: (() => void)[] = [];
 
   beforeEach(() => {
     jest.useFakeTimers();
-    links = createMemoryUrlEvents();
-    purges = 0;
-    restore.push(
-      setUrlEventsSource(links),
-      setStoredStatePurge(async () => {
-        purges += 1;
-      }),
-    );
+    const standIns = linkStandIns();
+    ({ links, purges } = standIns);
+    restore.push(standIns.restore);
   });
   afterEach(() => {
     while (restore.length) restore.pop()?.();
@@ -76,7 +71,7 @@ describe('Authorized deep links', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Log Out' }));
       await settle();
       expect(focusedRoute(navigationRef)).toBe('Logout');
-      expect(purges).toBe(0);
+      expect(purges()).toBe(0);
     });
 
     it('"reset" asks first, and clears the stored state only on yes', async () => {
@@ -85,13 +80,13 @@ describe('Authorized deep links', () => {
       open(`${prefix}reset`);
       fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
       await settle();
-      expect(purges).toBe(0);
+      expect(purges()).toBe(0);
 
       open(`${prefix}reset`);
       expect(screen.getByText('Clear cache')).toBeTruthy();
       fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
       await settle();
-      expect(purges).toBe(1);
+      expect(purges()).toBe(1);
       expect(focusedRoute(navigationRef)).toBe('TabVoicemails');
     });
 

@@ -105,6 +105,8 @@ function MainScreenBase({ navigation }: MainScreenProps) {
             onMomentumScrollEnd={onScrollEnd}
             onScrollEndDrag={onScrollEnd}
             scrollEventThrottle={16}
+            // Reachable from the keyboard, whose arrows then turn the pages.
+            focusable
             onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
             testID="intro-swiper"
           >
@@ -150,7 +152,8 @@ const styles = StyleSheet.create({
   gradient: { paddingTop: 0 },
   band: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   product: {
-    color: '#00CFF3',
+    // The brand's cyan, deepened until the word reads on white (3:1 for large text).
+    color: '#0099B4',
     fontSize: 35,
     fontFamily: 'Lato-Light',
     textAlign: 'center',
