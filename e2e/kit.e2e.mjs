@@ -22,7 +22,7 @@ export default async function kitGallery({ browser, baseUrl }) {
   );
   for (const [family, ok] of fonts) assert(ok, `font ${family} is not loaded`);
   await screenshot(page, 'kit-light');
-  await page.setViewportSize({ width: 390, height: 3600 });
+  await page.setViewportSize({ width: 390, height: 7200 });
   await screenshot(page, 'kit-light-full');
 
   await page.emulateMedia({ colorScheme: 'dark' });

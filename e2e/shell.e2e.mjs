@@ -1,7 +1,9 @@
 import { assert, checkAccessibility, openPage, screenshot } from './harness.mjs';
 
 // The demo account signs in through the local service; the signed-in shell shows its loading
-// overlay, then the three tabs; the tabs switch; after a reload the tabs come back by themselves.
+// overlay, then the three tabs, with the account's data read by the real listeners; a profile
+// change made in the service's database reaches the store at once; the tabs switch; after a
+// reload the tabs come back by themselves.
 export default async function shell({ browser, baseUrl }) {
   const { page, context, errors } = await openPage(browser, baseUrl);
   await page.getByRole('button', { name: "Let's go" }).waitFor({ timeout: 30000 });
@@ -25,6 +27,40 @@ export default async function shell({ browser, baseUrl }) {
   await page.getByRole('heading', { name: 'Voicemails' }).waitFor();
   await screenshot(page, 'shell-tabs');
   await checkAccessibility(page, 'the voicemails tab');
+
+  // Every listener of the loading screen has read its node of the demo account.
+  const store = (path) => page.evaluate((p) => window.__zelmorLocalService.readStore(p), path);
+  const loaded = {
+    profile: await store(['loggedUser', 'profile', 'firstName']),
+    contract: await store(['contract', 'contract', 'subscriptionId']),
+    enterprise: await store(['services', 'enterprise']),
+    members: Object.keys((await store(['services', 'enterpriseMembers'])) ?? {}).length,
+    services: Object.keys((await store(['services', 'byId'])) ?? {}).length,
+    greetings: Object.keys((await store(['greeting', 'byId'])) ?? {}).length,
+  };
+  const expected = {
+    profile: 'Camille',
+    contract: 'Beta',
+    enterprise: 'Martin Conseil',
+    members: 2,
+    services: 2,
+    greetings: 3,
+  };
+  assert(
+    JSON.stringify(loaded) === JSON.stringify(expected),
+    `the listeners read ${JSON.stringify(loaded)}`,
+  );
+
+  // The service changes the profile: the store follows without a reload.
+  await page.evaluate(() =>
+    window.__zelmorLocalService.write('Profil/zeluid-demo/firstName', 'Camila'),
+  );
+  await page.waitForFunction(
+    () =>
+      window.__zelmorLocalService.readStore(['loggedUser', 'profile', 'firstName']) === 'Camila',
+    null,
+    { timeout: 5000 },
+  );
 
   await tab('Greetings').click();
   await page.getByRole('heading', { name: 'Greetings' }).waitFor({ timeout: 5000 });

@@ -4,12 +4,12 @@ import { database } from '../src/platform/services/database';
 import { files } from '../src/platform/storage/files';
 import { http } from '../src/platform/services/http';
 import { getLocalService } from './localService';
-import { DEMO_CODE, DEMO_SERVICE_KEY, DEMO_USER } from './testing';
+import { DEMO_CODE, DEMO_MAIL_KEY, DEMO_SERVICE_KEY, DEMO_USER } from './testing';
 import { TEST_NUMBERS } from './seed/carriers';
 
 const frontKey = { headers: { 'x-api-key': getConfig('API_KEY') as string } };
 
-async function post(key: 'A_DOWNLOAD' | 'A_TOKEN', body: unknown) {
+async function post(key: 'A_DOWNLOAD' | 'A_TOKEN' | 'G_GREETINGS_GENERATOR', body: unknown) {
   const response = await http
     .post(getConfig(key) as string, body, frontKey)
     .catch((error) => error.response);
@@ -51,15 +51,38 @@ describe('A_Download', () => {
   });
 });
 
+describe('G_Greetings_Generator', () => {
+  const preview = {
+    guid: 'tts-1_voice_fr',
+    zeluid: DEMO_USER.uid,
+    startTime: 1,
+    text: 'Bonjour',
+    path: `greetings/${DEMO_USER.uid}/tts-1_voice_fr/`,
+    provider: 'voice',
+    language: 'fr-FR',
+  };
+
+  it('answers a playable address of the spoken text', async () => {
+    const { status, data } = await post('G_GREETINGS_GENERATOR', preview);
+    expect(status).toBe(200);
+    const toFile = `${files.DocumentDirectoryPath}/p.wav`;
+    expect((await files.downloadFile({ fromUrl: data.path, toFile }).promise).statusCode).toBe(200);
+  });
+
+  it.each<[string, Record<string, unknown>, number]>([
+    ['no text', { text: '' }, 400],
+    ['a text of 5000 characters', { text: 'a'.repeat(5000) }, 400],
+    ['an unknown user', { zeluid: 'zeluid-other' }, 404],
+    ['an id that is a path', { guid: '../x' }, 404],
+  ])('refuses %s', async (_name, change, status) => {
+    expect((await post('G_GREETINGS_GENERATOR', { ...preview, ...change })).status).toBe(status);
+  });
+});
+
 describe('A_Token', () => {
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
     ['a wrong code', { phoneNumber: DEMO_USER.phoneNumber, code: '000000' }, { statusCode: 'KO' }],
     ['no code', { phoneNumber: DEMO_USER.phoneNumber }, { statusCode: 'KO' }],
-    [
-      'the code with verify',
-      { phoneNumber: '+33700000009', code: DEMO_CODE, verify: true },
-      { statusCode: 'OK' },
-    ],
     [
       'the code for a number without account',
       { phoneNumber: '+33700000009', code: DEMO_CODE },
@@ -69,6 +92,16 @@ describe('A_Token', () => {
     const { status, data } = await post('A_TOKEN', body);
     expect(status).toBe(200);
     expect(data).toEqual(expected);
+  });
+
+  it('answers a checked code with a proof for that number alone', async () => {
+    const { data } = await post('A_TOKEN', {
+      phoneNumber: '+33 7 00 00 00 09',
+      code: DEMO_CODE,
+      verify: true,
+    });
+    expect(data).toEqual({ statusCode: 'OK', verification: expect.any(String) });
+    expect(data.token).toBeUndefined();
   });
 
   it.each([DEMO_USER.phoneNumber, '+33 6 12 34 56 78'])(
@@ -175,7 +208,7 @@ describe('A_Phone_Information', () => {
 });
 
 describe('API_v2 /user/phone', () => {
-  async function addPhone(body: unknown) {
+  async function addPhone(body: { phone: unknown; payload: Record<string, unknown> }) {
     const token = getLocalService().users.issueCustomToken(DEMO_USER.uid);
     const { user } = await auth().signInWithCustomToken(token);
     const headers = { Authorization: `Bearer ${await user.getIdToken()}` };
@@ -184,6 +217,9 @@ describe('API_v2 /user/phone', () => {
       .catch((error) => error.response);
   }
 
+  const proofFor = async (phoneNumber: unknown) =>
+    (await post('A_TOKEN', { phoneNumber, code: DEMO_CODE, verify: true })).data.verification;
+
   it('adds an "sms" service that listeners see, once per number', async () => {
     const added: string[] = [];
     database()
@@ -191,13 +227,18 @@ describe('API_v2 /user/phone', () => {
       .on('child_added', (snapshot) => {
         added.push(snapshot.key as string);
       });
-    const response = await addPhone({ phone: '+33700000001', payload: { name: 'Work' } });
+    const verification = await proofFor('+33700000001');
+    const response = await addPhone({
+      phone: '+33700000001',
+      payload: { name: 'Work', verification },
+    });
     expect(response.status).toBe(200);
     expect(response.data).toEqual({ status: 'Success' });
-    await addPhone({ phone: '+33700000001', payload: { name: 'Work' } });
-    expect(added).toHaveLength(2);
+    await addPhone({ phone: '+33700000001', payload: { name: 'Work', verification } });
+    // The demo's two services, then the new one, once.
+    expect(added).toHaveLength(3);
     const created = (
-      await database().ref(`Services/${DEMO_USER.uid}/${added[1]}`).once('value')
+      await database().ref(`Services/${DEMO_USER.uid}/${added[2]}`).once('value')
     ).val();
     expect(created).toMatchObject({
       type: 'sms',
@@ -212,10 +253,29 @@ describe('API_v2 /user/phone', () => {
   it.each([['not a number'], ['0612345678'], [''], [42]])(
     'refuses the phone %p with 400',
     async (phone) => {
-      const response = await addPhone({ phone, payload: { name: 'x' } });
+      const verification = await proofFor(phone);
+      const response = await addPhone({ phone, payload: { name: 'x', verification } });
       expect(response.status).toBe(400);
     },
   );
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['no proof', async () => undefined],
+    ['the proof of another number', () => proofFor('+33700000002')],
+    ['a forged proof', async () => 'abc.def.ghi'],
+    [
+      'a sign-in token instead',
+      async () => getLocalService().users.issueCustomToken('+33700000001'),
+    ],
+  ])('refuses a number added with %s, and adds nothing', async (_name, proof) => {
+    const response = await addPhone({
+      phone: '+33700000001',
+      payload: { name: 'Work', verification: await proof() },
+    });
+    expect(response.status).toBe(403);
+    const services = (await database().ref(`Services/${DEMO_USER.uid}`).once('value')).val();
+    expect(Object.keys(services)).toEqual([DEMO_MAIL_KEY, DEMO_SERVICE_KEY]);
+  });
 });
 
 describe('demo data', () => {
@@ -249,5 +309,55 @@ describe('demo data', () => {
       expect(vm.transcription.A.text.length).toBeGreaterThan(10);
     }
     expect(root.Profil[uid].unreadNumber).toBe(voicemails.filter((vm) => !vm.read).length);
+  });
+});
+
+describe('A_Upload and the picture it stores', () => {
+  const picture = `profilePictures/${DEMO_USER.uid}/me.jpg`;
+
+  async function upload(body: unknown, as: string | null = DEMO_USER.uid) {
+    const headers: Record<string, string> = { 'x-api-key': getConfig('API_KEY') as string };
+    if (as) {
+      const { user } = await auth().signInWithCustomToken(
+        getLocalService().users.issueCustomToken(as),
+      );
+      headers.Authorization = `Bearer ${await user.getIdToken()}`;
+    }
+    const response = await http
+      .post(getConfig('A_UPLOAD') as string, body, { headers })
+      .catch((error) => error.response);
+    return { status: response.status as number, data: response.data };
+  }
+
+  it("stores a picture at the caller's own path, which only the caller's id downloads", async () => {
+    const { status, data } = await upload({
+      pathS3: picture,
+      buffer: 'data:image/jpeg;base64,AQID',
+    });
+    expect([status, data]).toEqual([200, { statusCode: 'OK' }]);
+    expect((await post('A_DOWNLOAD', { zeluid: DEMO_USER.uid, url: picture })).status).toBe(200);
+    expect((await post('A_DOWNLOAD', { zeluid: 'zeluid-other', url: picture })).status).toBe(404);
+  });
+
+  it.each<[string, Record<string, unknown>, string | null, number]>([
+    ['without a caller', { pathS3: picture, buffer: 'data:image/jpeg;base64,AQID' }, null, 401],
+    [
+      "at another user's path",
+      { pathS3: 'profilePictures/zeluid-other/me.jpg', buffer: 'data:image/jpeg;base64,AQID' },
+      DEMO_USER.uid,
+      403,
+    ],
+    [
+      'at a path out of the pictures',
+      { pathS3: `greetings/${DEMO_USER.uid}/default.wav`, buffer: 'data:image/jpeg;base64,AQID' },
+      DEMO_USER.uid,
+      403,
+    ],
+    ['without picture data', { pathS3: picture, buffer: 'AQID' }, DEMO_USER.uid, 400],
+  ])('refuses an upload %s', async (_name, body, as, status) => {
+    expect((await upload(body, as)).status).toBe(status);
+    expect(getLocalService().media.has(String(body.pathS3))).toBe(
+      String(body.pathS3).startsWith('greetings/'),
+    );
   });
 });

@@ -1,4 +1,5 @@
 import { getConfig, type ConfigKey } from '../src/platform/config';
+import { base64Decode } from '../src/platform/storage/bytes';
 import type { DatabaseEngine } from './database/engine';
 import { isValidKey, parsePath, toNode, toValue } from './database/node';
 import { makePushKey } from './database/pushKey';
@@ -6,7 +7,9 @@ import type { MediaStore } from './media';
 import { json, type ParsedRequest, type Router, type ServiceResponse } from './router';
 import { DEMO_CODE, serviceGreetingPath } from './seed';
 import { numberFacts, type NumberFacts } from './seed/carriers';
-import type { UserDirectory, UserRecord } from './users';
+import { signToken, verifyToken } from './tokens';
+import { compactPhone, type UserDirectory, type UserRecord } from './users';
+import { registerAccountEndpoints } from './accountEndpoints';
 
 export interface EndpointContext {
   readonly router: Router;
@@ -16,18 +19,20 @@ export interface EndpointContext {
 }
 
 type ApiHandler = (request: ParsedRequest) => ServiceResponse | Promise<ServiceResponse>;
-type UserHandler = (
+export type UserHandler = (
   request: ParsedRequest,
   user: UserRecord,
 ) => ServiceResponse | Promise<ServiceResponse>;
 
-const E164 = /^\+[1-9]\d{5,14}$/;
+export const E164 = /^\+[1-9]\d{5,14}$/;
+/** Greeting texts are shorter than this. */
+const TTS_TEXT_LIMIT = 5000;
 
-function text(value: unknown): string | null {
+export function text(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
-function bodyOf(request: ParsedRequest): Record<string, unknown> {
+export function bodyOf(request: ParsedRequest): Record<string, unknown> {
   const body = request.body;
   return body !== null && typeof body === 'object' && !Array.isArray(body)
     ? (body as Record<string, unknown>)
@@ -53,29 +58,52 @@ export function keyedRoute(
 }
 
 /** A keyed endpoint at the address the build configuration gives it. */
-function api(ctx: EndpointContext, method: string, key: ConfigKey, handler: ApiHandler): void {
+export function api(
+  ctx: EndpointContext,
+  method: string,
+  key: ConfigKey,
+  handler: ApiHandler,
+): void {
   const address = getConfig(key);
   if (address) keyedRoute(ctx.router, method, address, handler);
 }
 
-/** An endpoint of the bearer API: the caller proves who they are with an ID token. */
-function apiV2(ctx: EndpointContext, method: string, path: string, handler: UserHandler): void {
-  const base = getConfig('API_V2');
-  if (!base) return;
-  ctx.router.add(method, base + path, (request) => {
-    const match = /^Bearer (\S+)$/.exec(request.headers.authorization ?? '');
-    const user = match ? ctx.users.verifyIdToken(match[1]) : null;
-    if (!user) return json(401, { error: 'Unauthorized' });
-    return handler(request, user);
-  });
+/**
+ * The user a request comes from: the one its bearer ID token was issued to. Every endpoint
+ * that acts for a user learns who it is here and nowhere else.
+ */
+export function callerOf(ctx: EndpointContext, request: ParsedRequest): UserRecord | null {
+  const match = /^Bearer (\S+)$/.exec(request.headers.authorization ?? '');
+  return match ? ctx.users.verifyIdToken(match[1]) : null;
 }
 
-function read(database: DatabaseEngine, path: string): unknown {
+/** A handler that answers 401 unless the request names its user. */
+function forCaller(ctx: EndpointContext, handler: UserHandler): ApiHandler {
+  return (request) => {
+    const user = callerOf(ctx, request);
+    if (!user) return json(401, { error: 'Unauthorized' });
+    return handler(request, user);
+  };
+}
+
+/** An endpoint of the bearer API: the caller proves who they are with an ID token. */
+export function apiV2(
+  ctx: EndpointContext,
+  method: string,
+  path: string,
+  handler: UserHandler,
+): void {
+  const base = getConfig('API_V2');
+  if (!base) return;
+  ctx.router.add(method, base + path, forCaller(ctx, handler));
+}
+
+export function read(database: DatabaseEngine, path: string): unknown {
   return toValue(database.read(parsePath(path), {}).node);
 }
 
 /** Paths in the tree are built from request fields only once they are plain keys. */
-function safeKey(value: unknown): string | null {
+export function safeKey(value: unknown): string | null {
   const key = text(value);
   return key && isValidKey(key) ? key : null;
 }
@@ -117,6 +145,19 @@ function hasSocialAccount(database: DatabaseEngine, socialId: string): boolean {
 function audioPathOf(record: unknown): string | null {
   if (record === null || typeof record !== 'object') return null;
   return text((record as { pathS3?: unknown }).pathS3);
+}
+
+const DATA_URL = /^data:(image\/(?:jpeg|png));base64,([A-Za-z0-9+/]+={0,2})$/;
+
+/** Storage paths a user may upload to: their own profile pictures. */
+function ownsUploadPath(uid: string, path: string): boolean {
+  const parts = path.split('/');
+  return (
+    parts.length === 3 &&
+    parts[0] === 'profilePictures' &&
+    parts[1] === uid &&
+    /^[A-Za-z0-9_-]+\.jpg$/.test(parts[2])
+  );
 }
 
 export function registerEndpoints(ctx: EndpointContext): void {
@@ -161,6 +202,22 @@ export function registerEndpoints(ctx: EndpointContext): void {
     });
   });
 
+  // A file sent by the app (a profile picture), stored at the caller's own path.
+  api(
+    ctx,
+    'POST',
+    'A_UPLOAD',
+    forCaller(ctx, (request, user) => {
+      const body = bodyOf(request);
+      const path = text(body.pathS3);
+      const data = DATA_URL.exec(text(body.buffer) ?? '');
+      if (!path || !data) return json(400, { statusCode: 'KO', error: 'Invalid upload' });
+      if (!ownsUploadPath(user.uid, path)) return json(403, { statusCode: 'KO' });
+      ctx.media.put(path, { kind: 'bytes', contentType: data[1], bytes: base64Decode(data[2]) });
+      return json(200, { statusCode: 'OK' });
+    }),
+  );
+
   // Download address of a greeting's, a voicemail's or the service greeting's audio, or of
   // a stored picture.
   api(ctx, 'POST', 'A_DOWNLOAD', (request) => {
@@ -185,9 +242,28 @@ export function registerEndpoints(ctx: EndpointContext): void {
           ? serviceGreetingPath(language)
           : serviceGreetingPath('en');
     } else if (body.url !== undefined) {
-      path = uid ? text(body.url) : null;
+      // Only the user's own pictures.
+      const url = text(body.url);
+      path = uid && url && ownsUploadPath(uid, url) ? url : null;
     }
     const url = path ? ctx.media.urlFor(path) : null;
+    return url ? json(200, { path: url }) : json(404, { error: 'Not found' });
+  });
+
+  // Spoken preview of a greeting text. No speech engine runs here: the voice's language reads
+  // the service greeting instead of the text.
+  api(ctx, 'POST', 'G_GREETINGS_GENERATOR', (request) => {
+    const body = bodyOf(request);
+    const uid = safeKey(body.zeluid);
+    const guid = safeKey(body.guid);
+    const spoken = text(body.text);
+    if (!uid || !ctx.users.get(uid) || !guid) return json(404, { error: 'Not found' });
+    if (!spoken || spoken.length >= TTS_TEXT_LIMIT) return json(400, { error: 'Invalid text' });
+    const language = text(body.language)?.slice(0, 2).toLowerCase() ?? 'en';
+    const path = ctx.media.has(serviceGreetingPath(language))
+      ? serviceGreetingPath(language)
+      : serviceGreetingPath('en');
+    const url = ctx.media.urlFor(path);
     return url ? json(200, { path: url }) : json(404, { error: 'Not found' });
   });
 
@@ -197,7 +273,10 @@ export function registerEndpoints(ctx: EndpointContext): void {
     const body = bodyOf(request);
     const phone = text(body.phoneNumber);
     if (!phone || String(body.code ?? '') !== DEMO_CODE) return json(200, { statusCode: 'KO' });
-    if (body.verify === true) return json(200, { statusCode: 'OK' });
+    // The check's proof, which the add of that number must carry.
+    if (body.verify === true) {
+      return json(200, { statusCode: 'OK', verification: signToken('phone', compactPhone(phone)) });
+    }
     const user = ctx.users.findByPhone(phone);
     if (!user) return json(200, { statusCode: 'OK' });
     return json(200, {
@@ -214,6 +293,11 @@ export function registerEndpoints(ctx: EndpointContext): void {
     if (!phone || !E164.test(phone)) return json(400, { status: 'Error', error: 'Invalid phone' });
     const payload = bodyOf({ ...request, body: body.payload });
     const name = text(payload.name);
+    // Only a number whose code was just checked: the check's proof names it.
+    const proof = verifyToken(payload.verification, 'phone');
+    if (!proof || proof.uid !== compactPhone(phone)) {
+      return json(403, { status: 'Error', error: 'Number not verified' });
+    }
     const servicesPath = ['Services', user.uid];
     const services = (read(ctx.database, servicesPath.join('/')) ?? {}) as Record<string, any>;
     const known = Object.values(services).some(
@@ -239,9 +323,11 @@ export function registerEndpoints(ctx: EndpointContext): void {
     }
     return json(200, { status: 'Success' });
   });
+
+  registerAccountEndpoints(ctx);
 }
 
-function toArray(value: unknown): unknown[] {
+export function toArray(value: unknown): unknown[] {
   if (Array.isArray(value)) return value;
   if (value !== null && typeof value === 'object') return Object.values(value);
   return [];

@@ -4,8 +4,11 @@ import { sha256 } from '@noble/hashes/sha256';
 import { base64Decode, base64Encode, utf8Decode, utf8Encode } from '../src/platform/storage/bytes';
 import { getConfig } from '../src/platform/config';
 
-/** What a token is for: signing in once, proving who calls, or getting new ID tokens. */
-export type TokenKind = 'custom' | 'id' | 'refresh';
+/**
+ * What a token is for: signing in once, proving who calls, getting new ID tokens, or proving
+ * that a phone number's code was just checked (its `uid` is then the number).
+ */
+export type TokenKind = 'custom' | 'id' | 'refresh' | 'phone';
 
 export interface TokenClaims {
   readonly kind: TokenKind;
@@ -19,6 +22,7 @@ const LIFETIME: Record<TokenKind, number> = {
   custom: 3600,
   id: 3600,
   refresh: 3600 * 24 * 365,
+  phone: 600,
 };
 
 function secret(): Uint8Array {

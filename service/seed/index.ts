@@ -15,6 +15,12 @@ export const DEMO_USER = {
 export const DEMO_CODE = '123456';
 
 export const DEMO_SERVICE_KEY = 'service-demo-mobile';
+export const DEMO_MAIL_KEY = 'service-demo-mail';
+/** The demo account's enterprise box. */
+export const DEMO_PSUID = 'psuid-demo-office';
+/** The service's own greeting, and a personal greeting for one caller. */
+export const DEMO_SERVICE_GREETING_KEY = 'greeting-service-demo';
+export const DEMO_PERSONAL_GREETING_KEY = 'guid-3f8a2c4e-9b1d-4e7a-8c2f-5d6e7f8a9b0c';
 
 const HOUR = 3600 * 1000;
 
@@ -125,7 +131,26 @@ export function seedTree(now: number = Date.now()): Record<string, unknown> {
         isContactStorageAllowed: false,
         unreadNumber: VOICEMAILS.filter((vm) => !vm.read).length,
         pictureS3: '',
-        psuid: '',
+        psuid: DEMO_PSUID,
+      },
+    },
+    ProSettings: {
+      [DEMO_PSUID]: {
+        name: 'Martin Conseil',
+        service: {
+          // The box's entry for the user itself is no member.
+          [uid]: { firstName: DEMO_USER.firstName, lastName: DEMO_USER.lastName },
+          'member-lea': { firstName: 'Léa', lastName: 'Bernard' },
+          'member-hugo': { firstName: 'Hugo', lastName: 'Petit' },
+        },
+        accounts: { [uid]: { activate: true } },
+      },
+    },
+    Contracts: {
+      [uid]: {
+        subscriptionId: 'Beta',
+        contractManager: 'manager-demo',
+        contractStart: new Date(created).toISOString(),
       },
     },
     Services: {
@@ -143,6 +168,19 @@ export function seedTree(now: number = Date.now()): Record<string, unknown> {
           timestamp: created,
           dateCreation: new Date(created).toISOString(),
         },
+        [DEMO_MAIL_KEY]: {
+          type: 'mail',
+          access: [DEMO_USER.email],
+          name: 'mail',
+          isActivate: true,
+          isValidate: true,
+          activationProgress: false,
+          default: true,
+          pubAccess: 0,
+          auth0: `email|${DEMO_MAIL_KEY}`,
+          timestamp: created + HOUR,
+          dateCreation: new Date(created + HOUR).toISOString(),
+        },
       },
     },
     Greetings: {
@@ -157,6 +195,24 @@ export function seedTree(now: number = Date.now()): Record<string, unknown> {
           pathS3: greetingAudioPath(uid, 'default'),
           services: { [DEMO_SERVICE_KEY]: true },
         },
+        // In use in turn with the default greeting: off while the default one is on.
+        [DEMO_SERVICE_GREETING_KEY]: {
+          name: 'Zelmor',
+          activate: false,
+          language: 'fr',
+          date: new Date(created).toString(),
+          timestamp: created,
+        },
+        [DEMO_PERSONAL_GREETING_KEY]: {
+          name: 'Garage',
+          activate: true,
+          called: DEMO_USER.phoneNumber,
+          caller: ['+33611223344'],
+          pathS3: greetingAudioPath(uid, DEMO_PERSONAL_GREETING_KEY),
+          services: { [DEMO_MAIL_KEY]: true },
+          date: new Date(created + 2 * HOUR).toString(),
+          timestamp: created + 2 * HOUR,
+        },
       },
     },
     Voicemails: { [uid]: voicemails },
@@ -169,6 +225,10 @@ export function seedMedia(media: MediaStore): void {
     media.put(voicemailAudioPath(DEMO_USER.uid, vm.vmuid), { kind: 'seed', name: vm.audio });
   }
   media.put(greetingAudioPath(DEMO_USER.uid, 'default'), {
+    kind: 'seed',
+    name: 'greeting-default',
+  });
+  media.put(greetingAudioPath(DEMO_USER.uid, DEMO_PERSONAL_GREETING_KEY), {
     kind: 'seed',
     name: 'greeting-default',
   });

@@ -69,6 +69,46 @@ describe('kit index', () => {
     expect(kit.Modals.ContainerModal).toBe(kit.ModalBottomContainer);
   });
 
+  it.each([
+    'Center',
+    'ContactHeader',
+    'GreetingsDetailButton',
+    'GreetingsListItem',
+    'SvgIconValidTransparent',
+    'VoicemailDetailsLoading',
+    'VoicemailListItem',
+    'VoicemailListItemDefault',
+    'getInterpolatedColor',
+    'kitImages',
+    'startAnimationHelper',
+  ])('exports the row and skeleton part %s', (name) => {
+    expect((kit as Record<string, unknown>)[name]).toBeDefined();
+  });
+
+  it('keeps the small kit apart: its ListItem and Divider are not the kit ones', () => {
+    const names = Object.keys(kit.smallKit).sort();
+    expect(names).toEqual(
+      expect.arrayContaining([
+        'BoldText',
+        'ContactAvatar',
+        'Divider',
+        'FormTextInput',
+        'ListItem',
+        'PhoneNumber',
+        'RFCheckbox',
+        'RFRadioSet',
+        'RFTextInput',
+        'RegularText',
+        'spacing',
+        'typography',
+      ]),
+    );
+    expect(kit.smallKit.ListItem).not.toBe(kit.ListItem);
+    expect(kit.smallKit.Divider).not.toBe(kit.Divider);
+    expect(kit.smallKit.spacing).toBe(kit.spacing);
+    expect(kit).not.toHaveProperty('PhoneNumber');
+  });
+
   it('exports the small kit spacing and the kit constants', () => {
     expect(kit.spacing.appBottomBarHeight).toBe(72);
     expect(kit.kitSizes.appBottomBarHeight).toBe(56);

@@ -62,3 +62,16 @@ export { Scale } from './src/containers/Scale';
 export { SwipeoutItem } from './src/containers/SwipeoutItem';
 export { TranslateX } from './src/containers/TranslateX';
 export { ProgressBar } from './src/status/ProgressBar';
+
+// Rows, skeletons and small parts of the voicemail and greeting screens.
+export { Center } from './src/components/Center';
+export { ContactHeader } from './src/rows/ContactHeader';
+export { GreetingsDetailButton, GreetingsListItem } from './src/rows/GreetingRows';
+export { VoicemailListItem } from './src/rows/VoicemailListItem';
+export { getInterpolatedColor, startAnimationHelper } from './src/skeletons/pulse';
+export { VoicemailDetailsLoading } from './src/skeletons/VoicemailDetailsLoading';
+export { VoicemailListItemDefault } from './src/skeletons/VoicemailListItemDefault';
+export { SvgIconValidTransparent } from './src/icons/SvgIconValidTransparent';
+// The small kit keeps its own names (its ListItem and Divider are not the kit's): reach it as
+// `smallKit.RFTextInput`, `smallKit.PhoneNumber`...
+export * as smallKit from './src/smallKit';

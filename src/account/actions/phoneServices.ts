@@ -21,14 +21,21 @@ export function onVerifyCode(
   };
 }
 
-/** Adds a verified number to the user's services, labelled `name`. */
-export function onAddNewPhone(phone: string | undefined, name: string | undefined): RequestAction {
+/**
+ * Adds a verified number to the user's services, labelled `name`. `verification` is the
+ * code check's proof for that number, which the service wants with the add.
+ */
+export function onAddNewPhone(
+  phone: string | undefined,
+  name: string | undefined,
+  verification?: string,
+): RequestAction {
   return {
     type: ADD_NEW_PHONE,
     newApi: {
       method: 'POST',
       endpoint: endpointPath('API_v2', '/user/phone'),
-      data: { phone, payload: { name } },
+      data: { phone, payload: verification ? { name, verification } : { name } },
     },
   };
 }

@@ -32,6 +32,22 @@ describe('addPhoneMiddleware', () => {
     },
   );
 
+  it("hands the check's proof on to the add, which the service wants with the number", () => {
+    const { store, seen } = recordingStore(addPhoneMiddleware);
+    store.dispatch({
+      ...verifySuccess('OK'),
+      payload: { statusCode: 'OK', verification: 'proof' },
+    });
+    expect(seen).toEqual([
+      {
+        type: 'ADD_NEW_PHONE',
+        newApi: expect.objectContaining({
+          data: { phone: '+33611111111', payload: { name: 'Work', verification: 'proof' } },
+        }),
+      },
+    ]);
+  });
+
   it('passes every other action on', () => {
     const { store, seen } = recordingStore(addPhoneMiddleware);
     store.dispatch({ type: 'VERIFY_CODE_ERROR', payload: { statusCode: 'OK' } });

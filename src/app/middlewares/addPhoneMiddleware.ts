@@ -18,5 +18,9 @@ export const addPhoneMiddleware: Middleware =
     if (action.payload?.statusCode !== 'OK') return dispatch({ type: VERIFY_CODE_ERROR });
 
     const { phone, name } = (action.origin?.extraData ?? {}) as { phone?: string; name?: string };
-    return dispatch(onAddNewPhone(phone, name));
+    // The check's proof travels with the add, so the number added is the number checked.
+    const verification = action.payload?.verification;
+    return dispatch(
+      onAddNewPhone(phone, name, typeof verification === 'string' ? verification : undefined),
+    );
   };

@@ -150,6 +150,16 @@ describe('LoadScreen when a read never completes (a failed services read)', () =
     expect(voicemailsTab()).toBeTruthy();
   });
 
+  it('offers to try again at once when the services read failed, and "Refresh" reads again', async () => {
+    const shell = makeShellStore({ ...greetingsAndDevice, services: { readFailed: true } });
+    renderShell(shell);
+    await settle();
+    expect(voicemailsTab()).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    await settle();
+    expect(shell.requests(FETCH_SERVICES)).toHaveLength(2);
+  });
+
   it('"Refresh" checks the device again when its record is missing', async () => {
     const shell = makeShellStore({
       services: { initialized: true },

@@ -20,6 +20,7 @@ import {
   selectGreetingsInitialized,
   selectIsConnected,
   selectServicesInitialized,
+  selectServicesReadFailed,
 } from './storeFields';
 
 /** How long the overlay waits before it offers to try again or go on. */
@@ -60,6 +61,8 @@ function LoadScreenBase({ navigation, children }: LoadScreenProps) {
   // Bumped by "try again": the data listeners mount anew and make their first reads again.
   const [attempt, setAttempt] = useState(0);
   const [offerRetry, setOfferRetry] = useState(false);
+  // A failed services read will not set its flag: offer the way on at once.
+  const readFailed = useSelector(selectServicesReadFailed);
 
   // Waiting at mount: check the device now (it builds the record waited for), and once more
   // when the content is let in.
@@ -112,7 +115,7 @@ function LoadScreenBase({ navigation, children }: LoadScreenProps) {
           </LinearGradientContainer>
         )}
       </Opacity>
-      {offerRetry && !shown ? (
+      {(offerRetry || readFailed) && !shown ? (
         <View style={styles.retry} pointerEvents="box-none">
           <Text style={styles.retryText}>{strings.error_error_try_again}</Text>
           <View style={styles.retryActions}>

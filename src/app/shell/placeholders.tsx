@@ -2,19 +2,11 @@
  * Stand-ins for the screens and listeners that their own subsystems have not delivered yet.
  * Each one is named by a single entry of the registry, which its real component replaces.
  */
-import { useEffect, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
-import { FETCH_GREETINGS, FETCH_SERVICES } from '../actionTypes';
 import { strings, type TextKey } from '../texts';
 import { spacing } from '../../ui';
-import {
-  selectGreetingsInitialized,
-  selectServicesInitialized,
-  selectUser,
-  zeluidOf,
-} from './storeFields';
 
 type ScreenProps = {
   navigation?: { canGoBack?: () => boolean; goBack?: () => void };
@@ -71,51 +63,6 @@ export function placeholderListener(name: string): ComponentType<{ navigation?: 
   PlaceholderListener.displayName = `Placeholder(${name})`;
   return PlaceholderListener;
 }
-
-// The first reads of the services and greetings nodes, through the request protocol.
-export const fetchServices = (zeluid: string) => ({
-  type: FETCH_SERVICES,
-  firebase: { reference: `Services/${zeluid}` },
-});
-
-export const fetchGreetings = (zeluid: string) => ({
-  type: FETCH_GREETINGS,
-  firebase: { reference: `Greetings/${zeluid}` },
-});
-
-/**
- * The least of a first-read listener: while its slice is not initialised, read the node once,
- * so that the loading screen's flag can be set.
- */
-function firstReadListener(
-  name: string,
-  isInitialized: (state: unknown) => boolean,
-  read: (zeluid: string) => { type: string },
-): ComponentType<{ navigation?: unknown }> {
-  function FirstReadListener() {
-    const dispatch = useDispatch();
-    const zeluid = zeluidOf(useSelector(selectUser));
-    const initialized = useSelector(isInitialized);
-    useEffect(() => {
-      if (zeluid && !initialized) dispatch(read(zeluid));
-    }, [dispatch, zeluid, initialized]);
-    return null;
-  }
-  FirstReadListener.displayName = `Placeholder(${name})`;
-  return FirstReadListener;
-}
-
-export const ServicesFirstRead = firstReadListener(
-  'ServicesController',
-  selectServicesInitialized,
-  fetchServices,
-);
-
-export const GreetingsFirstRead = firstReadListener(
-  'GreetingsController',
-  selectGreetingsInitialized,
-  fetchGreetings,
-);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },

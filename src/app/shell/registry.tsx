@@ -5,15 +5,18 @@
  */
 import type { ComponentType } from 'react';
 
+import { NewAudioPlayer as FloatingPlayer } from '../../audio';
+import {
+  ContractController,
+  EnterpriseController,
+  ProfileController,
+  ServicesController,
+} from '../../account';
+import { GreetingsController } from '../../greetings';
 import { BlockNonBetaScreen } from '../../onboarding';
 import { ContactsController } from '../../state/contacts/ContactsController';
 
-import {
-  GreetingsFirstRead,
-  ServicesFirstRead,
-  placeholderListener,
-  placeholderScreen,
-} from './placeholders';
+import { placeholderListener, placeholderScreen } from './placeholders';
 
 type Screen = ComponentType<any>;
 type Listener = ComponentType<{ navigation?: unknown }>;
@@ -21,19 +24,19 @@ type Listener = ComponentType<{ navigation?: unknown }>;
 /** The loading screen's data listeners, in mounting order (the reset channel follows them). */
 export const dataListeners: readonly { name: string; Component: Listener }[] = [
   { name: 'ContactsController', Component: ContactsController },
-  { name: 'ContractController', Component: placeholderListener('ContractController') },
-  { name: 'GreetingsController', Component: GreetingsFirstRead },
-  { name: 'ServicesController', Component: ServicesFirstRead },
-  { name: 'ProfileController', Component: placeholderListener('ProfileController') },
+  { name: 'ContractController', Component: ContractController },
+  { name: 'GreetingsController', Component: GreetingsController },
+  { name: 'ServicesController', Component: ServicesController },
+  { name: 'ProfileController', Component: ProfileController },
   { name: 'BlockedNumbersController', Component: placeholderListener('BlockedNumbersController') },
-  { name: 'EnterpriseController', Component: placeholderListener('EnterpriseController') },
+  { name: 'EnterpriseController', Component: EnterpriseController },
 ];
 
 /** Listeners given the root stack's navigation object. */
 export const listenersWithNavigation: ReadonlySet<string> = new Set(['ContractController']);
 
 /** The floating player, drawn above everything the shell shows. */
-export const NewAudioPlayer: ComponentType = placeholderListener('NewAudioPlayer');
+export const NewAudioPlayer: ComponentType = FloatingPlayer;
 
 export const ActivationScreen: Screen = placeholderScreen('ActivationScreen', 'activation_button');
 

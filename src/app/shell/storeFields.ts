@@ -10,6 +10,8 @@ const field = (state: unknown, slice: string, name: string): unknown =>
 
 export const selectServicesInitialized = (state: unknown) =>
   field(state, 'services', 'initialized') === true;
+export const selectServicesReadFailed = (state: unknown) =>
+  field(state, 'services', 'readFailed') === true;
 export const selectGreetingsInitialized = (state: unknown) =>
   field(state, 'greeting', 'initialized') === true;
 export const selectDeviceReady = (state: unknown) => field(state, 'voicemail', 'allReady') === true;

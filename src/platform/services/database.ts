@@ -273,3 +273,13 @@ const instance: Database = {
 export function database(): Database {
   return instance;
 }
+
+/**
+ * A reference whose node the device keeps in its offline copy (the listeners' nodes); a
+ * failure to keep it is only logged, the reference works all the same.
+ */
+export function syncedRef(path: string): Reference {
+  const ref = database().ref(path);
+  ref.keepSynced(true).catch((error: unknown) => console.warn('keepSynced failed', path, error));
+  return ref;
+}

@@ -2,7 +2,7 @@ import { AxiosError } from 'axios';
 
 import { keyedRoute } from '../../../service/endpoints';
 import { getLocalService } from '../../../service/localService';
-import { DEMO_USER } from '../../../service/testing';
+import { DEMO_SERVICE_KEY, DEMO_USER } from '../../../service/testing';
 import { auth } from './auth';
 import { getConfig } from '../config';
 import { http } from './http';
@@ -91,8 +91,9 @@ describe('API keys', () => {
 });
 
 describe('bearer API', () => {
-  const url = `${apiV2}/user/phone`;
-  const body = { phone: '+33700000001', payload: { name: 'Work' } };
+  // Renaming one of the caller's own services asks nothing beyond who calls.
+  const url = `${apiV2}/user/email`;
+  const body = { suid: DEMO_SERVICE_KEY, payload: { name: 'Work' } };
 
   it.each<[string, () => Promise<Record<string, string>>, number]>([
     ['no token', async () => ({}), 401],
@@ -108,6 +109,6 @@ describe('bearer API', () => {
       200,
     ],
   ])('with %s answers %s', async (_name, headers, status) => {
-    expect(await statusOf(http.post(url, body, { headers: await headers() }))).toBe(status);
+    expect(await statusOf(http.put(url, body, { headers: await headers() }))).toBe(status);
   });
 });

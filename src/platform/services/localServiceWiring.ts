@@ -4,6 +4,7 @@
  * a hook on `window` lets a browser test sign an account in the way the onboarding will (the
  * service's code check, then its custom token).
  */
+import { parsePath, toNode } from '../../../service/database/node';
 import { getLocalService } from '../../../service/localService';
 import { auth } from './auth';
 import { getConfig, usesLocalService } from '../config';
@@ -13,6 +14,29 @@ import { messagingController } from '../notifications/messaging';
 export interface LocalServiceHook {
   /** Asks the service's code check for a sign-in token and signs in with it; resolves with the uid. */
   signIn(phoneNumber: string, code: string): Promise<string>;
+  /** Hands an action to the app's store (to try a feature whose screen is not there yet). */
+  dispatch(action: { type: string; [field: string]: unknown }): void;
+  /** Writes a value into the service's database, as the service itself would. */
+  write(path: string, value: unknown): Promise<void>;
+  /** A field of the app's store by its path of slice and field names, as plain data. */
+  readStore(path: readonly string[]): unknown;
+}
+
+/** What the hook may read of the app, handed in by the entry (the platform knows no store). */
+export interface LocalServiceWiring {
+  readState?: () => unknown;
+  dispatch?: (action: { type: string }) => unknown;
+}
+
+let readState: () => unknown = () => undefined;
+
+/** One step down a store value: records and maps answer `get`, plain objects by property. */
+function stepInto(value: unknown, name: string): unknown {
+  if (value === null || typeof value !== 'object') return undefined;
+  const get = (value as { get?: unknown }).get;
+  return typeof get === 'function'
+    ? (get as (key: string) => unknown).call(value, name)
+    : (value as Record<string, unknown>)[name];
 }
 
 declare global {
@@ -36,7 +60,13 @@ export function connectLocalPush(): () => void {
   };
 }
 
+let storeDispatch: ((action: { type: string }) => unknown) | null = null;
+
 export const localServiceHook: LocalServiceHook = {
+  dispatch(action) {
+    if (!storeDispatch) throw new Error('No store wired to the local service');
+    storeDispatch(action);
+  },
   async signIn(phoneNumber, code) {
     const url = getConfig('A_TOKEN');
     if (!url) throw new Error('No code-check address in this build');
@@ -49,11 +79,21 @@ export const localServiceHook: LocalServiceHook = {
     const { user } = await auth().signInWithCustomToken(data.token);
     return user.uid;
   },
+  write(path, value) {
+    return getLocalService().database.write([{ keys: parsePath(path), node: toNode(value) }]);
+  },
+  readStore(path) {
+    const value = path.reduce<unknown>(stepInto, readState());
+    // Records and maps become plain data; anything else is copied as JSON would carry it.
+    return value === undefined ? undefined : JSON.parse(JSON.stringify(value));
+  },
 };
 
 /** Wires the stand-in in; does nothing in builds that talk to the real service. */
-export function wireLocalService(): void {
+export function wireLocalService(wiring: LocalServiceWiring = {}): void {
   if (!usesLocalService) return;
+  if (wiring.readState) readState = wiring.readState;
+  storeDispatch = wiring.dispatch ?? null;
   connectLocalPush();
   if (typeof window !== 'undefined') globalThis.__zelmorLocalService = localServiceHook;
 }

@@ -86,7 +86,16 @@ export default function loggedUserReducer(
     }
     case FETCH_PROFILE_SUCCESS: {
       const snapshot = keyedSnapshotOf(action);
-      return snapshot ? state.set('profile', Profile.create(snapshot.key, snapshot.value)) : state;
+      if (!snapshot) return state;
+      const profile = Profile.create(snapshot.key, snapshot.value);
+      // The picture's address lives in the store only: a read of the same picture keeps it,
+      // since no new download is asked for an unchanged path.
+      const held = state.profile;
+      const samePicture = held?.picturePath && held.pictureS3 === profile.pictureS3;
+      return state.set(
+        'profile',
+        samePicture ? profile.set('picturePath', held.picturePath) : profile,
+      );
     }
     case UPDATE_PROFILE_FIELD_SUCCESS: {
       const snapshot = keyedSnapshotOf(action);

@@ -111,8 +111,17 @@ describe('services slice', () => {
     expect(state.search).toBe('Fr');
   });
 
+  it('marks a failed full read without counting it as arrived, until the next read starts', () => {
+    const failed = run([
+      { type: types.FETCH_SERVICES_STARTED },
+      { type: types.FETCH_SERVICES_ERROR, payload: { snapshot: new Error('denied') } },
+    ]);
+    expect(failed).toMatchObject({ readFailed: true, initialized: false, isFetching: false });
+    expect(services(failed, { type: types.FETCH_SERVICES_STARTED }).readFailed).toBe(false);
+  });
+
   it('keeps its identity for an unhandled action and resets on sign-out', () => {
-    expect(services(loaded, { type: 'FETCH_SERVICES_ERROR' })).toBe(loaded);
+    expect(services(loaded, { type: 'OK' })).toBe(loaded);
     expect(services(loaded, { type: types.LOGOUT_SUCCESS })).toBe(initialServicesState);
   });
 });

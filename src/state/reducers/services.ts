@@ -6,6 +6,7 @@ import {
   FETCH_ACCOUNT_REMOVED_SUCCESS,
   FETCH_ACCOUNT_SUCCESS,
   FETCH_ENTERPRISE_SUCCESS,
+  FETCH_SERVICES_ERROR,
   FETCH_SERVICES_STARTED,
   FETCH_SERVICES_SUCCESS,
   FETCH_SERVICE_SUCCESS,
@@ -31,6 +32,8 @@ export type EnterpriseMember = PlainRecord;
 export interface ServicesFields {
   byId: OrderedMap<string, Service>;
   initialized: boolean;
+  /** The last full read failed: the loading screen stops waiting and offers to read again. */
+  readFailed: boolean;
   isFetching: boolean;
   /** Region in which the address book's numbers are read. */
   phoneCountry: string | null;
@@ -47,6 +50,7 @@ export const ServicesRecord = Record<ServicesFields>(
   {
     byId: OrderedMap(),
     initialized: false,
+    readFailed: false,
     isFetching: false,
     phoneCountry: startupValues.regionCode,
     local: startupValues.regionCode,
@@ -82,7 +86,9 @@ export default function servicesReducer(
 ): ServicesState {
   switch (action.type) {
     case FETCH_SERVICES_STARTED:
-      return state.set('initialized', false);
+      return state.merge({ initialized: false, readFailed: false });
+    case FETCH_SERVICES_ERROR:
+      return state.merge({ readFailed: true, isFetching: false });
     case FETCH_SERVICES_SUCCESS: {
       const byId = OrderedMap<string, Service>(
         childrenOf(valueOf(snapshotOf(action))).map(([key, value]) => [

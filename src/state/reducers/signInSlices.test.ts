@@ -123,6 +123,23 @@ describe('loggedUser slice', () => {
     );
   });
 
+  it.each([
+    ['keeps the address of the same picture', 'profilePictures/u/a.jpg', 'https://img/a.jpg'],
+    ['drops the address of a replaced picture', 'profilePictures/u/b.jpg', undefined],
+  ])('a whole read after the picture arrived %s', (_name, pictureS3, picturePath) => {
+    const node = { ...profileNode, pictureS3: 'profilePictures/u/a.jpg' };
+    const read = (value: object, from?: typeof withProfile) =>
+      loggedUserReducer(from, {
+        type: 'FETCH_PROFILE_SUCCESS',
+        payload: { snapshot: fakeSnapshot('zeluid-1', value) },
+      });
+    const withPicture = loggedUserReducer(read(node), {
+      type: 'FETCH_PROFILE_PICTURE_SUCCESS',
+      payload: { path: 'https://img/a.jpg' },
+    });
+    expect(read({ ...node, pictureS3 }, withPicture).profile?.picturePath).toBe(picturePath);
+  });
+
   describe('restore', () => {
     const restore = (loggedUser: unknown) => ({
       type: REHYDRATE,

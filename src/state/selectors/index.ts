@@ -64,6 +64,7 @@ export {
   makeGetVoicemailContact,
 } from './voicemails';
 export type { SelectorProps, SelectorState } from './types';
+export { getNewestGreetingTimestamp, getNewestServiceTimestamp, newestTimestamp } from './newest';
 export {
   FIRST_USE_FORM_NAME,
   getCurrentScreen,

@@ -1,5 +1,5 @@
 // Test-only page showing every kit part, for the screenshot check (npm run e2e:kit).
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -25,7 +25,6 @@ import {
   ListItemRight,
   LogoHeader,
   Row,
-  SubheadingText,
   Tabs,
   talkingZelmor,
   TextToSpeech,
@@ -35,6 +34,8 @@ import { FLAG_CODES } from '../src/icons/flags/flagCodes';
 import { zelmorGlyphMap } from '../src/icons/ZelmorFont';
 import { useIsDark } from '../src/useIsDark';
 import { FormsAndSheets } from './FormsAndSheets';
+import { RowsGallery } from './RowsGallery';
+import { Section } from './Section';
 
 const DRAWINGS = [
   'mailSelected',
@@ -44,17 +45,6 @@ const DRAWINGS = [
   'tabProfile',
   'google-svg',
 ];
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <View style={styles.section}>
-      <SubheadingText bold size="large">
-        {title}
-      </SubheadingText>
-      <View style={styles.sectionBody}>{children}</View>
-    </View>
-  );
-}
 
 export default function KitGallery() {
   const [fontsReady] = useKitFonts();
@@ -215,6 +205,8 @@ export default function KitGallery() {
           </Row>
         </Section>
 
+        <RowsGallery />
+
         <Section title="Text to speech">
           <TextToSpeech value={text} onChange={setText} />
         </Section>
@@ -235,8 +227,6 @@ export default function KitGallery() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingBottom: 80 },
-  section: { paddingHorizontal: 16, paddingTop: 16 },
-  sectionBody: { paddingTop: 8, gap: 8 },
   wrap: { flexWrap: 'wrap', gap: 8, alignItems: 'center' },
   brand: { backgroundColor: '#00CFF3', padding: 8, borderRadius: 12, flexDirection: 'row', gap: 8 },
   brandSmall: { backgroundColor: '#00CFF3', padding: 6, borderRadius: 8 },

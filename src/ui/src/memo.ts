@@ -1,5 +1,12 @@
 import isEqualWith from 'lodash/isEqualWith';
-import { type ComponentType, isValidElement, memo } from 'react';
+import {
+  type ComponentType,
+  createElement,
+  isValidElement,
+  memo,
+  useLayoutEffect,
+  useRef,
+} from 'react';
 
 /**
  * React elements are compared by type, key and props: their development-only fields
@@ -22,4 +29,40 @@ export function kitPropsEqual(previous: object, next: object): boolean {
 
 export function kitMemo<P extends object>(component: ComponentType<P>) {
   return memo(component, kitPropsEqual);
+}
+
+/**
+ * Memoises `component` with `comparator` (which may skip redraws when only callbacks change)
+ * while every callback it is handed still reaches the owner's latest one: the outer layer,
+ * drawn with each owner redraw, keeps the latest props and hands the inner part stable
+ * forwarders, so a skipped redraw never leaves a stale handler behind.
+ */
+export function memoWithLatestCallbacks<P extends object>(
+  component: ComponentType<P>,
+  comparator: (previous: P, next: P) => boolean,
+) {
+  const Inner = memo(component, comparator) as unknown as ComponentType<P>;
+  function LatestCallbacks(props: P) {
+    const latest = useRef(props);
+    useLayoutEffect(() => {
+      latest.current = props;
+    });
+    const forwarders = useRef(new Map<string, (...args: unknown[]) => unknown>()).current;
+    const handed: Record<string, unknown> = { ...(props as Record<string, unknown>) };
+    for (const [key, value] of Object.entries(props)) {
+      if (typeof value !== 'function') continue;
+      let forward = forwarders.get(key);
+      if (!forward) {
+        forward = (...args: unknown[]) => {
+          const current = (latest.current as Record<string, unknown>)[key];
+          return typeof current === 'function' ? current(...args) : undefined;
+        };
+        forwarders.set(key, forward);
+      }
+      handed[key] = forward;
+    }
+    return createElement(Inner, handed as P);
+  }
+  LatestCallbacks.displayName = `Latest(${component.displayName ?? component.name})`;
+  return LatestCallbacks;
 }

@@ -9,7 +9,7 @@ import { applyMiddleware, legacy_createStore as createStore, type Middleware } f
 import { Authorized } from '../Authorized';
 
 export interface ShellFields {
-  services: { initialized: boolean };
+  services: { initialized: boolean; readFailed?: boolean };
   greeting: { initialized: boolean };
   voicemail: { allReady: boolean };
   app: { isConnected: boolean; mode: string };

@@ -1,4 +1,4 @@
-import { useColorScheme } from 'react-native';
+import { StyleSheet, useColorScheme } from 'react-native';
 
 /**
  * Chooses the system colour scheme in a test. The test file mocks
@@ -7,4 +7,9 @@ import { useColorScheme } from 'react-native';
  */
 export function setColorScheme(scheme: 'light' | 'dark' | null) {
   (useColorScheme as unknown as jest.Mock).mockReturnValue(scheme);
+}
+
+/** A style prop flattened to one plain object (empty for none). */
+export function flat(style: unknown): Record<string, unknown> {
+  return (StyleSheet.flatten(style as never) ?? {}) as unknown as Record<string, unknown>;
 }

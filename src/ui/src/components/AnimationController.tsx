@@ -1,7 +1,9 @@
 import LottieView, { type AnimationObject } from 'lottie-react-native';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { darkVariantOf } from '../images';
 import '../lottieSetup';
+import { useIsDark } from '../useIsDark';
 
 export type AnimationControllerProps = {
   source: AnimationObject | { uri: string } | string;
@@ -11,7 +13,10 @@ export type AnimationControllerProps = {
   testID?: string;
 };
 
-/** Plays a Lottie animation from its first frame, again and again while `loop` is set. */
+/**
+ * Plays a Lottie animation from its first frame, again and again while `loop` is set; in the
+ * dark look a kit animation that would fade into the black ground plays its dark variant.
+ */
 export function AnimationController({
   source,
   loop = false,
@@ -19,10 +24,11 @@ export function AnimationController({
   containerStyle,
   testID,
 }: AnimationControllerProps) {
+  const dark = useIsDark();
   return (
     <View style={containerStyle} testID={testID} pointerEvents="none">
       <LottieView
-        source={source}
+        source={dark ? darkVariantOf(source) : source}
         autoPlay
         loop={loop}
         style={style}

@@ -5,6 +5,7 @@ import { spinnerWhite } from '../images';
 import { Icon } from '../icons/Icon';
 import { kitMemo } from '../memo';
 import { ThemeContext } from '../theme';
+import { useIsDark } from '../useIsDark';
 import { AnimationController } from './AnimationController';
 import { TouchableFeedback } from './TouchableFeedback';
 
@@ -49,9 +50,11 @@ function ButtonBase({
   accessibilityLabel,
 }: ButtonProps) {
   const { getButtonStyles } = useContext(ThemeContext);
+  const dark = useIsDark();
   const inactive = !!disabled || !!loading;
   const styles = getButtonStyles({
     light,
+    dark,
     disabled: inactive,
     raised,
     textColor,

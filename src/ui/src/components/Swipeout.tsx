@@ -4,7 +4,7 @@ import Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import { TouchableFeedback } from './TouchableFeedback';
 
-export type SwipeoutButton = {
+export type SwipeoutAction = {
   text?: string;
   component?: ReactNode;
   backgroundColor?: string;
@@ -12,8 +12,8 @@ export type SwipeoutButton = {
 };
 
 export type SwipeoutProps = {
-  left?: SwipeoutButton[];
-  right?: SwipeoutButton[];
+  left?: SwipeoutAction[];
+  right?: SwipeoutAction[];
   autoClose?: boolean;
   disabled?: boolean;
   children?: ReactNode;
@@ -22,7 +22,7 @@ export type SwipeoutProps = {
 /** A row that reveals its action buttons when swiped sideways. */
 export function Swipeout({ left, right, autoClose = true, disabled, children }: SwipeoutProps) {
   const row = useRef<Swipeable>(null);
-  const actions = (buttons?: SwipeoutButton[]) =>
+  const actions = (buttons?: SwipeoutAction[]) =>
     buttons?.length
       ? () => (
           <View style={styles.actions}>

@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
 
+import { useIsDark } from '../useIsDark';
+
 export type DrawingProps = {
   width?: number | string;
   height?: number | string;
@@ -8,6 +10,14 @@ export type DrawingProps = {
 };
 
 const DEFAULT_INK = '#004A57';
+// The primary ink is 1.9:1 on black; white keeps the tab drawings readable in the dark look.
+const DARK_INK = '#FFFFFF';
+
+/** The ink of a tab drawing that is given no fill: the primary, white in the dark look. */
+function useTabInk(fill: string | undefined): string {
+  const dark = useIsDark();
+  return fill ?? (dark ? DARK_INK : DEFAULT_INK);
+}
 const ACCENT = '#00CFF3';
 
 function MailSelected({ width, height, fill }: DrawingProps) {
@@ -41,7 +51,7 @@ function MailUnselected({ width, height, fill }: DrawingProps) {
 
 /** A tape-recorder reel pair: the voicemail sign. */
 function TabVoicemails({ width, height, fill }: DrawingProps) {
-  const ink = fill ?? DEFAULT_INK;
+  const ink = useTabInk(fill);
   return (
     <Svg width={width} height={height} viewBox="0 0 24 24">
       <G stroke={ink} strokeWidth={2} fill="none">
@@ -55,7 +65,7 @@ function TabVoicemails({ width, height, fill }: DrawingProps) {
 
 /** A speech bubble with sound bars: the greetings tab. */
 function TabGreetings({ width, height, fill }: DrawingProps) {
-  const ink = fill ?? DEFAULT_INK;
+  const ink = useTabInk(fill);
   return (
     <Svg width={width} height={height} viewBox="0 0 24 24">
       <Path
@@ -76,7 +86,7 @@ function TabGreetings({ width, height, fill }: DrawingProps) {
 }
 
 function TabProfile({ width, height, fill }: DrawingProps) {
-  const ink = fill ?? DEFAULT_INK;
+  const ink = useTabInk(fill);
   return (
     <Svg width={width} height={height} viewBox="0 0 24 24">
       <Circle cx={12} cy={8} r={4} stroke={ink} strokeWidth={1.8} fill="none" />

@@ -18,6 +18,8 @@ export type ButtonStyleProps = {
   textColor?: string;
   iconPosition?: string;
   light?: boolean;
+  /** The dark look: a button without a ground of its own draws its label and frame light. */
+  dark?: boolean;
 };
 
 export type ButtonStyles = {
@@ -61,7 +63,10 @@ export function getStyles(palette: Palette, spacing: Spacing) {
   return function getButtonStyles(props: ButtonStyleProps = {}): ButtonStyles {
     const s = sheets();
     const { icon, raised, outlined, dense, accent, rounded, disabled, style } = props;
-    const { textColor, iconPosition, light } = props;
+    const { textColor, iconPosition, light, dark } = props;
+    // Flat and outlined buttons stand on the screen's own ground, black in the dark look, where
+    // the primary ink cannot be read.
+    const onDarkGround = !!dark && !raised && !light;
     const accentColor =
       typeof accent === 'string' ? accent : accent ? palette.accent : palette.primary;
 
@@ -70,6 +75,7 @@ export function getStyles(palette: Palette, spacing: Spacing) {
       raised && s.raised.container,
       outlined && s.outlined.container,
       dense && s.dense.container,
+      onDarkGround && outlined && { borderColor: palette.accent },
       accent && outlined && { borderColor: accentColor },
       accent && raised && { backgroundColor: accentColor },
       light && outlined && { borderColor: palette.light, backgroundColor: palette.lightSmoke },
@@ -90,6 +96,7 @@ export function getStyles(palette: Palette, spacing: Spacing) {
       raised && s.raised.text,
       light && s.light.text,
       light && raised && { color: palette.primary },
+      onDarkGround && { color: palette.accent },
       textColor ? { color: textColor } : null,
       disabled && s.disabled.text,
     ];

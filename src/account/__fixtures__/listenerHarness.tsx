@@ -1,0 +1,61 @@
+import { act, render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Provider } from 'react-redux';
+import type { Store, UnknownAction } from 'redux';
+
+import { memoryStorage } from '../../app/__fixtures__/memoryStorage';
+import { settle } from '../../app/__fixtures__/recordingStore';
+import { autoLoginSuccess } from '../../app/actions/authentication';
+import { createAppStore } from '../../app/store/createAppStore';
+import { database } from '../../platform/services/database';
+import type { RootState } from '../../state/reducers';
+import { getLocalService } from '../../../service/localService';
+import { DEMO_USER } from '../../../service/testing';
+
+/**
+ * A listener mounted on the app's store, signed in as the demo user, over the local service's
+ * database. `actions` records every action dispatched from then on.
+ */
+export async function mountListener(
+  Listener: ComponentType<{ navigation?: unknown }>,
+  { navigation, before }: { navigation?: unknown; before?: (store: Store) => void } = {},
+) {
+  const { store } = createAppStore({ storage: memoryStorage(), persistTimeout: 0 });
+  store.dispatch(autoLoginSuccess({ uid: DEMO_USER.uid, phone: DEMO_USER.phoneNumber }));
+  before?.(store);
+  const actions: UnknownAction[] = [];
+  const dispatch = store.dispatch;
+  store.dispatch = ((action: UnknownAction) => {
+    if (typeof action === 'object') actions.push(action);
+    return dispatch(action);
+  }) as typeof store.dispatch;
+  const tree = (key: number) => (
+    <Provider store={store}>
+      <Listener key={key} navigation={navigation} />
+    </Provider>
+  );
+  const view = render(tree(0));
+  await act(() => settle());
+  let mounts = 0;
+  /** Mounts the listener anew on the same store (as the loading screen's retry does). */
+  const remount = () =>
+    act(async () => {
+      mounts += 1;
+      view.rerender(tree(mounts));
+      await settle();
+    });
+  const state = () => store.getState() as RootState;
+  const types = () => actions.map((action) => action.type);
+  return { store, state, actions, types, view, remount };
+}
+
+/** Writes into the service's database as the service would, and lets the listeners run. */
+export async function serviceWrites(values: Record<string, unknown>): Promise<void> {
+  await act(async () => {
+    await database().ref().update(values);
+    await settle();
+  });
+}
+
+/** How many database listeners are attached right now. */
+export const listenerCount = () => getLocalService().database.listenerCount();

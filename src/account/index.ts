@@ -1,0 +1,42 @@
+export { changeGreetingTTS, makeIsContactStorageAllowed } from './actions/contactStorage';
+export { onAddNewPhone, onVerifyCode } from './actions/phoneServices';
+export {
+  fetchProfile,
+  fetchProfilePicture,
+  isTTSBeta,
+  makeUpdateUnreadNumber,
+  removeProfileFieldSuccess,
+  updateNumberOfUnreadVoicemails,
+  updateProfileFieldSuccess,
+  uploadPicture,
+} from './actions/profile';
+export { fetchContract, fetchContractChangedSuccess } from './actions/contract';
+export {
+  OnSearch,
+  fetchAccountRemovedSuccess,
+  fetchAccountSuccess,
+  fetchAccountsSuccess,
+  fetchEnterpriseSuccess,
+  fetchServiceSuccess,
+  fetchServices,
+  removeServiceSuccess,
+  searchCountries,
+} from './actions/services';
+export {
+  onAddNewEmail,
+  onDeleteMail,
+  onDeletePhoneNumber,
+  onGetCode,
+  onSendConfirmationMail,
+  onSetDefault,
+  onSetTag,
+  setSelectedService,
+  updateMailText,
+  updatePhoneCountry,
+  updatePhoneShowFlag,
+  updatePhoneText,
+} from './actions/serviceRequests';
+export { BLOCK_NON_BETA_ROUTE, ContractController, isOutsideBeta } from './ContractController';
+export { EnterpriseController } from './EnterpriseController';
+export { ProfileController } from './ProfileController';
+export { ServicesController } from './ServicesController';

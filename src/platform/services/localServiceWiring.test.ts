@@ -1,0 +1,32 @@
+import { Map as ImmutableMap, Record } from 'immutable';
+
+import { database } from './database';
+import { localServiceHook, wireLocalService } from './localServiceWiring';
+
+describe('the development hook of the local service', () => {
+  it("writes into the service's database, as listeners see it", async () => {
+    const seen: unknown[] = [];
+    database()
+      .ref('Profil/zeluid-demo/firstName')
+      .on('value', (snapshot) => {
+        seen.push(snapshot.val());
+      });
+    await localServiceHook.write('Profil/zeluid-demo/firstName', 'Camila');
+    expect(seen).toEqual(['Camille', 'Camila']);
+  });
+
+  it('reads a store field through records, maps and plain objects, as plain data', () => {
+    const Profile = Record({ firstName: '', services: ImmutableMap<string, boolean>() });
+    const state = {
+      loggedUser: Record({ profile: Profile() as unknown })({
+        profile: Profile({ firstName: 'Camille', services: ImmutableMap({ mail: true }) }),
+      }),
+    };
+    wireLocalService({ readState: () => state });
+    expect(localServiceHook.readStore(['loggedUser', 'profile', 'firstName'])).toBe('Camille');
+    expect(localServiceHook.readStore(['loggedUser', 'profile', 'services'])).toEqual({
+      mail: true,
+    });
+    expect(localServiceHook.readStore(['loggedUser', 'nothing', 'here'])).toBeUndefined();
+  });
+});

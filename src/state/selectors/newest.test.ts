@@ -1,0 +1,23 @@
+import { OrderedMap } from 'immutable';
+
+import { getNewestGreetingTimestamp, newestTimestamp } from './newest';
+
+describe('newest timestamp read', () => {
+  it.each<[string, unknown[], number | null]>([
+    ['no records', [], null],
+    ['records without a usable stamp', [{}, { timestamp: '5' }, { timestamp: NaN }, null], null],
+    [
+      'the largest stamp, wherever it stands',
+      [{ timestamp: 3 }, { timestamp: 9 }, { timestamp: 4 }],
+      9,
+    ],
+  ])('of %s', (_name, records, expected) => {
+    expect(newestTimestamp(records as never)).toBe(expected);
+  });
+
+  it('of the greetings held, where a listener of new greetings starts', () => {
+    const byId = OrderedMap({ a: { timestamp: 10 }, b: { timestamp: 20 } });
+    expect(getNewestGreetingTimestamp({ greeting: { byId } } as never)).toBe(20);
+    expect(getNewestGreetingTimestamp({} as never)).toBeNull();
+  });
+});
