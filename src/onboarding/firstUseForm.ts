@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { change, initialize, startSubmit, stopSubmit } from 'redux-form';
+import formActions from 'redux-form/lib/actions';
 
 import {
   FIRST_USE_FORM_NAME,
@@ -11,6 +11,8 @@ import {
 } from '../state/selectors';
 
 export type { FirstUseValues };
+
+const { change, initialize, startSubmit, stopSubmit } = formActions;
 
 export const initializeFirstUse = (values: FirstUseValues) =>
   initialize(FIRST_USE_FORM_NAME, values);

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import { initialize } from 'redux-form';
 
 import { http } from '../platform/services/http';
 import { createMemoryBack, setHardwareBackSource } from '../platform/device/backHandler';
@@ -10,7 +9,7 @@ import { getCountry, getFirstUseValues } from '../state/selectors';
 import { getLocalService } from '../../service/localService';
 import { TEST_NUMBERS } from '../../service/seed/carriers';
 import { renderOnboarding, settle } from './__fixtures__/renderOnboarding';
-import { FIRST_USE_FORM_NAME } from './firstUseActions';
+import { initializeFirstUse } from './firstUseForm';
 
 const restore: (() => void)[] = [];
 let back: ReturnType<typeof createMemoryBack>;
@@ -81,7 +80,7 @@ describe('signed-out navigator', () => {
       // The form as an earlier visit left it, before this screen's first draw settles.
       const held = { phoneNumber: '612345678', country: getCountry(store.getState()) };
       act(() => {
-        store.dispatch(initialize(FIRST_USE_FORM_NAME, held));
+        store.dispatch(initializeFirstUse(held));
       });
       await settle();
       expect(getFirstUseValues(store.getState())).toEqual(held);
