@@ -1,14 +1,14 @@
-import LottieView from 'lottie-react-native';
+import type LottieView from 'lottie-react-native';
 import { memo, useEffect, useRef, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { strings } from '../../../app/texts';
 import { memoPropsEqual } from '../../../app/utils/memoPropsEqual';
+import { AnimationPlayer } from '../components/animationPlayer';
 import { Button } from '../components/Button';
 import { LinearGradientContainer } from '../containers/LinearGradientContainer';
 import { SafeContainer } from '../containers/SafeContainer';
 import { talkingZelmor } from '../images';
-import '../lottieSetup';
 import { ConnectedBar } from '../status/ConnectedBar';
 
 export type OnBoardScreenProps = {
@@ -51,7 +51,7 @@ function OnBoardScreenBase({
         >
           <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
             <View style={styles.top}>
-              <LottieView
+              <AnimationPlayer
                 ref={logo}
                 source={talkingZelmor}
                 loop={!!isAnimated}
