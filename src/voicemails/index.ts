@@ -22,3 +22,4 @@ export {
   removeBlockedNumberSuccess,
 } from './blocked/actions';
 export { BlockedNumbersController } from './blocked/BlockedNumbersController';
+export { VoicemailScreenDetail } from './detail/VoicemailScreenDetail';

@@ -15,7 +15,11 @@ import {
 import { GreetingsController } from '../../greetings';
 import { BlockNonBetaScreen } from '../../onboarding';
 import { ContactsController } from '../../state/contacts/ContactsController';
-import { BlockedNumbersController, VoicemailScreen } from '../../voicemails';
+import {
+  BlockedNumbersController,
+  VoicemailScreen,
+  VoicemailScreenDetail,
+} from '../../voicemails';
 
 import { placeholderScreen } from './placeholders';
 
@@ -70,7 +74,7 @@ export type PushedRoute =
   | 'ContactsAuthorizationWebView';
 
 export const pushedScreens: Record<PushedRoute, Screen> = {
-  VoicemailScreenDetail: placeholderScreen('VoicemailScreenDetail', 'message'),
+  VoicemailScreenDetail,
   BlockNonBetaScreen,
   NewGreetingStackRouter: placeholderScreen('NewGreetingStackRouter', 'greetings_create'),
   EditGreetingScreen: placeholderScreen('EditGreetingScreen', 'edit'),
