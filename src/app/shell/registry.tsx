@@ -15,11 +15,7 @@ import {
 import { GreetingsController } from '../../greetings';
 import { BlockNonBetaScreen } from '../../onboarding';
 import { ContactsController } from '../../state/contacts/ContactsController';
-import {
-  BlockedNumbersController,
-  VoicemailScreen,
-  VoicemailScreenDetail,
-} from '../../voicemails';
+import { BlockedNumbersController, VoicemailScreen, VoicemailScreenDetail } from '../../voicemails';
 
 import { placeholderScreen } from './placeholders';
 
