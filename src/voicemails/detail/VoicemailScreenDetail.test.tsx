@@ -12,8 +12,9 @@ import { database } from '../../platform/services/database';
 import { http } from '../../platform/services/http';
 import { createMemoryUrlOpener, setUrlOpenerSource } from '../../platform/telephony/linking';
 import { getLocalService } from '../../../service/localService';
-import { DEMO_PSUID, DEMO_USER } from '../../../service/testing';
-import { ProfileController } from '../../account';
+import { DEMO_BLOCKED_NUMBER, DEMO_PSUID, DEMO_USER } from '../../../service/testing';
+import { ProfileController, ServicesController } from '../../account';
+import { BlockedNumbersController } from '../blocked/BlockedNumbersController';
 import { VoicemailScreenDetail } from './VoicemailScreenDetail';
 
 const UID = DEMO_USER.uid;
@@ -40,6 +41,8 @@ async function renderSheet(vmuid: string = VM) {
     <Provider store={store}>
       <SafeAreaProvider>
         <ProfileController />
+        <BlockedNumbersController />
+        <ServicesController />
         <VoicemailScreenDetail navigation={navigation} route={{ params: { vmuid } }} />
       </SafeAreaProvider>
     </Provider>,
@@ -167,5 +170,29 @@ describe('voicemail detail sheet', () => {
       }),
     });
     expect(screen.getByText('Call back tomorrow')).toBeTruthy();
+  });
+
+  it.each([
+    ['a caller with a number', '+33611223344', true],
+    ['a hidden caller', 'anonymous', false],
+    ["the service's own messages", 'Zelmor', false],
+    ['a short code', '123', false],
+    ['a caller already blocked', DEMO_BLOCKED_NUMBER, false],
+  ])('offers to block %s: %s', async (_case, caller, offered) => {
+    await database().ref(`${RECORD}/caller`).set(caller);
+    await renderSheet();
+    expect(!!screen.queryByRole('button', { name: 'Block number' })).toBe(offered);
+  });
+
+  it('blocks the caller from the sheet, and the button goes once the service has it', async () => {
+    await renderSheet();
+    fireEvent.press(screen.getByRole('button', { name: 'Block number' }));
+    fireEvent.press(screen.getAllByRole('button', { name: 'Block number' }).at(-1)!);
+    await flush();
+    await flush();
+    expect(
+      await value(`BlockedNumbers/${UID}/${DEMO_USER.phoneNumber}/+33611223344`),
+    ).not.toBeNull();
+    expect(screen.queryByRole('button', { name: 'Block number' })).toBeNull();
   });
 });
