@@ -23,3 +23,4 @@ export {
 } from './blocked/actions';
 export { BlockedNumbersController } from './blocked/BlockedNumbersController';
 export { VoicemailScreenDetail } from './detail/VoicemailScreenDetail';
+export { BlockedNumberScreen } from './blocked/BlockedNumberScreen';

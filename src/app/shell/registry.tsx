@@ -15,7 +15,12 @@ import {
 import { GreetingsController } from '../../greetings';
 import { BlockNonBetaScreen } from '../../onboarding';
 import { ContactsController } from '../../state/contacts/ContactsController';
-import { BlockedNumbersController, VoicemailScreen, VoicemailScreenDetail } from '../../voicemails';
+import {
+  BlockedNumberScreen,
+  BlockedNumbersController,
+  VoicemailScreen,
+  VoicemailScreenDetail,
+} from '../../voicemails';
 
 import { placeholderScreen } from './placeholders';
 
@@ -87,7 +92,7 @@ export const pushedScreens: Record<PushedRoute, Screen> = {
   ProfileScreen: placeholderScreen('ProfileScreen', 'my_profile'),
   ProfileServicesEditScreen: placeholderScreen('ProfileServicesEditScreen', 'my_information'),
   EnterpriseScreen: placeholderScreen('EnterpriseScreen', 'company'),
-  BlockedNumberScreen: placeholderScreen('BlockedNumberScreen', 'blocked_number_screen_title'),
+  BlockedNumberScreen,
   FeedBackScreen: placeholderScreen('FeedBackScreen', 'contact_support'),
   FAQScreen: placeholderScreen('FAQScreen', 'button_q_a'),
   Logout: placeholderScreen('Logout', 'button_log_out'),
