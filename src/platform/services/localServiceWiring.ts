@@ -21,12 +21,17 @@ export interface LocalServiceHook {
   write(path: string, value: unknown): Promise<void>;
   /** A field of the app's store by its path of slice and field names, as plain data. */
   readStore(path: readonly string[]): unknown;
+  /** A value of the service's database, as the service holds it. */
+  readDatabase(path: string): unknown;
+  /** Opens a route of the app (to reach a screen no menu links to yet). */
+  navigate(route: string, params?: object): void;
 }
 
 /** What the hook may read of the app, handed in by the entry (the platform knows no store). */
 export interface LocalServiceWiring {
   readState?: () => unknown;
   dispatch?: (action: { type: string }) => unknown;
+  navigate?: (route: string, params?: object) => void;
 }
 
 let readState: () => unknown = () => undefined;
@@ -64,6 +69,7 @@ export function connectLocalPush(): () => void {
 }
 
 let storeDispatch: ((action: { type: string }) => unknown) | null = null;
+let openRoute: ((route: string, params?: object) => void) | null = null;
 
 export const localServiceHook: LocalServiceHook = {
   dispatch(action) {
@@ -91,6 +97,16 @@ export const localServiceHook: LocalServiceHook = {
       .getLocalService()
       .database.write([{ keys: service.parsePath(path), node: service.toNode(value) }]);
   },
+  readDatabase(path) {
+    const service = localService();
+    return service.toValue(
+      service.getLocalService().database.read(service.parsePath(path), {}).node,
+    );
+  },
+  navigate(route, params) {
+    if (!openRoute) throw new Error('No navigation wired to the local service');
+    openRoute(route, params);
+  },
   readStore(path) {
     const value = path.reduce<unknown>(stepInto, readState());
     // Records and maps become plain data; anything else is copied as JSON would carry it.
@@ -103,6 +119,7 @@ export function wireLocalService(wiring: LocalServiceWiring = {}): void {
   if (!usesLocalService) return;
   if (wiring.readState) readState = wiring.readState;
   storeDispatch = wiring.dispatch ?? null;
+  openRoute = wiring.navigate ?? null;
   connectLocalPush();
   if (typeof window !== 'undefined') globalThis.__zelmorLocalService = localServiceHook;
 }
