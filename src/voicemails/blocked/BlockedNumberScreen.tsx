@@ -52,6 +52,7 @@ export function BlockedNumberItem({
           accessibilityRole="checkbox"
           accessibilityLabel={national(item)}
           accessibilityState={{ checked: isSelect }}
+          aria-checked={isSelect}
           onPress={() => onSelect(item)}
           style={styles.press}
         >
@@ -117,6 +118,7 @@ export function BlockedNumberCard({
           accessibilityRole="switch"
           accessibilityLabel="Unknown numbers"
           accessibilityState={{ checked: anonymousBlocked }}
+          aria-checked={anonymousBlocked}
           onPress={() =>
             send(anonymousBlocked ? unblockNumber(ANONYMOUS, line) : blockNumber(ANONYMOUS, line))
           }

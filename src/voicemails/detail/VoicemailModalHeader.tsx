@@ -68,7 +68,8 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#00CFF3',
+    // The accent under white text is below the contrast users need: a deeper shade of it.
+    backgroundColor: '#007C91',
     borderTopLeftRadius: 8,
     borderTopRightRadius: 8,
     paddingRight: 8,

@@ -38,6 +38,7 @@ function VoicemailsModalEnterpriseBase({
       <Pressable
         accessibilityRole="switch"
         accessibilityState={{ checked: shared }}
+        aria-checked={shared}
         accessibilityLabel="Entreprise partage:"
         onPress={() => void switchEnterpriseShare(zeluid, voicemail, psuid)}
         style={styles.row}

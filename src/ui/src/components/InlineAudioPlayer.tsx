@@ -38,7 +38,8 @@ function InlineAudioPlayerBase({ duration, dense, onPlayButtonPress }: InlineAud
       fontSet="FontAwesome5"
       textPosition="right"
       text={text}
-      textColor={ZELMOR_SECONDARY_COLOR}
+      // The accent on its own tint is too faint to read: the light look writes in the primary.
+      textColor={dark ? ZELMOR_SECONDARY_COLOR : '#004A57'}
       filled={dark}
       style={styles.chip}
       onPress={onPlayButtonPress}
