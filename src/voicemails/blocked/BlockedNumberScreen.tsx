@@ -164,15 +164,9 @@ function BlockedNumberScreenBase({ navigation }: { navigation?: { goBack?: () =>
   return (
     <SafeContainer>
       <AppBar
-        leftElement={
-          <Icon
-            fontSet="FontAwesome5"
-            name="times"
-            solid
-            accessibilityLabel={strings.back}
-            onPress={() => navigation?.goBack?.()}
-          />
-        }
+        leftElement="times"
+        leftElementLabel={strings.back}
+        onLeftElementPress={() => navigation?.goBack?.()}
         titleElement={strings.blocked_number_screen_title}
         titleElementPosition="left"
         rightElement={
