@@ -49,3 +49,4 @@ export {
 } from './greetingWrites';
 export type { GreetingValues } from './greetingWrites';
 export { GreetingsController } from './GreetingsController';
+export { GreetingItemWrapper, GreetingScreen } from './GreetingScreen';

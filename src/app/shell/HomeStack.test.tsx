@@ -48,6 +48,7 @@ describe('Home tabs', () => {
     fireEvent.press(tab('Greetings'));
     await settle();
     expect(focusedRoute(navigationRef)).toBe('TabGreetings');
+    expect(screen.getByRole('button', { name: 'Create a personalised greeting' })).toBeTruthy();
     expect(tab('Greetings')).toBeDisabled();
     expect(tab('Voicemails')).toBeEnabled();
 
