@@ -4,7 +4,7 @@
  * a hook on `window` lets a browser test sign an account in the way the onboarding will (the
  * service's code check, then its custom token).
  */
-import { parsePath, toNode } from '../../../service/database/node';
+import { parsePath, toNode, toValue } from '../../../service/database/node';
 import { getLocalService } from '../../../service/localService';
 import { auth } from './auth';
 import { getConfig, usesLocalService } from '../config';
@@ -18,6 +18,8 @@ export interface LocalServiceHook {
   dispatch(action: { type: string; [field: string]: unknown }): void;
   /** Writes a value into the service's database, as the service itself would. */
   write(path: string, value: unknown): Promise<void>;
+  /** A value of the service's database, as the service holds it (null when absent). */
+  read(path: string): unknown;
   /** A field of the app's store by its path of slice and field names, as plain data. */
   readStore(path: readonly string[]): unknown;
 }
@@ -81,6 +83,9 @@ export const localServiceHook: LocalServiceHook = {
   },
   write(path, value) {
     return getLocalService().database.write([{ keys: parsePath(path), node: toNode(value) }]);
+  },
+  read(path) {
+    return toValue(getLocalService().database.read(parsePath(path), {}).node);
   },
   readStore(path) {
     const value = path.reduce<unknown>(stepInto, readState());
