@@ -115,13 +115,13 @@ function useLiveGreetings(zeluid: string, setLoading: (loading: boolean) => void
   const newestRead = useSelector(getNewestGreetingTimestamp);
   // Children added from this time on. The newest stamp already read stands for "now": the
   // device's clock may run ahead of the stamps of the records.
-  const startTime = useRef<number | null>(null);
-  if (startTime.current === null) startTime.current = newestRead ?? Date.now();
+  const [firstDrawn] = useState(() => newestRead ?? Date.now());
+  const startTime = useRef<number>(firstDrawn);
 
   useEffect(() => {
     if (!isUsableKey(zeluid)) return undefined;
     const ref: Reference = database().ref(`Greetings/${zeluid}`);
-    const added = ref.orderByChild('timestamp').startAt(startTime.current ?? Date.now());
+    const added = ref.orderByChild('timestamp').startAt(startTime.current);
     let attached = false;
     let live = true;
     ref.once('value').then(
