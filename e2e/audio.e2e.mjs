@@ -1,4 +1,4 @@
-import { assert, openPage, screenshot } from './harness.mjs';
+import { assert, checkAccessibility, openPage, screenshot } from './harness.mjs';
 
 // A voicemail of the demo inbox plays in the floating bar: it is downloaded and streamed, the
 // bar reports its progress, replays from the cache, and a click on the waveform seeks there.
@@ -35,6 +35,7 @@ export default async function audio({ browser, baseUrl }) {
     { timeout: 10000 },
   );
   await screenshot(page, 'audio-playing');
+  await checkAccessibility(page, 'the voicemails tab with the floating player');
   // Played to its end, the bar offers to play again: from the file cached meanwhile.
   await bar.getByRole('button', { name: 'Play', exact: true }).waitFor({ timeout: 15000 });
   await bar.getByRole('button', { name: 'Play', exact: true }).click();

@@ -1,4 +1,4 @@
-import { assert, openPage, screenshot } from './harness.mjs';
+import { assert, checkAccessibility, openPage, screenshot } from './harness.mjs';
 
 const DEFAULT_KEY = 'guid-7c1e5b9a-2d4f-4a8e-b6c3-1f0e9d8c7b6a';
 const SERVICE_KEY = 'greeting-service-demo';
@@ -17,6 +17,7 @@ export default async function greetings({ browser, baseUrl }) {
   await tab.click();
   await page.getByRole('button', { name: 'Garage' }).waitFor({ timeout: 10000 });
   await screenshot(page, 'greetings-tab');
+  await checkAccessibility(page, 'the greetings tab');
 
   const read = (path) => page.evaluate((p) => window.__zelmorLocalService.read(p), path);
   const pair = async () => ({

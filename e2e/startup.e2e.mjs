@@ -1,4 +1,4 @@
-import { assert, openPage, screenshot } from './harness.mjs';
+import { assert, checkAccessibility, openPage, screenshot } from './harness.mjs';
 
 // The splash gives way to the signed-out navigator once the texts and the sign-in state are
 // known. Signing in, the shell and a reload are the shell scenario's.
@@ -8,6 +8,7 @@ export default async function startup({ browser, baseUrl }) {
   await page.getByRole('heading', { name: 'Welcome to Zelmor' }).waitFor({ timeout: 5000 });
   assert((await page.getByTestId('splash').count()) === 0, 'the splash is still up');
   await screenshot(page, 'startup');
+  await checkAccessibility(page, 'the signed-out welcome');
   assert(errors.length === 0, `console errors: ${errors.join('\n')}`);
   await context.close();
 }

@@ -72,6 +72,6 @@ describe('G_Greetings_Cleaner', () => {
     ['an unknown user', { zeluid: 'zeluid-other', guid: null }, 404],
     ['an id that is a path', { zeluid: UID, guid: '../x' }, 400],
   ])('answers a clean-up of %s', async (_name, body, status) => {
-    expect(await call('G_GREETINGS_CLEANER', body, null)).toBe(status);
+    expect(await call('G_GREETINGS_CLEANER', body)).toBe(status);
   });
 });

@@ -1,3 +1,4 @@
+import { pageCaller } from './access';
 import { toNode } from './database/node';
 import { api, bodyOf, forCaller, read, safeKey, text, type EndpointContext } from './endpoints';
 import { json } from './router';
@@ -51,8 +52,9 @@ export function registerGreetingEndpoints(ctx: EndpointContext): void {
   // is nothing to drop; the request is checked as the service would.
   api(ctx, 'POST', 'G_GREETINGS_CLEANER', (request) => {
     const body = bodyOf(request);
-    const uid = safeKey(body.zeluid);
-    if (!uid || !ctx.users.get(uid)) return json(404, { error: 'Not found' });
+    // For the user signed in on this page only.
+    const uid = safeKey(pageCaller(ctx.users, body.zeluid));
+    if (!uid) return json(404, { error: 'Not found' });
     if (body.guid !== null && body.guid !== undefined && !safeKey(body.guid)) {
       return json(400, { error: 'Invalid id' });
     }

@@ -1,3 +1,4 @@
+export { getIsConnected } from './app';
 export {
   getAudioPlayer,
   getAudioPlayerOutput,
