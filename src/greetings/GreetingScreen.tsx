@@ -9,7 +9,14 @@ import type { DataSnapshot, Reference } from '../platform/services/database.type
 import { isUsableKey } from '../platform/services/databaseKeys';
 import type { RootState } from '../state/reducers';
 import { getLoggedUser, getNewestGreetingTimestamp, newestTimestamp } from '../state/selectors';
-import { Divider, GreetingsListItem, LogoHeader, spacing, ZELMOR_PRIMARY_COLOR } from '../ui';
+import {
+  ConnectedBar,
+  Divider,
+  GreetingsListItem,
+  LogoHeader,
+  spacing,
+  ZELMOR_PRIMARY_COLOR,
+} from '../ui';
 import { DEFAULT_GREETING, Greeting, SERVICE_GREETING } from './Greeting';
 import {
   fetchGreetingsSuccess,
@@ -226,6 +233,7 @@ function GreetingScreenBase({ navigation }: { navigation: Navigation }) {
   return (
     <View style={[styles.screen, { backgroundColor: background }]} testID="greetings-tab">
       <LogoHeader />
+      <ConnectedBar />
       <FlatList
         data={greetings}
         keyExtractor={(item, index) => item.key ?? String(index)}
