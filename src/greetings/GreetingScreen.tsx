@@ -1,6 +1,6 @@
 import isEqual from 'lodash/isEqual';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, useColorScheme, View } from 'react-native';
+import { FlatList, StyleSheet, Text, useColorScheme, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { strings } from '../app/texts';
@@ -9,14 +9,7 @@ import type { DataSnapshot, Reference } from '../platform/services/database.type
 import { isUsableKey } from '../platform/services/databaseKeys';
 import type { RootState } from '../state/reducers';
 import { getLoggedUser, getNewestGreetingTimestamp, newestTimestamp } from '../state/selectors';
-import {
-  ConnectedBar,
-  Divider,
-  GreetingsListItem,
-  LogoHeader,
-  spacing,
-  ZELMOR_PRIMARY_COLOR,
-} from '../ui';
+import { Button, ConnectedBar, Divider, GreetingsListItem, LogoHeader, spacing } from '../ui';
 import { DEFAULT_GREETING, Greeting, SERVICE_GREETING } from './Greeting';
 import {
   fetchGreetingsSuccess,
@@ -160,14 +153,7 @@ function ErrorNotice({ onClose }: { onClose: () => void }) {
       <Text style={styles.noticeText} accessibilityRole="alert" accessibilityLiveRegion="polite">
         {strings.error_error_try_again}
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={strings.ok}
-        onPress={onClose}
-        style={styles.noticeClose}
-      >
-        <Text style={styles.noticeCloseText}>{strings.ok}</Text>
-      </Pressable>
+      <Button text={strings.ok} dense onPress={onClose} />
     </View>
   );
 }
@@ -297,6 +283,4 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   noticeText: { flex: 1, fontFamily: 'Lato-Regular', fontSize: 14, color: '#9B1C1C' },
-  noticeClose: { paddingHorizontal: 8, paddingVertical: 4 },
-  noticeCloseText: { fontFamily: 'Lato-Bold', fontSize: 14, color: ZELMOR_PRIMARY_COLOR },
 });

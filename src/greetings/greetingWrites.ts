@@ -1,6 +1,7 @@
 import { fromEntries } from '../app/utils/fromEntries';
 import { uuidv4 } from '../platform/device/uuid';
 import { database } from '../platform/services/database';
+import type { Reference } from '../platform/services/database.types';
 import { isUsableKey } from '../platform/services/databaseKeys';
 import { analyticsClient } from '../platform/telemetry/analytics';
 import { DEFAULT_GREETING, Greeting, SERVICE_GREETING, type GreetingLike } from './Greeting';
@@ -149,67 +150,75 @@ function writeRoad(
   });
 }
 
-function personalPayload(values: GreetingValues, ownPhone: string, fields: object = {}) {
+function personalPayload(
+  values: GreetingValues,
+  ownPhone: string,
+  fields: object = {},
+): Record<string, unknown> {
   return { ...Greeting.getPayload(values, ownPhone ?? ''), activate: true, ...stamp(), ...fields };
 }
 
 const RECORDED = { language: null, provider: null, text: null };
 
+interface PersonalStep {
+  ref: Reference;
+  key: string;
+  /** The storage path of the greeting's recording. */
+  pathS3: string;
+  given: GreetingValues;
+  /** The node's fields, with `fields` laid over them. */
+  payload: (fields?: object) => Record<string, unknown>;
+  getState: GetState;
+}
+
+type PersonalRoad = (step: PersonalStep) => Promise<void>;
+
+/** A personal-greeting writer: (user id, values, own phone, done) to a write road. */
+const personalWriter =
+  (road: PersonalRoad) => (zeluid: string, values: GreetingValues, ownPhone: string, done?: Done) =>
+    writeRoad(
+      zeluid,
+      values,
+      (key, given, getState) =>
+        road({
+          ref: database().ref(`Greetings/${zeluid}/${key}`),
+          key,
+          pathS3: audioPath(zeluid, key),
+          given,
+          payload: (fields) => personalPayload(given, ownPhone, fields),
+          getState,
+        }),
+      done,
+    );
+
 /** Creates a personal greeting: a text one as it is, else the recording once uploaded. */
-export const greetingNew = (
-  zeluid: string,
-  values: GreetingValues,
-  ownPhone: string,
-  done?: Done,
-) =>
-  writeRoad(
-    zeluid,
-    values,
-    async (key, given, getState) => {
-      const ref = database().ref(`Greetings/${zeluid}/${key}`);
-      if (isTextGreeting(given)) {
-        await writeStep(() => ref.set(personalPayload(given, ownPhone, { pathS3: null })));
-        return;
-      }
-      const pathS3 = audioPath(zeluid, key);
-      await sendUpload(pathS3, await recording(getState));
-      await writeStep(() => ref.set(personalPayload(given, ownPhone, { pathS3, ...RECORDED })));
-    },
-    done,
-  );
+export const greetingNew = personalWriter(async ({ ref, pathS3, given, payload, getState }) => {
+  if (isTextGreeting(given)) {
+    await writeStep(() => ref.set(payload({ pathS3: null })));
+    return;
+  }
+  await sendUpload(pathS3, await recording(getState));
+  await writeStep(() => ref.set(payload({ pathS3, ...RECORDED })));
+});
 
 /**
  * Edits a personal greeting. A new recording is uploaded over the greeting's stored audio
  * before the node changes, so a failed upload leaves the greeting as it was; the old local
  * copy goes once the node has been written.
  */
-export const greetingEdit = (
-  zeluid: string,
-  values: GreetingValues,
-  ownPhone: string,
-  done?: Done,
-) =>
-  writeRoad(
-    zeluid,
-    values,
-    async (key, given, getState) => {
-      const ref = database().ref(`Greetings/${zeluid}/${key}`);
-      if (recordingSource(getState()) && !turnsIntoText(given)) {
-        const pathS3 = audioPath(zeluid, key);
-        await sendUpload(pathS3, await recording(getState));
-        await writeStep(() =>
-          ref.update(personalPayload(given, ownPhone, { pathS3, ...RECORDED })),
-        );
-        await dropCachedAudio(key);
-      } else if (turnsIntoText(given)) {
-        await writeStep(() => ref.update(personalPayload(given, ownPhone, { pathS3: null })));
-        await dropCachedAudio(key);
-      } else {
-        await writeStep(() => ref.update(personalPayload(given, ownPhone)));
-      }
-    },
-    done,
-  );
+export const greetingEdit = personalWriter(async (step) => {
+  const { ref, key, pathS3, given, payload, getState } = step;
+  if (recordingSource(getState()) && !turnsIntoText(given)) {
+    await sendUpload(pathS3, await recording(getState));
+    await writeStep(() => ref.update(payload({ pathS3, ...RECORDED })));
+    await dropCachedAudio(key);
+  } else if (turnsIntoText(given)) {
+    await writeStep(() => ref.update(payload({ pathS3: null })));
+    await dropCachedAudio(key);
+  } else {
+    await writeStep(() => ref.update(payload()));
+  }
+});
 
 const TTS_KEY = /{([^}]+)}/g;
 
