@@ -12,7 +12,7 @@ import {
   ProfileController,
   ServicesController,
 } from '../../account';
-import { GreetingScreen, GreetingsController } from '../../greetings';
+import { EditGreetingScreen, GreetingScreen, GreetingsController } from '../../greetings';
 import { ContactsController } from '../../state/contacts/ContactsController';
 
 import { placeholderListener, placeholderScreen } from './placeholders';
@@ -71,7 +71,7 @@ export const pushedScreens: Record<PushedRoute, Screen> = {
   VoicemailScreenDetail: placeholderScreen('VoicemailScreenDetail', 'message'),
   BlockNonBetaScreen: placeholderScreen('BlockNonBetaScreen', 'non_beta_user_title'),
   NewGreetingStackRouter: placeholderScreen('NewGreetingStackRouter', 'greetings_create'),
-  EditGreetingScreen: placeholderScreen('EditGreetingScreen', 'edit'),
+  EditGreetingScreen,
   GreetingScreenDetail: placeholderScreen('GreetingScreenDetail', 'contact_title'),
   GreetingScreenDetailZelmor: placeholderScreen(
     'GreetingScreenDetailZelmor',

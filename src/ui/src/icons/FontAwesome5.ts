@@ -9,9 +9,14 @@ import type FullFontAwesome5 from '@expo/vector-icons/FontAwesome5';
 export const fontAwesome5Glyphs: Record<string, { code: number; styles: ('regular' | 'solid')[] }> =
   {
     'arrow-left': { code: 0xf060, styles: ['solid'] },
+    bell: { code: 0xf0f3, styles: ['regular', 'solid'] },
+    'bell-slash': { code: 0xf1f6, styles: ['regular', 'solid'] },
+    'chevron-left': { code: 0xf053, styles: ['solid'] },
     comments: { code: 0xf086, styles: ['regular', 'solid'] },
     cube: { code: 0xf1b2, styles: ['solid'] },
+    envelope: { code: 0xf0e0, styles: ['regular', 'solid'] },
     'info-circle': { code: 0xf05a, styles: ['solid'] },
+    mobile: { code: 0xf10b, styles: ['solid'] },
     play: { code: 0xf04b, styles: ['solid'] },
     pen: { code: 0xf304, styles: ['solid'] },
     plus: { code: 0xf067, styles: ['solid'] },
