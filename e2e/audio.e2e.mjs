@@ -4,7 +4,7 @@ import { assert, checkAccessibility, openPage, screenshot } from './harness.mjs'
 // bar reports its progress, replays from the cache, and a click on the waveform seeks there.
 export default async function audio({ browser, baseUrl }) {
   const { page, context, errors } = await openPage(browser, baseUrl);
-  await page.getByTestId('unauthorized-place').waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: "Let's go" }).waitFor({ timeout: 30000 });
   await page.evaluate(() => window.__zelmorLocalService.signIn('+33612345678', '123456'));
   await page.getByRole('tab', { name: 'Voicemails', exact: true }).waitFor({ timeout: 30000 });
   await page.getByText('Getting your data').waitFor({ state: 'detached', timeout: 20000 });

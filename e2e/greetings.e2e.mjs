@@ -8,7 +8,8 @@ const SERVICE_KEY = 'greeting-service-demo';
 // turns with it.
 export default async function greetings({ browser, baseUrl }) {
   const { page, context, errors } = await openPage(browser, baseUrl);
-  await page.getByTestId('unauthorized-place').waitFor({ timeout: 30000 });
+  // The signed-out introduction is up: the page has started.
+  await page.getByRole('button', { name: "Let's go" }).waitFor({ timeout: 30000 });
   await page.evaluate(() => window.__zelmorLocalService.signIn('+33612345678', '123456'));
 
   const tab = page.getByRole('tab', { name: 'Greetings', exact: true });

@@ -6,7 +6,7 @@ import { assert, checkAccessibility, openPage, screenshot } from './harness.mjs'
 // reload the tabs come back by themselves.
 export default async function shell({ browser, baseUrl }) {
   const { page, context, errors } = await openPage(browser, baseUrl);
-  await page.getByTestId('unauthorized-place').waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: "Let's go" }).waitFor({ timeout: 30000 });
 
   const uid = await page.evaluate(() =>
     window.__zelmorLocalService.signIn('+33612345678', '123456'),

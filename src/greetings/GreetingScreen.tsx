@@ -1,5 +1,5 @@
 import isEqual from 'lodash/isEqual';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, useColorScheme, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -41,8 +41,13 @@ type GreetingsListItemProps = Parameters<typeof GreetingsListItem>[0];
 
 const EMPTY: readonly ListGreeting[] = [];
 
-const selectList = (state: RootState): readonly ListGreeting[] =>
-  (state.greeting?.greetings?.toArray() as ListGreeting[] | undefined) ?? EMPTY;
+type DisplayList = { toArray(): unknown[] } | undefined;
+
+const selectList = (state: RootState): DisplayList => state.greeting?.greetings;
+
+/** Each event makes a new list: the tab redraws only when its content differs. */
+const sameContent = (a: DisplayList, b: DisplayList) =>
+  a === b || isEqual(a?.toArray(), b?.toArray());
 
 const selectError = (state: RootState) => state.greeting?.error === true;
 
@@ -162,7 +167,8 @@ function ErrorNotice({ onClose }: { onClose: () => void }) {
 function GreetingScreenBase({ navigation }: { navigation: Navigation }) {
   const dispatch = useDispatch<ThunkDispatch>();
   const zeluid = useSelector((state: RootState) => getLoggedUser(state)?.zeluid) ?? '';
-  const greetings = useSelector(selectList, isEqual);
+  const list = useSelector(selectList, sameContent);
+  const greetings = useMemo(() => (list?.toArray() as ListGreeting[] | undefined) ?? EMPTY, [list]);
   const failed = useSelector(selectError);
   const [loading, setLoading] = useState(true);
   const dark = useColorScheme() === 'dark';

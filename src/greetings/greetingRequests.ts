@@ -12,6 +12,7 @@ import { SERVICE_GREETING } from './Greeting';
 import {
   dropCachedAudio,
   greetingsError,
+  offlineStep,
   sendDeletion,
   trackGreetingEvent,
   type GetState,
@@ -42,7 +43,7 @@ function deletion(
   type: 'Perso' | 'Default',
   afterwards: (getState: GetState) => (() => Promise<void>) | undefined,
 ) {
-  return async (dispatch: ThunkDispatch, getState: GetState): Promise<boolean> => {
+  return offlineStep(async (dispatch: ThunkDispatch, getState: GetState): Promise<boolean> => {
     dispatch(deleting(true));
     try {
       if (!key || !isUsableKey(zeluid) || !isUsableKey(key)) return false;
@@ -67,7 +68,7 @@ function deletion(
     } finally {
       dispatch(deleting(false));
     }
-  };
+  });
 }
 
 /** Deletes a personal greeting. */

@@ -94,6 +94,11 @@ export function recordingSource(state: unknown): string | undefined {
   return typeof track?.source === 'string' && track.source !== '' ? track.source : undefined;
 }
 
+/** Marks a write step for the offline queue, which lets it run at once. */
+export function offlineStep<T extends (...args: never[]) => unknown>(step: T) {
+  return Object.assign(step, { interceptInOffline: true, meta: { retry: true } });
+}
+
 export const lockButton = (locked: boolean) => ({
   type: GREETINGS_LOCK_BUTTON,
   payload: { locked },

@@ -226,6 +226,14 @@ describe('new personal greeting', () => {
       },
     ],
     [
+      'the database refuses the node',
+      async (store) => {
+        await recorded(store);
+        const proto = Object.getPrototypeOf(database().ref(GREETINGS));
+        jest.spyOn(proto, 'set').mockRejectedValueOnce(new Error('permission denied'));
+      },
+    ],
+    [
       'the recording cannot be read',
       (store) => {
         store.dispatch({
@@ -247,6 +255,7 @@ describe('new personal greeting', () => {
     expect(store.getState().greeting.error).toBe(true);
     expect(store.getState().greeting.validateButton).toBe(false);
     warn.mockRestore();
+    jest.restoreAllMocks();
   });
 });
 

@@ -11,6 +11,7 @@ import {
   dropCachedAudio,
   greetingsError,
   lockButton,
+  offlineStep,
   readRecording,
   recordingSource,
   sendUpload,
@@ -30,11 +31,6 @@ export interface SwitchedGreeting {
   readonly key?: unknown;
   readonly name?: unknown;
   readonly activate?: unknown;
-}
-
-/** Marks a write step for the offline queue, which lets it run at once. */
-function offlineStep<T extends (...args: never[]) => unknown>(step: T) {
-  return Object.assign(step, { interceptInOffline: true, meta: { retry: true } });
 }
 
 const newGreetingKey = () => `guid-${uuidv4()}`;

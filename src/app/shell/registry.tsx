@@ -12,7 +12,12 @@ import {
   ProfileController,
   ServicesController,
 } from '../../account';
+<<<<<<< HEAD
 import { EditGreetingScreen, GreetingScreen, GreetingsController } from '../../greetings';
+=======
+import { GreetingScreen, GreetingsController } from '../../greetings';
+import { BlockNonBetaScreen } from '../../onboarding';
+>>>>>>> greetings
 import { ContactsController } from '../../state/contacts/ContactsController';
 
 import { placeholderListener, placeholderScreen } from './placeholders';
@@ -69,7 +74,7 @@ export type PushedRoute =
 
 export const pushedScreens: Record<PushedRoute, Screen> = {
   VoicemailScreenDetail: placeholderScreen('VoicemailScreenDetail', 'message'),
-  BlockNonBetaScreen: placeholderScreen('BlockNonBetaScreen', 'non_beta_user_title'),
+  BlockNonBetaScreen,
   NewGreetingStackRouter: placeholderScreen('NewGreetingStackRouter', 'greetings_create'),
   EditGreetingScreen,
   GreetingScreenDetail: placeholderScreen('GreetingScreenDetail', 'contact_title'),
