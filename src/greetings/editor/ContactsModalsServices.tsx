@@ -30,6 +30,9 @@ const BEFORE_FIRST_ANSWER: ProviderEntry[] = [
   { type: 'gmail', name: 'Link a gmail account' },
 ];
 
+// Their glyphs are in the brands face.
+const BRANDS = new Set(['icloud', 'gmail', 'eas']);
+
 const selectSync = (state: RootState) => state.app.syncMailAccount === true;
 const selectDev = (state: RootState) => state.app.enableDevFeatures === true;
 const selectLoading = (state: RootState) =>
@@ -92,7 +95,8 @@ function ContactsModalsServicesBase({ onValidate, onCloseRequest }: ContactsModa
               <Icon
                 name={PROVIDER_ICONS[entry.type ?? ''] ?? 'plus'}
                 fontSet="FontAwesome5"
-                solid
+                brand={BRANDS.has(entry.type ?? '')}
+                solid={!BRANDS.has(entry.type ?? '')}
                 size={24}
                 color={ZELMOR_SECONDARY_COLOR}
               />

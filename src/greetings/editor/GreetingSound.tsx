@@ -1,5 +1,5 @@
 import { OrderedMap } from 'immutable';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, useColorScheme, type ListRenderItemInfo } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { Dispatch, UnknownAction } from 'redux';
@@ -52,9 +52,10 @@ export interface GreetingSoundProps {
 }
 
 type Pair = [string, unknown];
+const NO_PAIRS: Pair[] = [];
 const selectServicePairs = (state: RootState): Pair[] => {
   const services = (state.greetingForm.greeting as { get(key: string): unknown }).get('services');
-  return Array.isArray(services) ? (services as Pair[]) : [];
+  return Array.isArray(services) ? (services as Pair[]) : NO_PAIRS;
 };
 const selectIsRecording = (state: RootState) =>
   (state.recordPlayer as { isRecording?: boolean }).isRecording === true;
@@ -102,18 +103,24 @@ function GreetingSoundBase({
   const [questions, setQuestions] = useState<Question[]>([]);
 
   const storageAllowed = profile?.isContactStorageAllowed === true;
+  // An answer stands until the writing tab is left, even before the profile reflects it.
+  const answered = useRef(new Set<Question>());
   useEffect(() => {
     if (!isText) {
+      answered.current.clear();
       setQuestions([]);
       return;
     }
     const asked: Question[] = [];
-    if (!storageAllowed) asked.push('contacts');
-    if (firstTimeTTS) asked.push('beta');
+    if (!storageAllowed && !answered.current.has('contacts')) asked.push('contacts');
+    if (firstTimeTTS && !answered.current.has('beta')) asked.push('beta');
     setQuestions(asked);
   }, [isText, storageAllowed, firstTimeTTS]);
   const question = questions[0] ?? null;
-  const nextQuestion = () => setQuestions((asked) => asked.slice(1));
+  const nextQuestion = () => {
+    if (question) answered.current.add(question);
+    setQuestions((asked) => asked.slice(1));
+  };
 
   const greetingMap = () => formGreetingMap(store.getState());
   const services = new Set(servicePairs.map(([key]) => key));
