@@ -12,12 +12,8 @@ import {
   ProfileController,
   ServicesController,
 } from '../../account';
-<<<<<<< HEAD
 import { EditGreetingScreen, GreetingScreen, GreetingsController } from '../../greetings';
-=======
-import { GreetingScreen, GreetingsController } from '../../greetings';
 import { BlockNonBetaScreen } from '../../onboarding';
->>>>>>> greetings
 import { ContactsController } from '../../state/contacts/ContactsController';
 
 import { placeholderListener, placeholderScreen } from './placeholders';

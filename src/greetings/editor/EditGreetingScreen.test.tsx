@@ -4,7 +4,9 @@ import { Provider } from 'react-redux';
 
 import { ProfileController, fetchServices } from '../../account';
 import { settle } from '../../app/__fixtures__/recordingStore';
+import { apiEndpoints } from '../../app/api/endpoints';
 import { http } from '../../platform/services/http';
+import { files } from '../../platform/storage/files';
 import { analyticsRecorder } from '../../platform/telemetry/analytics';
 import {
   DEMO_DEFAULT_GREETING_KEY,
@@ -12,16 +14,18 @@ import {
   DEMO_PERSONAL_GREETING_KEY,
   DEMO_SERVICE_KEY,
 } from '../../../service/testing';
-import { UID, greetingStore, readNode, recorded, writeNode } from '../__fixtures__/greetingStore';
+import { UID, greetingStore, readNode, writeNode } from '../__fixtures__/greetingStore';
 import { greetingSubmit } from '../greetingFormActions';
 import { uploadGreetingsDefault, type GreetingValues } from '../greetingWrites';
 import { EditGreetingScreen } from './EditGreetingScreen';
 
 const GREETINGS = `Greetings/${UID}`;
 
+const tracked = () =>
+  analyticsRecorder.calls.flatMap((call) => (call.method === 'track' ? [call] : []));
 const uploadEvents = () =>
-  analyticsRecorder.calls
-    .filter((call) => call.method === 'track' && /^Greeting_Upload_/.test(String(call.event)))
+  tracked()
+    .filter((call) => call.event.startsWith('Greeting_Upload_'))
     .map((call) => call.event);
 
 beforeEach(() => analyticsRecorder.clear());
@@ -117,7 +121,10 @@ describe('greeting editor', () => {
 
     await press(screen.getByRole('button', { name: 'Continue' }));
     await press(screen.getByRole('radio', { name: 'Phone Address Book' }));
-    expect(await readNode(`Profil/${UID}/contactProvider`)).toEqual({ type: 'local', name: 'Phone Address Book' });
+    expect(await readNode(`Profil/${UID}/contactProvider`)).toEqual({
+      type: 'local',
+      name: 'Phone Address Book',
+    });
     await press(screen.getAllByRole('button', { name: 'Continue' }).at(-1));
     // The services sheet: the mail service is switched on for this greeting.
     const mail = screen.getByRole('checkbox', { name: 'camille.martin@example.com' });
@@ -148,25 +155,43 @@ describe('greeting editor', () => {
       'Greeting_Upload_Personalized_Record',
     ]);
     expect(
-      analyticsRecorder.calls.filter((call) => call.event === 'TTS_Key').map((c) => c.properties),
+      tracked()
+        .filter((call) => call.event === 'TTS_Key')
+        .map((c) => c.properties),
     ).toEqual([{ TTSKey: '{FirstName}' }, { TTSKey: '{Company}' }]);
     expect(save).toHaveBeenCalledTimes(2);
   });
 
-  it('plays the stored audio, downloading it once, or the new recording', async () => {
+  it('plays the stored audio, fetched after one failed try, then the new recording', async () => {
     const { store } = await openEditor({ greetingId: DEMO_PERSONAL_GREETING_KEY }, jest.fn());
-    const post = jest.spyOn(http, 'post');
-    const played = () => store.getState().newAudioPlayer?.currentItem ?? null;
+    await act(() => settle(10));
+    // The audio was brought into the cache as the editor opened; take it away again.
+    await files
+      .unlink(`${files.DocumentDirectoryPath}/${DEMO_PERSONAL_GREETING_KEY}.wav`)
+      .catch(() => {});
+    const post = jest.spyOn(http, 'post').mockRejectedValueOnce(new Error('offline'));
+    const player = () => store.getState().newAudioPlayer;
     await press(screen.getByRole('button', { name: 'Play' }));
     await act(() => settle(10));
-    expect(JSON.stringify(store.getState())).toContain(`${DEMO_PERSONAL_GREETING_KEY}.wav`);
-    void played;
+    expect(post.mock.calls.filter(([url]) => url === apiEndpoints.A_Download)).toHaveLength(2);
+    expect(player()).toMatchObject({
+      id: DEMO_PERSONAL_GREETING_KEY,
+      type: 'greeting',
+      localPath: `file://${files.DocumentDirectoryPath}/${DEMO_PERSONAL_GREETING_KEY}.wav`,
+    });
     post.mockRestore();
 
-    await act(async () => {
-      await recorded(store);
-      await settle();
-    });
-    expect(store.getState().audioplayer.tracks.get('record')?.source).toMatch(/\.aac$/);
+    await press(screen.getByRole('button', { name: 'Record' }));
+    await press(screen.getByRole('button', { name: 'Stop' }));
+    await press(screen.getByRole('button', { name: 'Play' }));
+    expect(player()).toMatchObject({ id: 'record', type: 'record' });
+    expect(player().localPath).toBe(store.getState().audioplayer.tracks.get('record')?.source);
+
+    // Leaving the recorder tab drops the recording: play is the stored audio again.
+    await press(screen.getByRole('tab', { name: 'Write (Beta)' }));
+    await press(screen.getByRole('tab', { name: 'Record' }));
+    expect(store.getState().audioplayer.tracks.get('record')).toBeUndefined();
+    await press(screen.getByRole('button', { name: 'Play' }));
+    expect(player()).toMatchObject({ id: DEMO_PERSONAL_GREETING_KEY, type: 'greeting' });
   });
 });

@@ -1,5 +1,5 @@
 import { OrderedMap } from 'immutable';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, View, useColorScheme, type ListRenderItemInfo } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { Dispatch, UnknownAction } from 'redux';
@@ -100,26 +100,17 @@ function GreetingSoundBase({
   const members = useSelector(selectMembers);
   const [addressBookOpen, setAddressBookOpen] = useState(false);
   const [servicesOpen, setServicesOpen] = useState(false);
-  const [questions, setQuestions] = useState<Question[]>([]);
 
   const storageAllowed = profile?.isContactStorageAllowed === true;
   // An answer stands until the writing tab is left, even before the profile reflects it.
-  const answered = useRef(new Set<Question>());
-  useEffect(() => {
-    if (!isText) {
-      answered.current.clear();
-      setQuestions([]);
-      return;
-    }
-    const asked: Question[] = [];
-    if (!storageAllowed && !answered.current.has('contacts')) asked.push('contacts');
-    if (firstTimeTTS && !answered.current.has('beta')) asked.push('beta');
-    setQuestions(asked);
-  }, [isText, storageAllowed, firstTimeTTS]);
-  const question = questions[0] ?? null;
-  const nextQuestion = () => {
-    if (question) answered.current.add(question);
-    setQuestions((asked) => asked.slice(1));
+  const [answered, setAnswered] = useState<ReadonlySet<Question>>(new Set());
+  let question: Question = null;
+  if (isText && !storageAllowed && !answered.has('contacts')) question = 'contacts';
+  else if (isText && firstTimeTTS && !answered.has('beta')) question = 'beta';
+  const nextQuestion = () => setAnswered((before) => new Set([...before, question]));
+  const setIsText = (value: boolean) => {
+    if (!value) setAnswered(new Set());
+    dispatch(setGreetingFormIsText(value));
   };
 
   const greetingMap = () => formGreetingMap(store.getState());
@@ -174,7 +165,7 @@ function GreetingSoundBase({
       dispatch(setPermission({ permission: 'contacts', value: status }));
       if (status !== 'granted') dispatch(fetchingLocalContactsError());
     } else {
-      dispatch(setGreetingFormIsText(false));
+      setIsText(false);
       dispatch(
         makeIsContactStorageAllowed(
           uid,
@@ -241,7 +232,7 @@ function GreetingSoundBase({
           { text: strings.record, isSelected: !isText, value: false },
           { text: `${strings.writing} (Beta)`, isSelected: isText, value: true },
         ]}
-        onChange={(tab) => dispatch(setGreetingFormIsText(tab.value))}
+        onChange={(tab) => setIsText(tab.value)}
       />
       <View style={styles.body}>
         {isText ? (
