@@ -11,6 +11,19 @@ export default async function editor({ browser, baseUrl }) {
   await page.getByRole('button', { name: "Let's go" }).waitFor({ timeout: 30000 });
   await page.evaluate(() => window.__zelmorLocalService.signIn('+33612345678', '123456'));
   const service = (fn, ...args) => page.evaluate(fn, args);
+  // A sheet is announced as a dialog once its fade-in ends, and a closing one fades out first.
+  const sheetsSettled = () =>
+    page.waitForFunction(
+      () =>
+        document.querySelectorAll('[aria-modal]').length ===
+        document.querySelectorAll('[aria-modal][role="dialog"]').length,
+      null,
+      { timeout: 5000 },
+    );
+  const check = async (what) => {
+    await sheetsSettled();
+    await checkAccessibility(page, what);
+  };
   const read = (path) => service(([p]) => window.__zelmorLocalService.read(p), path);
 
   const tab = page.getByRole('tab', { name: 'Greetings', exact: true });
@@ -22,16 +35,20 @@ export default async function editor({ browser, baseUrl }) {
   await page.getByRole('button', { name: 'My Greeting (default)', exact: true }).click();
   const editorScreen = page.getByTestId('edit-greeting-screen');
   await editorScreen.waitFor({ timeout: 10000 });
-  await checkAccessibility(page, 'the greeting editor (recording)');
+  await check('the greeting editor (recording)');
 
   await editorScreen.getByRole('tab', { name: 'Write (Beta)' }).click();
   // The contact-storage question, then the first-use notice.
   await page.getByText(/we need your authorization to store/).waitFor({ timeout: 5000 });
-  await checkAccessibility(page, 'the contact-storage question');
+  await check('the contact-storage question');
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await page.getByText(/we need your authorization to store/).waitFor({ state: 'detached' });
   await page.getByRole('button', { name: 'OK', exact: true }).click();
 
+  // The notice's sheet holds the focus until it has faded out.
+  await page.waitForFunction(() => document.querySelectorAll('[aria-modal]').length === 0, null, {
+    timeout: 5000,
+  });
   const field = page.getByPlaceholder('Greeting text');
   await field.click();
   await field.pressSequentially('Hello ');
@@ -44,7 +61,7 @@ export default async function editor({ browser, baseUrl }) {
     { timeout: 5000 },
   );
   await page.getByRole('radio', { name: 'Kendra (EN)' }).click();
-  await checkAccessibility(page, 'the greeting editor (writing)');
+  await check('the greeting editor (writing)');
 
   await page.getByRole('button', { name: 'Play', exact: true }).click();
   // The preview plays in the floating bar.
@@ -58,16 +75,16 @@ export default async function editor({ browser, baseUrl }) {
   await page.getByRole('button', { name: 'Continue', exact: true }).click();
   const phoneBook = page.getByRole('radio', { name: 'Phone Address Book' });
   await phoneBook.waitFor({ timeout: 5000 });
-  await checkAccessibility(page, 'the address-book picker');
   await phoneBook.click();
   await page.waitForFunction(
     () => window.__zelmorLocalService.read('Profil/zeluid-demo/contactProvider/type') === 'local',
     null,
     { timeout: 5000 },
   );
+  await check('the address-book picker');
   await page.getByRole('button', { name: 'Continue', exact: true }).last().click();
   await page.getByRole('checkbox', { name: 'camille.martin@example.com' }).waitFor();
-  await checkAccessibility(page, 'the notification services');
+  await check('the notification services');
   await page.getByRole('button', { name: 'Continue', exact: true }).last().click();
 
   await page.waitForFunction(

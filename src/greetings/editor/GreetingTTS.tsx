@@ -106,6 +106,7 @@ function GreetingTTSBase() {
                 outlined={!chosen}
                 filled={chosen}
                 accent={chosen}
+                textColor={chosen ? '#000000' : undefined}
                 accessibilityLabel={label}
                 accessibilityRole="radio"
                 accessibilityState={{ checked: chosen }}
