@@ -16,7 +16,7 @@ if (process.env.EXPO_PUBLIC_KIT_GALLERY === '1') {
   registerRootComponent(require('./src/ui/__gallery__/KitGallery').default);
 } else {
   void launchScreen.keepVisible();
-  wireLocalService({ readState: store.getState });
+  wireLocalService({ readState: store.getState, dispatch: store.dispatch });
   startEntry(store.dispatch, App);
   registerRootComponent(App);
 }

@@ -8,7 +8,7 @@ import { DEMO_CODE, DEMO_MAIL_KEY, DEMO_SERVICE_KEY, DEMO_USER } from './testing
 
 const frontKey = { headers: { 'x-api-key': getConfig('API_KEY') as string } };
 
-async function post(key: 'A_DOWNLOAD' | 'A_TOKEN', body: unknown) {
+async function post(key: 'A_DOWNLOAD' | 'A_TOKEN' | 'G_GREETINGS_GENERATOR', body: unknown) {
   const response = await http
     .post(getConfig(key) as string, body, frontKey)
     .catch((error) => error.response);
@@ -47,6 +47,34 @@ describe('A_Download', () => {
     const en = await post('A_DOWNLOAD', { zeluid: uid, language: 'en' });
     expect(fr.data.path).toContain('fr.wav');
     expect(en.data.path).toContain('en.wav');
+  });
+});
+
+describe('G_Greetings_Generator', () => {
+  const preview = {
+    guid: 'tts-1_voice_fr',
+    zeluid: DEMO_USER.uid,
+    startTime: 1,
+    text: 'Bonjour',
+    path: `greetings/${DEMO_USER.uid}/tts-1_voice_fr/`,
+    provider: 'voice',
+    language: 'fr-FR',
+  };
+
+  it('answers a playable address of the spoken text', async () => {
+    const { status, data } = await post('G_GREETINGS_GENERATOR', preview);
+    expect(status).toBe(200);
+    const toFile = `${files.DocumentDirectoryPath}/p.wav`;
+    expect((await files.downloadFile({ fromUrl: data.path, toFile }).promise).statusCode).toBe(200);
+  });
+
+  it.each<[string, Record<string, unknown>, number]>([
+    ['no text', { text: '' }, 400],
+    ['a text of 5000 characters', { text: 'a'.repeat(5000) }, 400],
+    ['an unknown user', { zeluid: 'zeluid-other' }, 404],
+    ['an id that is a path', { guid: '../x' }, 404],
+  ])('refuses %s', async (_name, change, status) => {
+    expect((await post('G_GREETINGS_GENERATOR', { ...preview, ...change })).status).toBe(status);
   });
 });
 

@@ -24,6 +24,8 @@ export type UserHandler = (
 ) => ServiceResponse | Promise<ServiceResponse>;
 
 export const E164 = /^\+[1-9]\d{5,14}$/;
+/** Greeting texts are shorter than this. */
+const TTS_TEXT_LIMIT = 5000;
 
 export function text(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
@@ -169,6 +171,23 @@ export function registerEndpoints(ctx: EndpointContext): void {
       path = uid && url && ownsUploadPath(uid, url) ? url : null;
     }
     const url = path ? ctx.media.urlFor(path) : null;
+    return url ? json(200, { path: url }) : json(404, { error: 'Not found' });
+  });
+
+  // Spoken preview of a greeting text. No speech engine runs here: the voice's language reads
+  // the service greeting instead of the text.
+  api(ctx, 'POST', 'G_GREETINGS_GENERATOR', (request) => {
+    const body = bodyOf(request);
+    const uid = safeKey(body.zeluid);
+    const guid = safeKey(body.guid);
+    const spoken = text(body.text);
+    if (!uid || !ctx.users.get(uid) || !guid) return json(404, { error: 'Not found' });
+    if (!spoken || spoken.length >= TTS_TEXT_LIMIT) return json(400, { error: 'Invalid text' });
+    const language = text(body.language)?.slice(0, 2).toLowerCase() ?? 'en';
+    const path = ctx.media.has(serviceGreetingPath(language))
+      ? serviceGreetingPath(language)
+      : serviceGreetingPath('en');
+    const url = ctx.media.urlFor(path);
     return url ? json(200, { path: url }) : json(404, { error: 'Not found' });
   });
 

@@ -12,6 +12,9 @@ import { playServicesController } from './device/playServices';
 import { remoteConfigController } from './services/remoteConfig';
 import { resetStorage } from './storage/storage';
 import { trackPlayerController } from './audio/trackPlayer';
+import { outputManagementController } from './audio/outputManagement';
+import { proximityController } from './audio/proximity';
+import { recorderController } from './audio/recorder';
 
 /** Puts the platform's in-memory stand-ins back to empty (tests). */
 export async function resetPlatform(): Promise<void> {
@@ -26,6 +29,9 @@ export async function resetPlatform(): Promise<void> {
   notificationsController.reset();
   playServicesController.reset();
   remoteConfigController.reset();
-  trackPlayerController.reset();
+  trackPlayerController.clear();
+  outputManagementController.reset();
+  proximityController.reset();
+  recorderController.reset();
   await Promise.all([resetFiles(), resetStorage()]);
 }

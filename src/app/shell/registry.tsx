@@ -11,6 +11,7 @@ import {
   ProfileController,
   ServicesController,
 } from '../../account';
+import { NewAudioPlayer as FloatingPlayer } from '../../audio';
 import { GreetingsController } from '../../greetings';
 import { ContactsController } from '../../state/contacts/ContactsController';
 
@@ -34,7 +35,7 @@ export const dataListeners: readonly { name: string; Component: Listener }[] = [
 export const listenersWithNavigation: ReadonlySet<string> = new Set(['ContractController']);
 
 /** The floating player, drawn above everything the shell shows. */
-export const NewAudioPlayer: ComponentType = placeholderListener('NewAudioPlayer');
+export const NewAudioPlayer: ComponentType = FloatingPlayer;
 
 export const ActivationScreen: Screen = placeholderScreen('ActivationScreen', 'activation_button');
 

@@ -31,10 +31,10 @@ const PLACEHOLDER_EXCEPTIONS: Record<string, string[]> = {
 };
 
 describe('text table', () => {
-  it('has the four languages, English first, with 405, 405, 400 and 400 keys', () => {
+  it('has the four languages, English first, with 408, 408, 403 and 403 keys', () => {
     expect(Object.keys(textTable)).toEqual(['en', 'fr', 'ar', 'es']);
     expect([en, fr, ar, es].map((table) => Object.keys(table).length)).toEqual([
-      405, 405, 400, 400,
+      408, 408, 403, 403,
     ]);
   });
 

@@ -1,3 +1,5 @@
+import { Linking, Platform } from 'react-native';
+
 import { usesLocalService } from '../config';
 import { nativeContactsPermission } from '../contacts/nativeContacts';
 import type { PermissionStatus } from './permissions.types';
@@ -6,8 +8,11 @@ export type { PermissionStatus } from './permissions.types';
 
 /** Names of the runtime permissions, as the platform's permission service spells them. */
 export const PERMISSIONS = {
-  IOS: { CONTACTS: 'ios.permission.CONTACTS' },
-  ANDROID: { READ_CONTACTS: 'android.permission.READ_CONTACTS' },
+  IOS: { CONTACTS: 'ios.permission.CONTACTS', MICROPHONE: 'ios.permission.MICROPHONE' },
+  ANDROID: {
+    READ_CONTACTS: 'android.permission.READ_CONTACTS',
+    RECORD_AUDIO: 'android.permission.RECORD_AUDIO',
+  },
 } as const;
 
 export type PermissionName =
@@ -18,6 +23,8 @@ export interface Permissions {
   check(permission: PermissionName): Promise<PermissionStatus>;
   /** Asks the user when the system still may; answers the resulting status. */
   request(permission: PermissionName): Promise<PermissionStatus>;
+  /** Opens the app's page in the system settings. */
+  openSettings(): Promise<void>;
 }
 
 /** Web and tests: statuses held in memory and set by hand. */
@@ -31,6 +38,8 @@ export interface PermissionsController {
   /** The next check, or request, of this permission fails with the error. */
   failNext(permission: PermissionName, kind: 'check' | 'request', error?: Error): void;
   readonly requests: readonly PermissionName[];
+  /** How many times the system settings were opened. */
+  readonly settingsOpened: number;
   reset(): void;
 }
 
@@ -44,6 +53,7 @@ export function createMemoryPermissions(): Permissions & PermissionsController {
   >();
   const failures = new Map<string, Error>();
   let requests: PermissionName[] = [];
+  let settingsOpened = 0;
 
   const entry = (permission: PermissionName) =>
     statuses.get(permission) ?? { status: DEFAULT_STATUS, onRequest: DEFAULT_STATUS };
@@ -70,6 +80,9 @@ export function createMemoryPermissions(): Permissions & PermissionsController {
       statuses.set(permission, { status: answer, onRequest });
       return answer;
     },
+    async openSettings() {
+      settingsOpened += 1;
+    },
     setStatus(permission, status, onRequest = status) {
       statuses.set(permission, { status, onRequest });
     },
@@ -79,21 +92,36 @@ export function createMemoryPermissions(): Permissions & PermissionsController {
     get requests() {
       return requests;
     },
+    get settingsOpened() {
+      return settingsOpened;
+    },
     reset() {
       statuses.clear();
       failures.clear();
       requests = [];
+      settingsOpened = 0;
     },
   };
 }
 
 export const memoryPermissions = createMemoryPermissions();
 
+const isContacts = (permission: PermissionName) =>
+  permission === PERMISSIONS.IOS.CONTACTS || permission === PERMISSIONS.ANDROID.READ_CONTACTS;
+
 const nativePermissions: Permissions | null = nativeContactsPermission
   ? {
-      // Only the contacts permissions go through here; the others have their own services.
-      check: () => nativeContactsPermission!.check(),
-      request: () => nativeContactsPermission!.request(),
+      // Only the contacts permissions have a native service here: the microphone's answer
+      // must not be the contacts' one.
+      check: (permission) =>
+        isContacts(permission)
+          ? nativeContactsPermission!.check()
+          : memoryPermissions.check(permission),
+      request: (permission) =>
+        isContacts(permission)
+          ? nativeContactsPermission!.request()
+          : memoryPermissions.request(permission),
+      openSettings: () => Linking.openSettings(),
     }
   : null;
 
@@ -104,3 +132,7 @@ export const permissions: Permissions =
 export function resetPermissions(): void {
   memoryPermissions.reset();
 }
+
+/** The microphone permission under its platform's name. */
+export const MICROPHONE_PERMISSION: PermissionName =
+  Platform.OS === 'ios' ? PERMISSIONS.IOS.MICROPHONE : PERMISSIONS.ANDROID.RECORD_AUDIO;

@@ -14,15 +14,18 @@ import { messagingController } from '../notifications/messaging';
 export interface LocalServiceHook {
   /** Asks the service's code check for a sign-in token and signs in with it; resolves with the uid. */
   signIn(phoneNumber: string, code: string): Promise<string>;
+  /** Hands an action to the app's store (to try a feature whose screen is not there yet). */
+  dispatch(action: { type: string; [field: string]: unknown }): void;
   /** Writes a value into the service's database, as the service itself would. */
   write(path: string, value: unknown): Promise<void>;
   /** A field of the app's store by its path of slice and field names, as plain data. */
   readStore(path: readonly string[]): unknown;
 }
 
-/** What the hook may read of the app, handed in by the entry (the platform knows no store). */
+/** What the hook may reach of the app, handed in by the entry (the platform knows no store). */
 export interface LocalServiceWiring {
   readState?: () => unknown;
+  dispatch?: (action: { type: string }) => unknown;
 }
 
 let readState: () => unknown = () => undefined;
@@ -57,7 +60,13 @@ export function connectLocalPush(): () => void {
   };
 }
 
+let storeDispatch: ((action: { type: string }) => unknown) | null = null;
+
 export const localServiceHook: LocalServiceHook = {
+  dispatch(action) {
+    if (!storeDispatch) throw new Error('No store wired to the local service');
+    storeDispatch(action);
+  },
   async signIn(phoneNumber, code) {
     const url = getConfig('A_TOKEN');
     if (!url) throw new Error('No code-check address in this build');
@@ -84,6 +93,7 @@ export const localServiceHook: LocalServiceHook = {
 export function wireLocalService(wiring: LocalServiceWiring = {}): void {
   if (!usesLocalService) return;
   if (wiring.readState) readState = wiring.readState;
+  storeDispatch = wiring.dispatch ?? null;
   connectLocalPush();
   if (typeof window !== 'undefined') globalThis.__zelmorLocalService = localServiceHook;
 }
