@@ -5,7 +5,8 @@ import { auth } from '../../platform/services/auth';
 import { database } from '../../platform/services/database';
 import type { RemoteMessage } from '../../platform/notifications/messaging';
 import { AndroidImportance, notifications } from '../../platform/notifications/notifications';
-import { testCallError, testCallSuccess } from '../actions/standIns';
+import { receiveTestResult } from '../../activation';
+import type { SelectorState } from '../../state/selectors';
 import { loadNotificationTexts } from '../localization';
 import { callableNumber } from './callerLinks';
 
@@ -14,17 +15,18 @@ export const CATEGORY_ID = 'message';
 
 export interface MessageDeps {
   dispatch: Dispatch<UnknownAction>;
+  getState: () => unknown;
   os?: string;
 }
 
 /** The one push handler, foreground and background alike. */
-export function createMessageHandler({ dispatch, os }: MessageDeps) {
+export function createMessageHandler({ dispatch, getState, os }: MessageDeps) {
   return async function onMessage(message: RemoteMessage): Promise<string | void> {
     const data = message.data ?? {};
     const { title, body } = data;
 
     if (title === 'Test handler') {
-      dispatch(body === 'fail' ? testCallError() : testCallSuccess());
+      receiveTestResult(body !== 'fail')(dispatch, getState as () => SelectorState);
       return;
     }
 

@@ -64,3 +64,14 @@ export {
 } from './voicemails';
 export type { SelectorProps, SelectorState } from './types';
 export { getNewestGreetingTimestamp, getNewestServiceTimestamp, newestTimestamp } from './newest';
+export {
+  getProviders,
+  getProvidersList,
+  getProvidersListAllowed,
+  getProvider,
+  getSelected,
+  getSelectedProviderId,
+  getStatus,
+  type CodeEntry,
+  type PlanEntry,
+} from './providers';
