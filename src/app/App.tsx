@@ -26,7 +26,7 @@ import { autoLoginFail, autoLoginSuccess } from './actions/authentication';
 import { AppConfigController } from './components/AppConfigController';
 import { AppStateComponent } from './components/AppStateComponent';
 import { PlayerHooks } from './components/PlayerHooks';
-import { applangaInit, applyStartupResult } from './localization';
+import { applangaInit, applyStartupTexts } from './localization';
 import { Unauthorized } from './navigation/placeholders';
 import { Authorized } from './shell/Authorized';
 import {
@@ -180,8 +180,8 @@ export function AppRoot({
   useEffect(() => {
     let live = true;
     bugReportingSettings.setColorTheme(Appearance.getColorScheme() === 'dark' ? 'dark' : 'light');
-    void applangaInit((result) => {
-      applyStartupResult(result);
+    void applangaInit(async (result) => {
+      await applyStartupTexts(result);
       if (live) setTranslationsReady(true);
     });
     return () => {

@@ -8,6 +8,7 @@ import { resetFiles } from './storage/files';
 import { headphonesController } from './audio/headphones';
 import { messagingController } from './notifications/messaging';
 import { notificationsController } from './notifications/notifications';
+import { resetDeviceRegion } from './device/locale';
 import { resetPermissions } from './device/permissions';
 import { playServicesController } from './device/playServices';
 import { remoteConfigController } from './services/remoteConfig';
@@ -22,6 +23,7 @@ export async function resetPlatform(): Promise<void> {
   resetAuth();
   resetContacts();
   resetPermissions();
+  resetDeviceRegion();
   attributionRecorder.clear();
   bugReportingSettingsRecorder.clear();
   carrierController.reset();

@@ -5,13 +5,13 @@
  */
 import type { ComponentType } from 'react';
 
+import { NewAudioPlayer as FloatingPlayer } from '../../audio';
 import {
   ContractController,
   EnterpriseController,
   ProfileController,
   ServicesController,
 } from '../../account';
-import { NewAudioPlayer as FloatingPlayer } from '../../audio';
 import { GreetingsController } from '../../greetings';
 import { ContactsController } from '../../state/contacts/ContactsController';
 

@@ -1,6 +1,7 @@
 // redux-form 8 ships no types, and @types/redux-form pins redux 4. Declare what the app uses.
-declare module 'redux-form' {
+declare module 'redux-form/lib/reducer' {
   import type { Reducer } from 'redux';
 
-  export const reducer: Reducer;
+  const reducer: Reducer;
+  export default reducer;
 }

@@ -1,6 +1,7 @@
 // Test-only page showing every kit part, for the screenshot check (npm run e2e:kit).
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useFonts } from 'expo-font';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import {
@@ -30,6 +31,7 @@ import {
   TextToSpeech,
   useKitFonts,
 } from '../index';
+import { iconFaces } from '../src/fonts';
 import { FLAG_CODES } from '../src/icons/flags/flagCodes';
 import { zelmorGlyphMap } from '../src/icons/ZelmorFont';
 import { useIsDark } from '../src/useIsDark';
@@ -46,7 +48,10 @@ const DRAWINGS = [
 ];
 
 export default function KitGallery() {
-  const [fontsReady] = useKitFonts();
+  const [textReady] = useKitFonts();
+  // The gallery is screenshotted: it waits for the icon faces too, so no glyph draws late.
+  const [iconsReady] = useFonts(iconFaces);
+  const fontsReady = textReady && iconsReady;
   const dark = useIsDark();
   const [text, setText] = useState('Hello {FirstName}, this is {Company}.');
   const [tab, setTab] = useState('inbox');
