@@ -48,7 +48,6 @@ describe('text table', () => {
     expect(Object.keys(textTable[language]).sort()).toEqual([...englishKeys].sort());
   });
 
-
   it.each(['fr', 'ar', 'es'] as const)(
     'keeps the placeholders of every English row in %s',
     (language) => {

@@ -68,11 +68,17 @@ const getSelectedCarrier = createSelector(
   (byCountry, id): Provider | undefined => (id === null ? undefined : byCountry?.get(id)),
 );
 
+/**
+ * Every code has its outcome. A code still "started" is not done: on an iPhone it waits for
+ * the user to say the call went through.
+ */
 function codesComplete(field: 'activationCode' | 'deactivationCode') {
   return createSelector([getSelectedCarrier], (carrier): boolean => {
     const codes = carrier?.get(field) as List<CodeEntry> | undefined;
     if (!codes) return false;
-    return codes.every((entry) => !!entry && typeof entry === 'object' && !!entry.status);
+    return codes.every(
+      (entry) => !!entry && (entry.status === 'success' || entry.status === 'error'),
+    );
   });
 }
 
