@@ -1,5 +1,6 @@
 import { PhoneNumberUtil } from 'google-libphonenumber';
 
+import { pageCaller } from './access';
 import { toNode } from './database/node';
 import { E164, api, bodyOf, read, safeKey, text, toArray, type EndpointContext } from './endpoints';
 import type { PushMessage } from './push';
@@ -58,14 +59,15 @@ export function registerActivationEndpoints(ctx: EndpointContext & PushSender): 
   // call reached the service's voicemail, and notes it on the line.
   api(ctx, 'POST', 'G_TEST_CREATE', (request) => {
     const body = bodyOf(request);
-    const zeluid = safeKey(body.zeluid);
+    // The protocol names the user by `zeluid` only: it must be the one signed in.
+    const zeluid = safeKey(body.zeluid) ? pageCaller(ctx.users, body.zeluid) : null;
     const called = text(body.called);
     const caller = text(body.caller);
     const notifToken = text(body.notifToken);
-    if (!zeluid || !called || !caller || !notifToken || !E164.test(called) || !E164.test(caller)) {
+    if (!called || !caller || !notifToken || !E164.test(called) || !E164.test(caller)) {
       return json(400, { error: 'Invalid test request' });
     }
-    if (!ctx.users.get(zeluid)) return json(404, { error: 'No such user' });
+    if (!zeluid) return json(404, { error: 'No such user' });
     const serviceKey = phoneServiceKey(ctx, zeluid, called);
     if (!serviceKey) return json(403, { error: 'Not a line of this user' });
 

@@ -15,8 +15,15 @@ async function post(key: 'A_DOWNLOAD' | 'A_TOKEN' | 'G_GREETINGS_GENERATOR', bod
   return { status: response.status as number, data: response.data };
 }
 
+/** Signs the demo user in on this page, as the app does after the code check. */
+async function signInDemo() {
+  const token = getLocalService().users.issueCustomToken(DEMO_USER.uid);
+  return (await auth().signInWithCustomToken(token)).user;
+}
+
 describe('A_Download', () => {
   const uid = DEMO_USER.uid;
+  beforeEach(signInDemo);
   it.each<[string, Record<string, unknown>]>([
     ['a voicemail', { zeluid: uid, vmuid: 'vmuid-demo-garage' }],
     ['a greeting', { zeluid: uid, guid: 'default' }],
@@ -60,6 +67,7 @@ describe('G_Greetings_Generator', () => {
     provider: 'voice',
     language: 'fr-FR',
   };
+  beforeEach(signInDemo);
 
   it('answers a playable address of the spoken text', async () => {
     const { status, data } = await post('G_GREETINGS_GENERATOR', preview);
@@ -115,6 +123,8 @@ describe('A_Token', () => {
 });
 
 describe('API_v2 /user/phone', () => {
+  // Codes are checked by the user signed in on the page.
+  beforeEach(signInDemo);
   async function addPhone(body: { phone: unknown; payload: Record<string, unknown> }) {
     const token = getLocalService().users.issueCustomToken(DEMO_USER.uid);
     const { user } = await auth().signInWithCustomToken(token);

@@ -1,5 +1,5 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { Alert, Appearance, ImageBackground, Platform, StyleSheet } from 'react-native';
@@ -27,6 +27,7 @@ import { AppConfigController } from './components/AppConfigController';
 import { AppStateComponent } from './components/AppStateComponent';
 import { PlayerHooks } from './components/PlayerHooks';
 import { applangaInit, applyStartupTexts } from './localization';
+import { linking } from './navigation/linking';
 import { Unauthorized } from './navigation/placeholders';
 import { Authorized } from './shell/Authorized';
 import {
@@ -43,12 +44,6 @@ import { SwipeoutProvider } from './utils/SwipeoutProvider';
 import { TrackPlayerController } from './utils/TrackPlayerController';
 
 const RootStack = createStackNavigator();
-
-const linking: LinkingOptions<object> = {
-  prefixes: ['zelmor://zelmor/', 'zelmor://'],
-  // Deep links are a phone's affair: in a browser the address bar stays the page's own.
-  enabled: Platform.OS !== 'web',
-};
 
 /** Resolves when Google Play services are usable or a repair was started. */
 export function checkPlayServicesAdvancedExample(): Promise<void> {

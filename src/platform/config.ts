@@ -35,10 +35,16 @@ const env = {
   /** Hosts of the service's web site (FAQ and help pages): French, and international. */
   WEBSITE_FR: process.env.EXPO_PUBLIC_WEBSITE_FR,
   WEBSITE_INTL: process.env.EXPO_PUBLIC_WEBSITE_INTL,
+  /** How long an HTTP call may wait for its answer, ms (30 s when unset). */
+  HTTP_TIMEOUT: process.env.EXPO_PUBLIC_HTTP_TIMEOUT,
   /** "1" when the app talks to the in-page stand-in of the service (development, tests). */
   LOCAL_SERVICE: process.env.EXPO_PUBLIC_LOCAL_SERVICE,
   /** Secret with which the local stand-in signs and checks its sign-in and ID tokens. */
-  LOCAL_SERVICE_SECRET: process.env.EXPO_PUBLIC_LOCAL_SERVICE_SECRET,
+  // Only in builds with the local service: elsewhere the build folds it away.
+  LOCAL_SERVICE_SECRET:
+    process.env.EXPO_PUBLIC_LOCAL_SERVICE === '1'
+      ? process.env.EXPO_PUBLIC_LOCAL_SERVICE_SECRET
+      : undefined,
 };
 
 export type ConfigKey = keyof typeof env;
