@@ -1,10 +1,12 @@
 import { getConfig } from '../src/platform/config';
+import { auth } from '../src/platform/services/auth';
+import { localServiceHook } from '../src/platform/services/localServiceWiring';
 import { database } from '../src/platform/services/database';
 import { http } from '../src/platform/services/http';
 import { FAILING_TEST_ENDING, TEST_RESULT_DELAY_MS } from './activationEndpoints';
 import { getLocalService } from './localService';
 import type { PushMessage } from './push';
-import { DEMO_SECOND_LINE, DEMO_SERVICE_KEY, DEMO_USER } from './testing';
+import { DEMO_CODE, DEMO_SECOND_LINE, DEMO_SERVICE_KEY, DEMO_USER } from './testing';
 
 const front = { headers: { 'x-api-key': getConfig('API_KEY') ?? '' } };
 const back = { headers: { 'x-api-key': getConfig('BACK_API_KEY') ?? '' } };
@@ -78,12 +80,16 @@ describe('G_Test_Create', () => {
   };
 
   let pushes: [string, PushMessage][];
-  beforeEach(() => {
+  beforeEach(async () => {
+    await localServiceHook.signIn(DEMO_USER.phoneNumber, DEMO_CODE);
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     pushes = [];
     getLocalService().onPush((uid, message) => pushes.push([uid, message]));
   });
-  afterEach(() => jest.useRealTimers());
+  afterEach(async () => {
+    jest.useRealTimers();
+    await auth().signOut();
+  });
 
   const settle = async () => {
     await jest.advanceTimersByTimeAsync(TEST_RESULT_DELAY_MS);
@@ -117,7 +123,8 @@ describe('G_Test_Create', () => {
     ['the front key', { ...valid }, front, 403],
     ['a line of another user', { ...valid, called: '+33611223344' }, back, 403],
     ['an unknown user', { ...valid, zeluid: 'nobody' }, back, 404],
-    ['a user id that is a path', { ...valid, zeluid: 'zeluid-demo/Services' }, back, 400],
+    ['a user who is not the one signed in', { ...valid, zeluid: 'zeluid-other' }, back, 404],
+    ['a user id that is a path', { ...valid, zeluid: 'zeluid-demo/Services' }, back, 404],
     ['no push token', { ...valid, notifToken: '' }, back, 400],
     ['a caller that is no number', { ...valid, caller: 'tel:1' }, back, 400],
   ])('refuses a request with %s and pushes nothing', async (_name, body, config, status) => {

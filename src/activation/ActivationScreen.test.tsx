@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { settle } from '../app/__fixtures__/recordingStore';
 import { database } from '../platform/services/database';
+import { auth } from '../platform/services/auth';
+import { localServiceHook } from '../platform/services/localServiceWiring';
 import { bugReportingRecorder } from '../platform/telemetry/bugReporting';
 import { messagingController } from '../platform/notifications/messaging';
 import {
@@ -11,7 +13,7 @@ import {
 } from '../platform/telephony/linking';
 import { resetPlatform } from '../platform/testing';
 import { createMemoryDeviceInfo, setDeviceInfoSource } from '../platform/device/deviceInfo';
-import { DEMO_SECOND_LINE, DEMO_SERVICE_KEY, DEMO_USER } from '../../service/testing';
+import { DEMO_CODE, DEMO_SECOND_LINE, DEMO_SERVICE_KEY, DEMO_USER } from '../../service/testing';
 import { renderActivation } from './__fixtures__/activationHarness';
 
 let opener: MemoryUrlOpener;
@@ -19,6 +21,7 @@ let restore: (() => void)[] = [];
 let teardown: (() => void) | undefined;
 beforeEach(async () => {
   await resetPlatform();
+  await localServiceHook.signIn(DEMO_USER.phoneNumber, DEMO_CODE);
   opener = createMemoryUrlOpener();
   // An iPhone on iOS 17 (the test renderer runs as iOS).
   restore = [
@@ -28,7 +31,8 @@ beforeEach(async () => {
     ),
   ];
 });
-afterEach(() => {
+afterEach(async () => {
+  await auth().signOut();
   teardown?.();
   teardown = undefined;
   restore.forEach((undo) => undo());

@@ -1,8 +1,10 @@
 import type { Dispatch, UnknownAction } from 'redux';
 
-import { DEMO_SECOND_LINE, DEMO_USER } from '../../service/testing';
+import { DEMO_CODE, DEMO_SECOND_LINE, DEMO_USER } from '../../service/testing';
 import { messagingController } from '../platform/notifications/messaging';
 import { http } from '../platform/services/http';
+import { auth } from '../platform/services/auth';
+import { localServiceHook } from '../platform/services/localServiceWiring';
 import { phonecallRecorder } from '../platform/telephony/phonecall';
 import { resetPlatform } from '../platform/testing';
 import type { DialDevice } from './dialling';
@@ -10,7 +12,11 @@ import { startTestCall, testKindOf, TEST_WAIT, testCallerNumber } from './testCa
 
 const ANDROID: DialDevice = { os: 'android', version: 34 };
 
-beforeEach(() => resetPlatform());
+beforeEach(async () => {
+  await resetPlatform();
+  await localServiceHook.signIn(DEMO_USER.phoneNumber, DEMO_CODE);
+});
+afterEach(() => auth().signOut());
 
 it.each([
   ['33', ANDROID, 'selfCall'],
