@@ -19,15 +19,19 @@ export interface LocalServiceHook {
   write(path: string, value: unknown): Promise<void>;
   /** A field of the app's store by its path of slice and field names, as plain data. */
   readStore(path: readonly string[]): unknown;
+  /** Opens a route of the app (to reach a screen before the screens that lead to it exist). */
+  navigate(name: string, params?: object): void;
 }
 
 /** What the hook may reach of the app, handed in by the entry (the platform knows no store). */
 export interface LocalServiceWiring {
   readState?: () => unknown;
   dispatch?: (action: { type: string }) => unknown;
+  navigate?: (name: string, params?: object) => void;
 }
 
 let readState: () => unknown = () => undefined;
+let navigateTo: ((name: string, params?: object) => void) | null = null;
 
 /** One step down a store value: records and maps answer `get`, plain objects by property. */
 function stepInto(value: unknown, name: string): unknown {
@@ -86,6 +90,10 @@ export const localServiceHook: LocalServiceHook = {
       .getLocalService()
       .database.write([{ keys: service.parsePath(path), node: service.toNode(value) }]);
   },
+  navigate(name, params) {
+    if (!navigateTo) throw new Error('No navigation wired to the local service');
+    navigateTo(name, params);
+  },
   readStore(path) {
     const value = path.reduce<unknown>(stepInto, readState());
     // Records and maps become plain data; anything else is copied as JSON would carry it.
@@ -98,6 +106,7 @@ export function wireLocalService(wiring: LocalServiceWiring = {}): void {
   if (!usesLocalService) return;
   if (wiring.readState) readState = wiring.readState;
   storeDispatch = wiring.dispatch ?? null;
+  navigateTo = wiring.navigate ?? null;
   connectLocalPush();
   if (typeof window !== 'undefined') globalThis.__zelmorLocalService = localServiceHook;
 }
