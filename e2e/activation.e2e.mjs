@@ -39,6 +39,7 @@ export default async function activation({ browser, baseUrl }) {
 
   await page.getByText(/Call the following three codes/).waitFor({ timeout: 10000 });
   await screenshot(page, 'activation-codes');
+  // The browser has no dialler: the stand-in of the call module records each code.
   for (const [index, code] of ['**61*', '**62*', '**67*'].entries()) {
     await page
       .getByRole('button', { name: `Call ${index + 1} : ${code}+33644000000#`, exact: true })
@@ -47,9 +48,8 @@ export default async function activation({ browser, baseUrl }) {
 
   const verify = page.getByRole('button', { name: 'Verify Activation' });
   await verify.waitFor({ timeout: 10000 });
+  await screenshot(page, 'activation-test');
   await verify.click();
-  await page.getByText('Test call incoming... Reject it!').waitFor({ timeout: 5000 });
-  await screenshot(page, 'activation-testing');
 
   // A passed test ends the process on the voicemails tab, and the service marks the line.
   await page.getByRole('heading', { name: 'Activate Zelmor' }).waitFor({

@@ -1,11 +1,10 @@
 /**
  * The app's own Android call module: `directPhonecall` places a call to the number at once and
- * answers nothing. Callers hand it the number percent-encoded. Elsewhere a stand-in records the
- * calls; in the browser it also opens the "tel:" link, as the user would dial by hand.
+ * answers nothing. Callers hand it the number percent-encoded. Elsewhere (the browser, tests) a
+ * stand-in records the calls. It follows no "tel:" link in the browser: a link followed outside
+ * the press itself is blocked as a pop-up, and either form left the page ignoring its next press.
  */
-import { NativeModules, Platform } from 'react-native';
-
-import { urlOpener } from './linking';
+import { NativeModules } from 'react-native';
 
 export interface PhonecallModule {
   directPhonecall(encodedNumber: string): void;
@@ -17,16 +16,11 @@ export interface PhonecallRecorder {
   reset(): void;
 }
 
-export function createMemoryPhonecall(openLink = false): PhonecallModule & PhonecallRecorder {
+export function createMemoryPhonecall(): PhonecallModule & PhonecallRecorder {
   let calls: string[] = [];
   return {
     directPhonecall(encodedNumber) {
       calls = [...calls, encodedNumber];
-      if (openLink) {
-        void urlOpener
-          .openURL(`tel:${encodedNumber}`)
-          .catch((error) => console.warn('Dial link not opened', error));
-      }
     },
     get calls() {
       return calls;
@@ -37,7 +31,7 @@ export function createMemoryPhonecall(openLink = false): PhonecallModule & Phone
   };
 }
 
-const memoryPhonecall = createMemoryPhonecall(Platform.OS === 'web');
+const memoryPhonecall = createMemoryPhonecall();
 const native = (NativeModules as { PhonecallModule?: PhonecallModule }).PhonecallModule;
 
 export const phonecallModule: PhonecallModule = native ?? memoryPhonecall;
