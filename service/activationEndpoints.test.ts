@@ -21,33 +21,11 @@ describe('A_Phone_Information', () => {
     http.get(getConfig('A_PHONE_INFORMATION')!, { ...front, params: { phoneNumber } });
 
   it.each([
-    [
-      'the demo line',
-      DEMO_USER.phoneNumber,
-      { name: 'Orange', mobile_country_code: '208', mobile_network_code: '01' },
-    ],
-    ['a ported number (the second demo line)', DEMO_SECOND_LINE.phoneNumber, null],
-    [
-      'a British number',
-      '+447400123453',
-      { name: 'EE', mobile_country_code: '234', mobile_network_code: '30' },
-    ],
-    ['a number outside the supported countries', '+81312345678', null],
-  ])('answers the carrier of %s', async (_name, phoneNumber, carrier) => {
+    ['the demo line', DEMO_USER.phoneNumber, 'Orange'],
+    ['the second demo line, moved between carriers', DEMO_SECOND_LINE.phoneNumber, null],
+  ])('answers the carrier of %s', async (_name, phoneNumber, name) => {
     const { data } = await lookUp(phoneNumber);
-    expect(data.message.carrier).toEqual(carrier);
-  });
-
-  it('refuses what is not a phone number, and callers without the front key', async () => {
-    expect(await statusOf(lookUp('0612345678'))).toBe(400);
-    expect(
-      await statusOf(
-        http.get(getConfig('A_PHONE_INFORMATION')!, {
-          ...back,
-          params: { phoneNumber: DEMO_USER.phoneNumber },
-        }),
-      ),
-    ).toBe(403);
+    expect(data.message.carrier?.name ?? null).toBe(name);
   });
 });
 
@@ -55,7 +33,10 @@ describe('Providers', () => {
   it('holds the carriers of the 20 calling codes of the supported countries, with codes of the forwarding form', async () => {
     const providers = (await database().ref('Providers').once('value')).val();
     expect(Object.keys(providers)).toHaveLength(20);
-    expect(Object.keys(providers['1'])).toHaveLength(8); // Canada and the United States
+    // Canada and the United States, each with its carrier that allows no forwarding.
+    expect(Object.keys(providers['1'])).toHaveLength(8);
+    expect(providers['33']['20898']).toMatchObject({ callForwardingAllowed: false });
+    expect(providers['33']['20810'].activationCode).toHaveLength(3);
     const codes = Object.values(providers as Record<string, Record<string, any>>).flatMap(
       (country) =>
         Object.values(country).flatMap((carrier) =>

@@ -1,32 +1,14 @@
-import { PhoneNumberUtil } from 'google-libphonenumber';
-
 import { pageCaller } from './access';
 import { toNode } from './database/node';
 import { E164, api, bodyOf, read, safeKey, text, toArray, type EndpointContext } from './endpoints';
 import type { PushMessage } from './push';
 import { json } from './router';
-import { carrierOfNumber } from './seed/providers';
-
-const phoneUtil = PhoneNumberUtil.getInstance();
 
 /** Lines whose national number ends so never get their test call forwarded (a failing test). */
 export const FAILING_TEST_ENDING = '0000';
 
 /** How long the test call takes before the service sends its result. */
 export const TEST_RESULT_DELAY_MS = 300;
-
-function regionAndNational(e164: string): { region: string; national: string } | null {
-  try {
-    const parsed = phoneUtil.parse(e164);
-    if (!phoneUtil.isValidNumber(parsed)) return null;
-    return {
-      region: phoneUtil.getRegionCodeForNumber(parsed) ?? '',
-      national: phoneUtil.getNationalSignificantNumber(parsed),
-    };
-  } catch {
-    return null;
-  }
-}
 
 /** The user's phone service whose number this is, by its key. */
 function phoneServiceKey(ctx: EndpointContext, uid: string, phoneNumber: string): string | null {
@@ -44,17 +26,8 @@ export interface PushSender {
   push(uid: string, message: PushMessage): void;
 }
 
-/** The carrier look-up of a number and the test call of call forwarding. */
+/** The test call of call forwarding. */
 export function registerActivationEndpoints(ctx: EndpointContext & PushSender): void {
-  api(ctx, 'GET', 'A_PHONE_INFORMATION', (request) => {
-    const phoneNumber = text(request.query.phoneNumber);
-    const facts = phoneNumber && E164.test(phoneNumber) ? regionAndNational(phoneNumber) : null;
-    if (!phoneNumber || !facts) return json(400, { error: 'Invalid phone number' });
-    return json(200, {
-      message: { phoneNumber, carrier: carrierOfNumber(facts.region, facts.national) },
-    });
-  });
-
   // The service places (or awaits) the test call, then tells the device by push whether the
   // call reached the service's voicemail, and notes it on the line.
   api(ctx, 'POST', 'G_TEST_CREATE', (request) => {

@@ -7,6 +7,7 @@ import { makePushKey } from './database/pushKey';
 import type { MediaStore } from './media';
 import { json, type ParsedRequest, type Router, type ServiceResponse } from './router';
 import { DEMO_CODE, serviceGreetingPath } from './seed';
+import { numberFacts, PORTED_NUMBERS, type NumberFacts } from './seed/carriers';
 import { signToken, verifyToken } from './tokens';
 import { compactPhone, type UserDirectory, type UserRecord } from './users';
 import { registerAccountEndpoints } from './accountEndpoints';
@@ -147,6 +148,40 @@ export function safeKey(value: unknown): string | null {
   return key && isValidKey(key) ? key : null;
 }
 
+/** A number as the look-ups take it: E.164 only. */
+function e164Of(value: unknown): string | null {
+  const phone = text(value);
+  return phone && E164.test(phone) ? phone : null;
+}
+
+/** The carrier facts of a number, as the carrier look-up answers them. */
+function phoneMessage(phoneNumber: string, facts: NumberFacts) {
+  const carrier = PORTED_NUMBERS.has(phoneNumber) ? null : facts.carrier;
+  return {
+    phoneNumber,
+    countryCode: facts.region,
+    callingCode: facts.callingCode,
+    carrier: carrier
+      ? {
+          name: carrier.name,
+          mobile_country_code: carrier.mcc,
+          mobile_network_code: carrier.mnc,
+          type: 'mobile',
+        }
+      : null,
+  };
+}
+
+const SOCIAL_ID_FIELDS = ['facebookId', 'googleId', 'appleId'] as const;
+
+/** Whether a profile holds the social account id. */
+function hasSocialAccount(database: DatabaseEngine, socialId: string): boolean {
+  const profiles = (read(database, 'Profil') ?? {}) as Record<string, Record<string, unknown>>;
+  return Object.values(profiles).some(
+    (profile) => !!profile && SOCIAL_ID_FIELDS.some((name) => profile[name] === socialId),
+  );
+}
+
 function audioPathOf(record: unknown): string | null {
   if (record === null || typeof record !== 'object') return null;
   return text((record as { pathS3?: unknown }).pathS3);
@@ -166,6 +201,47 @@ function ownsUploadPath(uid: string, path: string): boolean {
 }
 
 export function registerEndpoints(ctx: EndpointContext): void {
+  // Carrier facts of a number (carrier look-up of the call-forwarding activation).
+  api(ctx, 'GET', 'A_PHONE_INFORMATION', (request) => {
+    const phone = e164Of(request.query.phoneNumber);
+    const facts = phone ? numberFacts(phone) : null;
+    if (!phone || !facts) return json(400, { error: 'Invalid phone number' });
+    return json(200, { message: phoneMessage(phone, facts) });
+  });
+
+  // Account look-up of the sign-up: is the number's carrier served, is there an account for
+  // the number (or for the social account)?
+  api(ctx, 'GET', 'A_AUTH_INFO', (request) => {
+    const socialId = text(request.query.socialId);
+    const given = text(request.query.phoneNumber);
+    const phone = e164Of(given);
+    const facts = phone ? numberFacts(phone) : null;
+    // A typed number must be a valid one; a social look-up may come without any.
+    if ((!socialId && !facts) || (given && !socialId && !phone)) {
+      return json(400, { error: 'Invalid phone number' });
+    }
+    const carrier = facts?.carrier ?? null;
+    const isSupported = carrier?.served === true;
+    const isCreated = socialId
+      ? hasSocialAccount(ctx.database, socialId)
+      : !!phone && ctx.users.findByPhone(phone) !== null;
+    return json(200, {
+      isSupported,
+      isCreated,
+      canUseAutoVerify: isSupported,
+      providerInfo:
+        carrier && facts
+          ? {
+              key: carrier.mcc + carrier.mnc,
+              name: carrier.name,
+              countryCode: String(facts.callingCode),
+            }
+          : null,
+      planInfo: null,
+      phoneInfoFetched: phone && facts ? phoneMessage(phone, facts) : null,
+    });
+  });
+
   // A file sent by the app (a profile picture), stored at the caller's own path.
   api(
     ctx,

@@ -27,8 +27,8 @@ import { AppConfigController } from './components/AppConfigController';
 import { AppStateComponent } from './components/AppStateComponent';
 import { PlayerHooks } from './components/PlayerHooks';
 import { applangaInit, applyStartupTexts } from './localization';
+import { Unauthorized } from '../onboarding';
 import { linking } from './navigation/linking';
-import { Unauthorized } from './navigation/placeholders';
 import { Authorized } from './shell/Authorized';
 import {
   DEFAULT_RETRY,

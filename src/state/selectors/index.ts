@@ -1,3 +1,4 @@
+export { getIsConnected } from './app';
 export {
   getAudioPlayer,
   getAudioPlayerOutput,
@@ -75,3 +76,16 @@ export {
   type CodeEntry,
   type PlanEntry,
 } from './providers';
+export {
+  FIRST_USE_FORM_NAME,
+  getCurrentScreen,
+  getFirstUse,
+  getFirstUseFormEntry,
+  getFirstUseFormError,
+  getFirstUseLanguage,
+  getFirstUseSubmitting,
+  getFirstUseValues,
+  getNetworkIsConnected,
+  type FirstUseFormEntry,
+  type FirstUseValues,
+} from './firstUse';
