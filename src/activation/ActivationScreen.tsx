@@ -19,7 +19,15 @@ import {
   type PlanEntry,
   type SelectorState,
 } from '../state/selectors';
-import { AnimationController, AppBar, LinearGradientContainer, kitImages } from '../ui';
+import {
+  AlignContainer,
+  AnimationController,
+  AppBar,
+  LinearGradientContainer,
+  SafeContainer,
+  ScrollContainer,
+  kitImages,
+} from '../ui';
 import {
   NOT_ALLOWED_PLAN,
   changeDevice,
@@ -32,7 +40,6 @@ import {
 } from './actions';
 import { Process, Support } from './components/codes';
 import type { ScreenLook } from './components/look';
-import { AlignContainer, SafeContainer, ScrollContainer } from './components/kit';
 import { ListNumber, ListProviders, OnBoardingHeader, ProviderInfo } from './components/steps';
 import { Testing } from './components/Testing';
 import { currentDevice, needsDialConfirmation, usesCodesContact } from './dialling';

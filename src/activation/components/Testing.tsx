@@ -6,12 +6,11 @@ import { strings } from '../../app/texts';
 import type { ActivationStatus } from '../../state/reducers/providers';
 import type { Provider } from '../../state/records';
 import type { PlanEntry } from '../../state/selectors';
-import { Button, Card, CaptionText } from '../../ui';
+import { Button, Card, CaptionText, ProgressBar } from '../../ui';
 import type { TestKind } from '../testCall';
 import { TEST_WAIT } from '../testCall';
 import { refusesForwarding } from './codes';
 import { CountDown, type Themed } from './CountDown';
-import { ProgressBar } from './kit';
 import { ACCENT } from './look';
 import { ProviderResolutionItem, SectionSeparator } from './texts';
 
