@@ -1,4 +1,4 @@
-import { assert, openPage, screenshot } from './harness.mjs';
+import { assert, checkAccessibility, openPage, screenshot } from './harness.mjs';
 
 // The demo account's second line, not activated, goes through call-forwarding activation: its
 // carrier and plan are picked, its three codes dialled, and the test call (the local service
@@ -31,14 +31,18 @@ export default async function activation({ browser, baseUrl }) {
   await page.getByRole('heading', { name: 'Activate Zelmor' }).waitFor({ timeout: 10000 });
   await page.getByText('YOUR PHONE NUMBERS').waitFor({ timeout: 10000 });
   await screenshot(page, 'activation-numbers');
+  await checkAccessibility(page, 'the number step');
   await page.getByRole('button', { name: '06 87 65 43 20' }).click();
 
   await page.getByText('Which carrier is 06 87 65 43 20 on?').waitFor({ timeout: 10000 });
+  await checkAccessibility(page, 'the carrier step');
   await page.getByRole('button', { name: 'SFR', exact: true }).click();
+  await checkAccessibility(page, 'the plan step');
   await page.getByRole('radio', { name: 'Monthly plan' }).click();
 
   await page.getByText(/Call the following three codes/).waitFor({ timeout: 10000 });
   await screenshot(page, 'activation-codes');
+  await checkAccessibility(page, 'the codes step');
   // The browser has no dialler: the stand-in of the call module records each code.
   for (const [index, code] of ['**61*', '**62*', '**67*'].entries()) {
     await page
@@ -49,6 +53,7 @@ export default async function activation({ browser, baseUrl }) {
   const verify = page.getByRole('button', { name: 'Verify Activation' });
   await verify.waitFor({ timeout: 10000 });
   await screenshot(page, 'activation-test');
+  await checkAccessibility(page, 'the test step');
   await verify.click();
 
   // A passed test ends the process on the voicemails tab, and the service marks the line.
