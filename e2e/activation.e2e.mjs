@@ -5,7 +5,7 @@ import { assert, checkAccessibility, openPage, screenshot } from './harness.mjs'
 // answers with its push) passes; the line is then activated.
 export default async function activation({ browser, baseUrl }) {
   const { page, context, errors } = await openPage(browser, baseUrl);
-  await page.getByTestId('unauthorized-place').waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: "Let's go" }).waitFor({ timeout: 30000 });
   await page.evaluate(() => window.__zelmorLocalService.signIn('+33612345678', '123456'));
   await page.getByRole('tab', { name: 'Voicemails', exact: true }).waitFor({ timeout: 30000 });
   await page.getByText('Getting your data').waitFor({ state: 'detached', timeout: 20000 });

@@ -294,5 +294,5 @@ const styles = StyleSheet.create({
   },
   codeDone: { backgroundColor: '#FFFFFF', borderColor: '#CCCCCC' },
   codeText: { fontFamily: 'Lato-Bold', fontSize: 14 },
-  codeDoneText: { color: '#8A8A8A' },
+  codeDoneText: { color: '#666666' },
 });

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { OrderedMap } from 'immutable';
 
 import { memoPropsEqual } from '../../app/utils/memoPropsEqual';
@@ -197,15 +197,19 @@ export const ProviderPlanListItem = memo(function ProviderPlanListItem({
   const accent = look === 'dark' ? !isSelected : isSelected;
   const label = planLabel(item, selectedProvider);
   return (
-    <TouchableFeedback
+    <Pressable
       onPress={() => onPress(item)}
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: isSelected }}
-      style={[styles.chip, accent ? styles.accentChip : styles.chipBorder]}
+      role="radio"
+      aria-label={label}
+      aria-checked={isSelected}
+      style={({ pressed }) => [
+        styles.chip,
+        accent ? styles.accentChip : styles.chipBorder,
+        pressed ? styles.pressed : null,
+      ]}
     >
       <Text style={[styles.chipText, { color: accent ? '#FFFFFF' : '#000000' }]}>{label}</Text>
-    </TouchableFeedback>
+    </Pressable>
   );
 }, memoPropsEqual);
 
@@ -235,7 +239,12 @@ export const ProviderInfo = memo(function ProviderInfo({
       <Card>
         <View style={styles.card}>
           <CaptionText>{strings.provider_your_provider}</CaptionText>
-          <View style={styles.carrierRow}>
+          <TouchableFeedback
+            onPress={onPressChangeProvider}
+            accessibilityRole="button"
+            accessibilityLabel={`${strings.provider_your_provider} ${selectedProvider.name ?? ''}`}
+            style={styles.carrierRow}
+          >
             <BodyText bold size="large" style={styles.carrierName}>
               {selectedProvider.name ?? ''}
             </BodyText>
@@ -247,15 +256,8 @@ export const ProviderInfo = memo(function ProviderInfo({
                 accessibilityIgnoresInvertColors
               />
             ) : null}
-            <Icon
-              name="next"
-              size={18}
-              color={look === 'dark' ? '#FFFFFF' : BRAND}
-              onPress={onPressChangeProvider}
-              accessibilityRole="button"
-              accessibilityLabel={strings.providers_list_separator}
-            />
-          </View>
+            <Icon name="next" size={18} color={look === 'dark' ? '#FFFFFF' : BRAND} />
+          </TouchableFeedback>
           <CaptionText style={styles.caption}>{strings.provider_info_question}</CaptionText>
           <ScrollView
             horizontal
@@ -315,6 +317,7 @@ const styles = StyleSheet.create({
   chipBorder: { borderWidth: 1, borderColor: '#CCCCCC' },
   accentChip: { backgroundColor: ACCENT, borderWidth: 1, borderColor: ACCENT },
   chipText: { fontFamily: 'Lato-Medium', fontSize: 14 },
+  pressed: { opacity: 0.6 },
   carrierRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
   carrierName: { flex: 1 },
   logo: { height: 32, minWidth: 32, marginHorizontal: 8 },

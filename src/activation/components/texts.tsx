@@ -46,7 +46,12 @@ export const ContentText = memo(function ContentText({
 export const ProviderNotIncluded = memo(function ProviderNotIncluded({ themed }: TextProps) {
   const look = useLook(themed);
   return (
-    <Text style={[styles.note, { color: look === 'onBoarding' ? '#F5F5F5' : '#8A8A8A' }]}>
+    <Text
+      style={[
+        styles.note,
+        { color: look === 'onBoarding' ? '#F5F5F5' : look === 'dark' ? '#B0B0B0' : '#666666' },
+      ]}
+    >
       {strings.process_not_included}
     </Text>
   );

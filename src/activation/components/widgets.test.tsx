@@ -144,7 +144,7 @@ describe('plan step', () => {
         />,
       );
       return screen.getAllByRole('radio').map((chip) => ({
-        checked: chip.props.accessibilityState.checked,
+        checked: chip.props.accessibilityState?.checked,
         background: (StyleSheet.flatten(chip.props.style) as ViewStyle).backgroundColor,
       }));
     };

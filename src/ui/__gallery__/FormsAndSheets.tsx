@@ -100,11 +100,7 @@ export function FormsAndSheets() {
             />
           </Card>
           <Card>
-            <Modals.ZelmorProcess
-              onActivation={noop}
-              onDeactivation={noop}
-              onCloseRequest={noop}
-            />
+            <Modals.ZelmorProcess onActivation={noop} onDeactivation={noop} onCloseRequest={noop} />
           </Card>
           <Card>
             <Modals.ZelmorOldProcess onCloseRequest={noop} />
