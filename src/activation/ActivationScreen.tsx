@@ -104,7 +104,7 @@ function ActivationScreenBase({ navigation, route }: ActivationScreenProps) {
     thunk: (dispatch: Dispatch<UnknownAction>, getState: () => SelectorState) => unknown,
   ) => void;
   const dark = useColorScheme() === 'dark';
-  const device = useMemo(currentDevice, []);
+  const [device] = useState(currentDevice);
   const state = useProcess(isActivation);
   const { phoneServices, selectedProvider, selectedPlan, firstTest, secondTest, timer } = state;
 
@@ -112,6 +112,8 @@ function ActivationScreenBase({ navigation, route }: ActivationScreenProps) {
   const [opened, setOpened] = useState(false);
   useLayoutEffect(() => {
     dispatch(cleanProcess());
+    // The rules and the steps wait for the drawing that follows the reset.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setOpened(true);
   }, [dispatch]);
 
