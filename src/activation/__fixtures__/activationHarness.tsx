@@ -1,13 +1,10 @@
 import { act, render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import type { UnknownAction } from 'redux';
 
-import { memoryStorage } from '../../app/__fixtures__/memoryStorage';
+import { signedInStore } from '../../app/__fixtures__/signedInStore';
 import { settle } from '../../app/__fixtures__/recordingStore';
-import { autoLoginSuccess } from '../../app/actions/authentication';
 import { createMessageHandler } from '../../app/entry/onMessage';
-import { createAppStore } from '../../app/store/createAppStore';
 import { ServicesController } from '../../account';
 import type { RootState } from '../../state/reducers';
 import { getLocalService } from '../../../service/localService';
@@ -21,17 +18,9 @@ import type { ScreenLook } from '../components/look';
  */
 export async function renderActivation(
   params: { themed?: ScreenLook; isActivation?: boolean } = {},
-  before?: (store: ReturnType<typeof createAppStore>['store']) => void,
+  before?: Parameters<typeof signedInStore>[0],
 ) {
-  const { store } = createAppStore({ storage: memoryStorage(), persistTimeout: 0 });
-  store.dispatch(autoLoginSuccess({ uid: DEMO_USER.uid, phone: DEMO_USER.phoneNumber }));
-  before?.(store);
-  const actions: UnknownAction[] = [];
-  const dispatch = store.dispatch;
-  store.dispatch = ((action: UnknownAction) => {
-    if (typeof action === 'object') actions.push(action);
-    return dispatch(action);
-  }) as typeof store.dispatch;
+  const { store, actions } = signedInStore(before);
   const onMessage = createMessageHandler({
     dispatch: store.dispatch,
     getState: store.getState,

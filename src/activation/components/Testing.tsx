@@ -6,13 +6,13 @@ import { strings } from '../../app/texts';
 import type { ActivationStatus } from '../../state/reducers/providers';
 import type { Provider } from '../../state/records';
 import type { PlanEntry } from '../../state/selectors';
-import { Button, Card, CaptionText, ProgressBar } from '../../ui';
+import { Button, CaptionText, ProgressBar } from '../../ui';
 import type { TestKind } from '../testCall';
 import { TEST_WAIT } from '../testCall';
 import { refusesForwarding } from './codes';
 import { CountDown, type Themed } from './CountDown';
 import { ACCENT } from './look';
-import { ProviderResolutionItem, SectionSeparator } from './texts';
+import { ProviderResolutionItem, StepCard } from './texts';
 
 export interface TestingProps {
   codesComplete: boolean;
@@ -72,23 +72,18 @@ export const Testing = memo(function Testing(props: TestingProps) {
   if (timer !== null) {
     const wait = TEST_WAIT[props.testKind];
     return (
-      <View style={styles.step}>
-        <SectionSeparator text={title} themed={themed} />
-        <Card>
-          <View style={styles.card}>
-            <CaptionText style={styles.caption}>{strings.test_call_progress}</CaptionText>
-            <ProgressBar
-              progress={100}
-              animated
-              height={8}
-              backgroundColor={ACCENT}
-              progressDuration={wait.progressMs}
-              accessibilityLabel={strings.test_call_progress}
-            />
-            <CountDown hidden time={wait.seconds} onfinish={props.onTimerEnd} />
-          </View>
-        </Card>
-      </View>
+      <StepCard title={title} themed={themed}>
+        <CaptionText style={styles.caption}>{strings.test_call_progress}</CaptionText>
+        <ProgressBar
+          progress={100}
+          animated
+          height={8}
+          backgroundColor={ACCENT}
+          progressDuration={wait.progressMs}
+          accessibilityLabel={strings.test_call_progress}
+        />
+        <CountDown hidden time={wait.seconds} onfinish={props.onTimerEnd} />
+      </StepCard>
     );
   }
 
@@ -96,54 +91,42 @@ export const Testing = memo(function Testing(props: TestingProps) {
   if (!firstTest || firstTest === 'started') {
     const [caption, button] = FIRST_TEST_TEXTS[props.testKind][direction];
     return (
-      <View style={styles.step}>
-        <SectionSeparator text={title} themed={themed} />
-        <Card>
-          <View style={styles.card}>
-            <CaptionText style={styles.caption}>{strings.getString(caption)}</CaptionText>
-            <Button
-              raised
-              text={strings.getString(button)}
-              disabled={firstTest === 'started'}
-              onPress={props.onPressStartTest}
-            />
-          </View>
-        </Card>
-      </View>
+      <StepCard title={title} themed={themed}>
+        <CaptionText style={styles.caption}>{strings.getString(caption)}</CaptionText>
+        <Button
+          raised
+          text={strings.getString(button)}
+          disabled={firstTest === 'started'}
+          onPress={props.onPressStartTest}
+        />
+      </StepCard>
     );
   }
 
   return (
-    <View style={styles.step}>
-      <SectionSeparator
-        themed={themed}
-        text={
-          isActivation
-            ? strings.activation_resolution_list_separator
-            : strings.deactivation_resolution_list_separator
-        }
+    <StepCard
+      themed={themed}
+      title={
+        isActivation
+          ? strings.activation_resolution_list_separator
+          : strings.deactivation_resolution_list_separator
+      }
+    >
+      <CaptionText style={styles.caption}>
+        {isActivation
+          ? strings.activation_resolution_question_separator
+          : strings.deactivation_resolution_question_separator}
+      </CaptionText>
+      {tipsOf(selectedProvider).map((tip, index) => (
+        <ProviderResolutionItem key={index} text={tip} themed={themed} />
+      ))}
+      <Button
+        raised
+        text={isActivation ? strings.activation_button_again : strings.deactivation_button_again}
+        disabled={secondTest === 'started'}
+        onPress={props.onPressStartTest}
       />
-      <Card>
-        <View style={styles.card}>
-          <CaptionText style={styles.caption}>
-            {isActivation
-              ? strings.activation_resolution_question_separator
-              : strings.deactivation_resolution_question_separator}
-          </CaptionText>
-          {tipsOf(selectedProvider).map((tip, index) => (
-            <ProviderResolutionItem key={index} text={tip} themed={themed} />
-          ))}
-          <Button
-            raised
-            text={
-              isActivation ? strings.activation_button_again : strings.deactivation_button_again
-            }
-            disabled={secondTest === 'started'}
-            onPress={props.onPressStartTest}
-          />
-        </View>
-      </Card>
-    </View>
+    </StepCard>
   );
 }, memoPropsEqual);
 

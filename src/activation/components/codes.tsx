@@ -7,10 +7,10 @@ import { strings } from '../../app/texts';
 import { formatPhone } from '../../state/phone/phoneNumbers';
 import type { Provider } from '../../state/records';
 import type { CodeEntry, PlanEntry } from '../../state/selectors';
-import { Button, Card, CaptionText, TouchableFeedback } from '../../ui';
+import { Button, CaptionText, TouchableFeedback } from '../../ui';
 import type { Themed } from './CountDown';
 import { ACCENT, BRAND, useLook } from './look';
-import { ContentText, ProviderNotIncluded, SectionSeparator } from './texts';
+import { ContentText, ProviderNotIncluded, SectionSeparator, StepCard } from './texts';
 
 /** Whether the carrier or the chosen plan refuses call forwarding. */
 export const refusesForwarding = (
@@ -208,30 +208,25 @@ export const Process = memo(function Process(props: ProcessProps) {
       );
   const look = themed === 'onBoarding' ? 'onBoarding' : undefined;
   return (
-    <View style={styles.step}>
-      <SectionSeparator text={title} themed={themed} />
-      <Card>
-        <View style={styles.card}>
-          {tabs}
-          <CaptionText style={styles.caption} color={look ? BRAND : undefined}>
-            {instructions}
-          </CaptionText>
-          {list.map((entry, index) => (
-            <ProviderCodeListItem
-              key={index}
-              id={index}
-              number={entry?.code}
-              status={entry?.status}
-              isOtherDevice={isOtherDevice}
-              onPress={props.onPressCode}
-              onConfirm={props.confirmsDial && !isOtherDevice ? props.onConfirmCode : undefined}
-              themed={themed}
-            />
-          ))}
-          {note}
-        </View>
-      </Card>
-    </View>
+    <StepCard title={title} themed={themed}>
+      {tabs}
+      <CaptionText style={styles.caption} color={look ? BRAND : undefined}>
+        {instructions}
+      </CaptionText>
+      {list.map((entry, index) => (
+        <ProviderCodeListItem
+          key={index}
+          id={index}
+          number={entry?.code}
+          status={entry?.status}
+          isOtherDevice={isOtherDevice}
+          onPress={props.onPressCode}
+          onConfirm={props.confirmsDial && !isOtherDevice ? props.onConfirmCode : undefined}
+          themed={themed}
+        />
+      ))}
+      {note}
+    </StepCard>
   );
 }, memoPropsEqual);
 
@@ -248,22 +243,13 @@ export const Support = memo(function Support({
   themed,
 }: SupportProps) {
   return (
-    <View style={styles.step}>
-      <SectionSeparator
-        themed={themed}
-        text={
-          isActivation ? strings.activation_fail_separator : strings.deactivation_fail_separator
-        }
-      />
-      <Card>
-        <View style={styles.card}>
-          <CaptionText style={styles.caption}>
-            {isActivation ? strings.activation_fail_message : strings.deactivation_fail_message}
-          </CaptionText>
-          <Button raised text={strings.contact_support} onPress={onPressContactSupport} />
-        </View>
-      </Card>
-    </View>
+    <StepCard
+      themed={themed}
+      title={isActivation ? strings.activation_fail_separator : strings.deactivation_fail_separator}
+      caption={isActivation ? strings.activation_fail_message : strings.deactivation_fail_message}
+    >
+      <Button raised text={strings.contact_support} onPress={onPressContactSupport} />
+    </StepCard>
   );
 }, memoPropsEqual);
 

@@ -11,7 +11,6 @@ import {
   AnimationController,
   BodyText,
   Button,
-  Card,
   CaptionText,
   Icon,
   TouchableFeedback,
@@ -20,7 +19,7 @@ import {
 } from '../../ui';
 import type { Themed } from './CountDown';
 import { ACCENT, BRAND, useLook } from './look';
-import { SectionSeparator } from './texts';
+import { StepCard } from './texts';
 
 /** A phone service's number: its first access. */
 export const numberOf = (service: Service): string => service.access.first() ?? '';
@@ -68,24 +67,19 @@ export const ListNumber = memo(function ListNumber({
   if (selectedPhoneNumber) return null;
   const services = phoneServices.valueSeq().toArray();
   return (
-    <View style={styles.step}>
-      <SectionSeparator text={strings.phone_list_separator} themed={themed} />
-      <Card>
-        <View style={styles.card}>
-          <CaptionText style={styles.caption}>{strings.phone_list_question}</CaptionText>
-          {services.map((service, index) => (
-            <View key={service.key ?? index}>
-              {index > 0 ? <View style={styles.separator} /> : null}
-              <PhonesListItem
-                phoneNumber={numberOf(service)}
-                onPress={() => onPressSelectService(service)}
-                themed={themed}
-              />
-            </View>
-          ))}
+    <StepCard title={strings.phone_list_separator} themed={themed}>
+      <CaptionText style={styles.caption}>{strings.phone_list_question}</CaptionText>
+      {services.map((service, index) => (
+        <View key={service.key ?? index}>
+          {index > 0 ? <View style={styles.separator} /> : null}
+          <PhonesListItem
+            phoneNumber={numberOf(service)}
+            onPress={() => onPressSelectService(service)}
+            themed={themed}
+          />
         </View>
-      </Card>
-    </View>
+      ))}
+    </StepCard>
   );
 }, memoPropsEqual);
 
@@ -135,37 +129,32 @@ export const ListProviders = memo(function ListProviders({
 }: ListProvidersProps) {
   if (selectedProvider || !providers) return null;
   return (
-    <View style={styles.step}>
-      <SectionSeparator text={strings.providers_list_separator} themed={themed} />
-      <Card>
-        <View style={styles.card}>
-          <CaptionText style={styles.caption}>
-            {strings.formatString(
-              strings.providers_list_question,
-              formatPhone(selectedPhoneNumber, '', 'NAT'),
-            )}
-          </CaptionText>
-          <View style={styles.chips}>
-            {providers
-              .valueSeq()
-              .toArray()
-              .map((provider) => (
-                <ProvidersListItem
-                  key={provider.key}
-                  name={provider.name ?? ''}
-                  onPress={() => onPressSelectProvider(provider)}
-                  themed={themed}
-                />
-              ))}
+    <StepCard title={strings.providers_list_separator} themed={themed}>
+      <CaptionText style={styles.caption}>
+        {strings.formatString(
+          strings.providers_list_question,
+          formatPhone(selectedPhoneNumber, '', 'NAT'),
+        )}
+      </CaptionText>
+      <View style={styles.chips}>
+        {providers
+          .valueSeq()
+          .toArray()
+          .map((provider) => (
             <ProvidersListItem
-              name={strings.provider_other}
-              onPress={onPressSelectProviderOther}
+              key={provider.key}
+              name={provider.name ?? ''}
+              onPress={() => onPressSelectProvider(provider)}
               themed={themed}
             />
-          </View>
-        </View>
-      </Card>
-    </View>
+          ))}
+        <ProvidersListItem
+          name={strings.provider_other}
+          onPress={onPressSelectProviderOther}
+          themed={themed}
+        />
+      </View>
+    </StepCard>
   );
 }, memoPropsEqual);
 
@@ -234,50 +223,41 @@ export const ProviderInfo = memo(function ProviderInfo({
   const look = useLook(themed);
   if (!selectedProvider) return null;
   return (
-    <View style={styles.step}>
-      <SectionSeparator text={strings.provider_info_separator} themed={themed} />
-      <Card>
-        <View style={styles.card}>
-          <CaptionText>{strings.provider_your_provider}</CaptionText>
-          <TouchableFeedback
-            onPress={onPressChangeProvider}
-            accessibilityRole="button"
-            accessibilityLabel={`${strings.provider_your_provider} ${selectedProvider.name ?? ''}`}
-            style={styles.carrierRow}
-          >
-            <BodyText bold size="large" style={styles.carrierName}>
-              {selectedProvider.name ?? ''}
-            </BodyText>
-            {selectedProvider.logoUrl ? (
-              <Image
-                source={{ uri: selectedProvider.logoUrl, cache: 'force-cache' }}
-                style={styles.logo}
-                resizeMode="contain"
-                accessibilityIgnoresInvertColors
-              />
-            ) : null}
-            <Icon name="next" size={18} color={look === 'dark' ? '#FFFFFF' : BRAND} />
-          </TouchableFeedback>
-          <CaptionText style={styles.caption}>{strings.provider_info_question}</CaptionText>
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            accessibilityRole="radiogroup"
-          >
-            {(plansList?.toArray() ?? []).map((plan, index) => (
-              <ProviderPlanListItem
-                key={`${plan?.name}-${index}`}
-                item={plan}
-                isSelected={!!selectedPlan && selectedPlan.name === plan?.name}
-                selectedProvider={selectedProvider}
-                onPress={onPressChangePlan}
-                themed={themed}
-              />
-            ))}
-          </ScrollView>
-        </View>
-      </Card>
-    </View>
+    <StepCard title={strings.provider_info_separator} themed={themed}>
+      <CaptionText>{strings.provider_your_provider}</CaptionText>
+      <TouchableFeedback
+        onPress={onPressChangeProvider}
+        accessibilityRole="button"
+        accessibilityLabel={`${strings.provider_your_provider} ${selectedProvider.name ?? ''}`}
+        style={styles.carrierRow}
+      >
+        <BodyText bold size="large" style={styles.carrierName}>
+          {selectedProvider.name ?? ''}
+        </BodyText>
+        {selectedProvider.logoUrl ? (
+          <Image
+            source={{ uri: selectedProvider.logoUrl, cache: 'force-cache' }}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
+        ) : null}
+        <Icon name="next" size={18} color={look === 'dark' ? '#FFFFFF' : BRAND} />
+      </TouchableFeedback>
+      <CaptionText style={styles.caption}>{strings.provider_info_question}</CaptionText>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} accessibilityRole="radiogroup">
+        {(plansList?.toArray() ?? []).map((plan, index) => (
+          <ProviderPlanListItem
+            key={`${plan?.name}-${index}`}
+            item={plan}
+            isSelected={!!selectedPlan && selectedPlan.name === plan?.name}
+            selectedProvider={selectedProvider}
+            onPress={onPressChangePlan}
+            themed={themed}
+          />
+        ))}
+      </ScrollView>
+    </StepCard>
   );
 }, memoPropsEqual);
 

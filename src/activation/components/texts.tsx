@@ -1,9 +1,9 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { memoPropsEqual } from '../../app/utils/memoPropsEqual';
 import { strings } from '../../app/texts';
-import { CaptionText } from '../../ui';
+import { Card, CaptionText } from '../../ui';
 import type { Themed } from './CountDown';
 import { ACCENT, useLook } from './look';
 
@@ -57,6 +57,31 @@ export const ProviderNotIncluded = memo(function ProviderNotIncluded({ themed }:
   );
 }, memoPropsEqual);
 
+/** A step: its title, then a card with an optional caption over the step's content. */
+export function StepCard({
+  title,
+  caption,
+  themed,
+  children,
+}: {
+  title?: string;
+  caption?: ReactNode;
+  themed?: Themed;
+  children?: ReactNode;
+}) {
+  return (
+    <View style={styles.step}>
+      <SectionSeparator text={title} themed={themed} />
+      <Card>
+        <View style={styles.card}>
+          {caption ? <CaptionText style={styles.caption}>{caption}</CaptionText> : null}
+          {children}
+        </View>
+      </Card>
+    </View>
+  );
+}
+
 /** One troubleshooting tip with its bullet. */
 export const ProviderResolutionItem = memo(function ProviderResolutionItem({
   text,
@@ -75,6 +100,9 @@ export const ProviderResolutionItem = memo(function ProviderResolutionItem({
 }, memoPropsEqual);
 
 const styles = StyleSheet.create({
+  step: { marginHorizontal: 8 },
+  card: { padding: 16 },
+  caption: { marginVertical: 8 },
   section: { marginTop: 24, marginBottom: 8, marginHorizontal: 16, paddingBottom: 4 },
   rule: { borderBottomWidth: StyleSheet.hairlineWidth * 2, borderBottomColor: ACCENT },
   sectionText: { fontFamily: 'Lato-Bold', fontSize: 14 },
