@@ -1,0 +1,5 @@
+// Native bundles carry both navigators; the web build fetches the chosen one (trees.web.ts).
+import { Authorized, Unauthorized } from '../deferred';
+import { eagerTree } from './lazyTree';
+
+export const trees = { Authorized: eagerTree(Authorized), Unauthorized: eagerTree(Unauthorized) };
