@@ -1,5 +1,5 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Alert, Appearance, ImageBackground, Platform, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
@@ -25,6 +25,7 @@ import { AppConfigController } from './components/AppConfigController';
 import { AppStateComponent } from './components/AppStateComponent';
 import { PlayerHooks } from './components/PlayerHooks';
 import { applangaInit, applyStartupTexts } from './localization';
+import { linking } from './navigation/linking';
 import {
   DEFAULT_RETRY,
   getPhoneWithRetry,
@@ -42,12 +43,6 @@ import { useAppFonts } from './utils/appFonts';
 import { TrackPlayerController } from './utils/TrackPlayerController';
 
 const RootStack = createRootNavigator();
-
-const linking: LinkingOptions<object> = {
-  prefixes: ['zelmor://zelmor/', 'zelmor://'],
-  // Deep links are a phone's affair: in a browser the address bar stays the page's own.
-  enabled: Platform.OS !== 'web',
-};
 
 /** Resolves when Google Play services are usable or a repair was started. */
 export function checkPlayServicesAdvancedExample(): Promise<void> {

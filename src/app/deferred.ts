@@ -7,6 +7,6 @@
  * page loads, so a second entry point into this code would pull the shared part back in.
  */
 export { Authorized } from './shell/Authorized';
-export { Unauthorized } from './navigation/placeholders';
+export { Unauthorized } from '../onboarding';
 export { loadKitFonts } from '../ui';
 export { makeHeadphonesListener, makeTrackPlayerEventHandler } from '../audio';

@@ -35,6 +35,7 @@ import { iconFaces } from '../src/fonts';
 import { FLAG_CODES } from '../src/icons/flags/flagCodes';
 import { zelmorGlyphMap } from '../src/icons/ZelmorFont';
 import { useIsDark } from '../src/useIsDark';
+import { FormsAndSheets } from './FormsAndSheets';
 import { RowsGallery } from './RowsGallery';
 import { Section } from './Section';
 
@@ -214,6 +215,8 @@ export default function KitGallery() {
         <Section title="Text to speech">
           <TextToSpeech value={text} onChange={setText} />
         </Section>
+
+        <FormsAndSheets />
       </ScrollView>
       <BottomNavigation
         data={[

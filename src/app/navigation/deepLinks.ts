@@ -8,10 +8,10 @@ export function linkPrefix(os: string = Platform.OS): string {
   return os === 'android' ? 'zelmor://zelmor/' : 'zelmor://';
 }
 
-export type ShellLink = { kind: 'signOut' } | { kind: 'purge' } | { kind: 'code'; code: string };
+export type AppLink = { kind: 'signOut' } | { kind: 'purge' } | { kind: 'code'; code: string };
 
-/** What a URL opened while signed in asks for, or null when the shell has nothing to do with it. */
-export function parseShellLink(url: string, os: string = Platform.OS): ShellLink | null {
+/** What a URL handed to the app asks for, or null when the app has nothing to do with it. */
+export function parseLink(url: string, os: string = Platform.OS): AppLink | null {
   const prefix = linkPrefix(os);
   // Only our own scheme counts: a prefix found further inside another URL is not ours.
   if (typeof url !== 'string' || !url.startsWith(prefix)) return null;
@@ -31,6 +31,7 @@ export async function sendLinkCode(code: string): Promise<void> {
   const address = endpointPath('Linking', '/validate');
   if (!address) return;
   try {
+    // One query value, whatever the link holds: "&", "#" or "/" cannot add fields or paths.
     await http.get(`${address}?code=${encodeURIComponent(code)}`);
   } catch {
     // Nothing is shown for a failed validation.

@@ -3,57 +3,14 @@ import { Platform } from 'react-native';
 
 import { http } from '../../platform/services/http';
 import { createMemoryOrientation, setOrientationSource } from '../../platform/device/orientation';
-import { createMemoryUrlEvents, setUrlEventsSource } from '../../platform/telephony/urlEvents';
+import { type createMemoryUrlEvents } from '../../platform/telephony/urlEvents';
+import { linkStandIns } from '../navigation/__fixtures__/linkStandIns';
 import {
   focusedRoute,
   makeShellStore,
   renderShell,
   type ShellPatch,
 } from './__fixtures__/shellStore';
-import { parseShellLink, sendLinkCode } from './deepLinks';
-import { setStoredStatePurge } from './storedState';
-
-describe('parseShellLink', () => {
-  it.each([
-    // [platform, url, meaning]
-    ['ios', 'zelmor://reset/all', { kind: 'signOut' }],
-    ['ios', 'zelmor://reset', { kind: 'purge' }],
-    ['ios', 'zelmor://reset/other', { kind: 'purge' }],
-    ['ios', 'zelmor://code/ab12', { kind: 'code', code: 'ab12' }],
-    ['ios', 'zelmor://zelmor/code/ab12', { kind: 'code', code: 'ab12' }],
-    // The Android form on iOS: "zelmor" comes first, so it is no reset.
-    ['ios', 'zelmor://zelmor/reset/all', null],
-    ['android', 'zelmor://zelmor/reset/all', { kind: 'signOut' }],
-    ['android', 'zelmor://zelmor/reset', { kind: 'purge' }],
-    ['android', 'zelmor://zelmor/code/ab12', { kind: 'code', code: 'ab12' }],
-    ['android', 'zelmor://reset/all', null],
-    ['android', 'zelmor://zelmor/zelmor/code/x', { kind: 'code', code: 'x' }],
-    // A code link without a code has nothing to send.
-    ['ios', 'zelmor://code', null],
-    ['ios', 'zelmor://code/', null],
-    ['android', 'zelmor://zelmor/code', null],
-    // Only our scheme at the start counts.
-    ['ios', 'https://example.com/zelmor://reset/all', null],
-    ['ios', 'zelmor://voicemail/vm-1', null],
-  ] as const)('on %s, %s', (os, url, meaning) => {
-    expect(parseShellLink(url, os)).toEqual(meaning);
-  });
-});
-
-describe('sendLinkCode', () => {
-  it('sends the code as one query value of a GET of the linking base', async () => {
-    const get = jest.spyOn(http, 'get').mockResolvedValue({ data: '' });
-    await sendLinkCode('a&b=c?d#e');
-    expect(get).toHaveBeenCalledWith('https://link.zelmor.local/validate?code=a%26b%3Dc%3Fd%23e');
-    get.mockRestore();
-  });
-
-  it('ignores a failed validation', async () => {
-    const get = jest.spyOn(http, 'get').mockRejectedValue(new Error('offline'));
-    await expect(sendLinkCode('x')).resolves.toBeUndefined();
-    get.mockRestore();
-  });
-});
 
 describe('Authorized deep links', () => {
   const allIn: ShellPatch = {
@@ -62,19 +19,14 @@ describe('Authorized deep links', () => {
     voicemail: { allReady: true },
   };
   let links: ReturnType<typeof createMemoryUrlEvents>;
-  let purges: number;
+  let purges: () => number;
   const restore: (() => void)[] = [];
 
   beforeEach(() => {
     jest.useFakeTimers();
-    links = createMemoryUrlEvents();
-    purges = 0;
-    restore.push(
-      setUrlEventsSource(links),
-      setStoredStatePurge(async () => {
-        purges += 1;
-      }),
-    );
+    const standIns = linkStandIns();
+    ({ links, purges } = standIns);
+    restore.push(standIns.restore);
   });
   afterEach(() => {
     while (restore.length) restore.pop()?.();
@@ -119,7 +71,7 @@ describe('Authorized deep links', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Log Out' }));
       await settle();
       expect(focusedRoute(navigationRef)).toBe('Logout');
-      expect(purges).toBe(0);
+      expect(purges()).toBe(0);
     });
 
     it('"reset" asks first, and clears the stored state only on yes', async () => {
@@ -128,13 +80,13 @@ describe('Authorized deep links', () => {
       open(`${prefix}reset`);
       fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
       await settle();
-      expect(purges).toBe(0);
+      expect(purges()).toBe(0);
 
       open(`${prefix}reset`);
       expect(screen.getByText('Clear cache')).toBeTruthy();
       fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
       await settle();
-      expect(purges).toBe(1);
+      expect(purges()).toBe(1);
       expect(focusedRoute(navigationRef)).toBe('TabVoicemails');
     });
 
