@@ -209,7 +209,7 @@ describe('navigators fetched on demand', () => {
     await waitFor(() => expect(fetched).toEqual(['Unauthorized']));
     expect(screen.getByTestId('splash')).toBeOnTheScreen();
     await deliver('Unauthorized');
-    expect(await screen.findByTestId('unauthorized-place')).toBeOnTheScreen();
+    expect(await introduction()).toBeOnTheScreen();
     expect(fetched).toEqual(['Unauthorized', 'Authorized']);
     await deliver('Authorized');
     await act(async () => auth.emit(user('zeluid-demo')));

@@ -6,6 +6,8 @@ import {
   type FunctionComponent,
 } from 'react';
 
+import { shared } from '../utils/onDemand';
+
 /** One of the root's two navigators, with the code behind it fetched when needed. */
 export interface Tree<P extends object = object> {
   /** The navigator as a screen of the root stack. */
@@ -25,9 +27,9 @@ export function eagerTree<P extends object>(Navigator: ComponentType<P>): Tree<P
 export const TREE_RETRY_MS = 3000;
 
 /**
- * A navigator whose code is a chunk of its own (web). The root loads the chosen one while its
+ * A navigator whose code is fetched on demand (web). The root loads the chosen one while its
  * splash is up, so `Screen` draws the navigator on its first render; otherwise it draws
- * `Fallback` until the chunk is in, and tries again every few seconds if it cannot be had (a
+ * `Fallback` until the code is in, and tries again every few seconds if it cannot be had (a
  * lost connection must not leave the app stuck on its fallback).
  */
 export function lazyTree<P extends object>(
@@ -36,17 +38,15 @@ export function lazyTree<P extends object>(
   Fallback: ComponentType,
 ): Tree<P> {
   let loaded: ComponentType<P> | null = null;
-  let pending: Promise<ComponentType<P>> | null = null;
-
-  const fetchOnce = () =>
-    (pending ??= fetchCode().then(
+  const fetchOnce = shared(() =>
+    fetchCode().then(
       (component) => (loaded = component),
       (error: unknown) => {
-        pending = null;
         console.warn(`${name} could not be loaded`, error);
         throw error;
       },
-    ));
+    ),
+  );
 
   function Screen(props: P) {
     const [, setTurn] = useState(0);

@@ -1,4 +1,5 @@
-// Native bundles carry both navigators; the web build fetches the chosen one (trees.web.ts).
+// Native bundles carry both navigators; the web build fetches them with the deferred code
+// while the splash is up (trees.web.ts).
 import { Authorized, Unauthorized } from '../deferred';
 import { eagerTree } from './lazyTree';
 
