@@ -5,8 +5,8 @@ import { auth } from '../../platform/services/auth';
 import { database } from '../../platform/services/database';
 import type { RemoteMessage } from '../../platform/notifications/messaging';
 import { AndroidImportance, notifications } from '../../platform/notifications/notifications';
-import { receiveTestResult } from '../../activation';
 import type { SelectorState } from '../../state/selectors';
+import { withDeferred } from '../withDeferred';
 import { loadNotificationTexts } from '../localization';
 import { callableNumber } from './callerLinks';
 
@@ -44,7 +44,9 @@ export function createMessageHandler({ dispatch, getState, os }: MessageDeps) {
     const { title, body } = data;
 
     if (title === 'Test handler') {
-      receiveTestResult(body !== 'fail')(dispatch, getState as () => SelectorState);
+      await withDeferred(({ receiveTestResult }) =>
+        receiveTestResult(body !== 'fail')(dispatch, getState as () => SelectorState),
+      );
       return;
     }
 
