@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { settle } from '../app/__fixtures__/recordingStore';
 import { database } from '../platform/services/database';
@@ -104,11 +105,9 @@ describe('activation screen', () => {
         .set(true);
       await settle();
     });
-    expect(
-      screen.getByRole('button', { name: /^Call 1 : / }).props.accessibilityState,
-    ).toMatchObject({
-      checked: true,
-    });
+    // The dialled code keeps its done look: white, not the brand colour of a code to dial.
+    const code = screen.getByRole('button', { name: /^Call 1 : / });
+    expect(StyleSheet.flatten(code.props.style).backgroundColor).toBe('#FFFFFF');
   });
 
   it.each([

@@ -86,7 +86,6 @@ export const ProviderCodeListItem = memo(function ProviderCodeListItem({
         onPress={() => onPress(number, id)}
         accessibilityRole="button"
         accessibilityLabel={`${label}${code}`}
-        accessibilityState={{ checked: done }}
         style={[styles.code, done ? styles.codeDone : { backgroundColor: fill, borderColor: fill }]}
       >
         <Text style={[styles.codeText, { color: done ? fill : '#FFFFFF' }]}>
