@@ -142,6 +142,18 @@ describe('greetings tab', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('GreetingScreenDetail', expect.anything());
   });
 
+  it('draws no switch for a greeting without an on/off state, and no count without callers', async () => {
+    await writeNode(`${GREETINGS}/guid-aaaaaaaa-0000-4000-8000-000000000003`, {
+      name: 'Nobody',
+      timestamp: 1,
+    });
+    await mountTab();
+    const row = screen.getByRole('button', { name: 'Nobody' });
+    expect(screen.queryByRole('switch', { name: 'Nobody' })).toBeNull();
+    expect(within(row).queryByTestId('greeting-square')).toBeNull();
+    expect(within(row).getAllByText(/./)).toHaveLength(1);
+  });
+
   it("names a personal greeting's callers by their contacts", async () => {
     memoryPermissions.setStatus(PERMISSIONS.IOS.CONTACTS, 'granted');
     seedDeviceContacts([
