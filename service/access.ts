@@ -123,5 +123,6 @@ export function checkAccess(
   database: DatabaseEngine,
   query?: QuerySpec,
 ): void {
-  if (!mayAccess(operation, keys, uid, database, query)) throw new PermissionDeniedError(operation, keys);
+  if (!mayAccess(operation, keys, uid, database, query))
+    throw new PermissionDeniedError(operation, keys);
 }
