@@ -43,6 +43,8 @@ type ThunkDispatch = Dispatch<UnknownAction> & ((thunk: unknown) => unknown);
 type Submit = (greeting: Record<string, unknown>) => void;
 
 export const TTS_MAX_LENGTH = 5000;
+// Greyed, yet still readable on white.
+const GREYED = '#767676';
 
 export interface GreetingSoundProps {
   isDefault?: boolean;
@@ -197,7 +199,7 @@ function GreetingSoundBase({
         accessibilityRole="checkbox"
         accessibilityState={{ checked: on }}
         accessibilityLabel={access}
-        style={[styles.serviceRow, { opacity: on ? 1 : 0.5 }]}
+        style={styles.serviceRow}
       >
         <Icon
           name="envelope"
@@ -206,8 +208,16 @@ function GreetingSoundBase({
           size={16}
           color={ZELMOR_SECONDARY_COLOR}
         />
-        <BodyText style={styles.serviceText}>{access}</BodyText>
-        <Icon name={on ? 'bell' : 'bell-slash'} fontSet="FontAwesome5" solid size={16} />
+        <BodyText style={styles.serviceText} color={on ? undefined : GREYED}>
+          {access}
+        </BodyText>
+        <Icon
+          name={on ? 'bell' : 'bell-slash'}
+          fontSet="FontAwesome5"
+          solid
+          size={16}
+          color={on ? ZELMOR_SECONDARY_COLOR : GREYED}
+        />
       </TouchableFeedback>
     );
   };
