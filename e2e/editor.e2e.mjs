@@ -37,6 +37,23 @@ export default async function editor({ browser, baseUrl }) {
   await editorScreen.waitFor({ timeout: 10000 });
   await check('the greeting editor (recording)');
 
+  // A few seconds from Chromium's fake microphone, heard back in the floating bar.
+  await editorScreen.getByRole('button', { name: 'Record', exact: true }).click();
+  await page.waitForTimeout(2000);
+  await editorScreen.getByRole('button', { name: 'Stop', exact: true }).click();
+  await page.waitForFunction(
+    () => !!window.__zelmorLocalService.readStore(['audioplayer', 'tracks', 'record', 'source']),
+    null,
+    { timeout: 10000 },
+  );
+  await editorScreen.getByRole('button', { name: 'Play', exact: true }).first().click();
+  await page.waitForFunction(
+    () => window.__zelmorLocalService.readStore(['newAudioPlayer', 'type']) === 'record',
+    null,
+    { timeout: 10000 },
+  );
+  await check('the greeting editor (recorded)');
+
   await editorScreen.getByRole('tab', { name: 'Write (Beta)' }).click();
   // The contact-storage question, then the first-use notice.
   await page.getByText(/we need your authorization to store/).waitFor({ timeout: 5000 });
@@ -63,7 +80,7 @@ export default async function editor({ browser, baseUrl }) {
   await page.getByRole('radio', { name: 'Kendra (EN)' }).click();
   await check('the greeting editor (writing)');
 
-  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  await editorScreen.getByRole('button', { name: 'Play', exact: true }).first().click();
   // The preview plays in the floating bar.
   await page.waitForFunction(
     () => window.__zelmorLocalService.readStore(['newAudioPlayer', 'type']) === 'tts',
