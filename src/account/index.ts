@@ -40,3 +40,5 @@ export { BLOCK_NON_BETA_ROUTE, ContractController, isOutsideBeta } from './Contr
 export { EnterpriseController } from './EnterpriseController';
 export { ProfileController } from './ProfileController';
 export { ServicesController } from './ServicesController';
+export { deleteMediaFiles } from './actions/mediaFiles';
+export { Logout } from './signOut/Logout';

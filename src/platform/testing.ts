@@ -8,6 +8,8 @@ import { headphonesController } from './audio/headphones';
 import { messagingController } from './notifications/messaging';
 import { notificationsController } from './notifications/notifications';
 import { resetPermissions } from './device/permissions';
+import { memoryImagePicker } from './device/imagePicker';
+import { noticesRecorder } from './device/notices';
 import { playServicesController } from './device/playServices';
 import { remoteConfigController } from './services/remoteConfig';
 import { resetStorage } from './storage/storage';
@@ -21,6 +23,8 @@ export async function resetPlatform(): Promise<void> {
   resetAuth();
   resetContacts();
   resetPermissions();
+  memoryImagePicker.reset();
+  noticesRecorder.reset();
   attributionRecorder.clear();
   bugReportingSettingsRecorder.clear();
   carrierController.reset();

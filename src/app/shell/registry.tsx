@@ -9,6 +9,7 @@ import { NewAudioPlayer as FloatingPlayer } from '../../audio';
 import {
   ContractController,
   EnterpriseController,
+  Logout,
   ProfileController,
   ServicesController,
 } from '../../account';
@@ -88,7 +89,7 @@ export const pushedScreens: Record<PushedRoute, Screen> = {
   BlockedNumberScreen: placeholderScreen('BlockedNumberScreen', 'blocked_number_screen_title'),
   FeedBackScreen: placeholderScreen('FeedBackScreen', 'contact_support'),
   FAQScreen: placeholderScreen('FAQScreen', 'button_q_a'),
-  Logout: placeholderScreen('Logout', 'button_log_out'),
+  Logout,
   PermissionsScreen: placeholderScreen('PermissionsScreen', 'settings'),
   ContactsAuthorization: placeholderScreen('ContactsAuthorization', 'contacts_settings_title'),
   ContactsAuthorizationWebView: placeholderScreen(
