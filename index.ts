@@ -1,4 +1,4 @@
-import 'react-native-gesture-handler';
+import './src/app/entry/gestureHandler';
 import 'react-native-get-random-values';
 
 import { registerRootComponent } from 'expo';
@@ -9,11 +9,12 @@ import { store } from './src/app/store';
 import { launchScreen } from './src/platform/device/launchScreen';
 import { wireLocalService } from './src/platform/services/localServiceWiring';
 
-// The kit gallery is a test-only build (npm run e2e:kit); the variable is inlined at build
-// time, so a normal build drops the gallery.
+// The kit gallery is a test-only build (npm run e2e:kit). The variable is not inlined when it
+// is unset, so the gallery is a chunk of its own that a normal build never fetches.
 if (process.env.EXPO_PUBLIC_KIT_GALLERY === '1') {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  registerRootComponent(require('./src/ui/__gallery__/KitGallery').default);
+  void import('./src/ui/__gallery__/KitGallery').then((gallery) =>
+    registerRootComponent(gallery.default),
+  );
 } else {
   void launchScreen.keepVisible();
   wireLocalService({ readState: store.getState, dispatch: store.dispatch });

@@ -1,10 +1,10 @@
-import { assert, openPage, screenshot } from './harness.mjs';
+import { assert, checkAccessibility, openPage, screenshot } from './harness.mjs';
 
 // A voicemail of the demo inbox plays in the floating bar: it is downloaded and streamed, the
 // bar reports its progress, replays from the cache, and a click on the waveform seeks there.
 export default async function audio({ browser, baseUrl }) {
   const { page, context, errors } = await openPage(browser, baseUrl);
-  await page.getByTestId('unauthorized-place').waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: "Let's go" }).waitFor({ timeout: 30000 });
   await page.evaluate(() => window.__zelmorLocalService.signIn('+33612345678', '123456'));
   await page.getByRole('tab', { name: 'Voicemails', exact: true }).waitFor({ timeout: 30000 });
   await page.getByText('Getting your data').waitFor({ state: 'detached', timeout: 20000 });
@@ -35,6 +35,7 @@ export default async function audio({ browser, baseUrl }) {
     { timeout: 10000 },
   );
   await screenshot(page, 'audio-playing');
+  await checkAccessibility(page, 'the voicemails tab with the floating player');
   // Played to its end, the bar offers to play again: from the file cached meanwhile.
   await bar.getByRole('button', { name: 'Play', exact: true }).waitFor({ timeout: 15000 });
   await bar.getByRole('button', { name: 'Play', exact: true }).click();

@@ -3,6 +3,7 @@ import { createReadStream, existsSync, mkdirSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 
+import { AxeBuilder } from '@axe-core/playwright';
 import { chromium } from 'playwright-core';
 
 const types = {
@@ -91,4 +92,21 @@ export async function screenshot(page, name) {
 
 export function assert(condition, message) {
   if (!condition) throw new Error(message);
+}
+
+/**
+ * Checks the screen the page shows against the WCAG 2 A and AA rules; any violation fails the
+ * scenario, with each rule and the elements that break it.
+ */
+export async function checkAccessibility(page, screenName) {
+  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
+  if (violations.length === 0) return;
+  const report = violations
+    .map(
+      (v) =>
+        `- ${v.id} (${v.impact}): ${v.help}\n` +
+        v.nodes.map((n) => `    ${n.target.join(' ')}: ${n.failureSummary}`).join('\n'),
+    )
+    .join('\n');
+  throw new Error(`accessibility violations on ${screenName}:\n${report}`);
 }

@@ -1,4 +1,4 @@
-import { assert, openPage, screenshot } from './harness.mjs';
+import { assert, checkAccessibility, openPage, screenshot } from './harness.mjs';
 
 // The demo account signs in through the local service; the signed-in shell shows its loading
 // overlay, then the three tabs, with the account's data read by the real listeners; a profile
@@ -6,7 +6,7 @@ import { assert, openPage, screenshot } from './harness.mjs';
 // reload the tabs come back by themselves.
 export default async function shell({ browser, baseUrl }) {
   const { page, context, errors } = await openPage(browser, baseUrl);
-  await page.getByTestId('unauthorized-place').waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: "Let's go" }).waitFor({ timeout: 30000 });
 
   const uid = await page.evaluate(() =>
     window.__zelmorLocalService.signIn('+33612345678', '123456'),
@@ -16,6 +16,7 @@ export default async function shell({ browser, baseUrl }) {
   // The overlay's text stays in place until its fade has ended.
   await page.getByText('Getting your data').waitFor({ state: 'attached', timeout: 20000 });
   await screenshot(page, 'shell-loading');
+  await checkAccessibility(page, 'the loading overlay');
 
   const tab = (name) => page.getByRole('tab', { name, exact: true });
   await page.getByTestId('authorized-place').waitFor({ timeout: 20000 });
@@ -25,6 +26,7 @@ export default async function shell({ browser, baseUrl }) {
   await page.getByText('Getting your data').waitFor({ state: 'detached', timeout: 10000 });
   await page.getByRole('heading', { name: 'Voicemails' }).waitFor();
   await screenshot(page, 'shell-tabs');
+  await checkAccessibility(page, 'the voicemails tab');
 
   // Every listener of the loading screen has read its node of the demo account.
   const store = (path) => page.evaluate((p) => window.__zelmorLocalService.readStore(p), path);
@@ -62,9 +64,11 @@ export default async function shell({ browser, baseUrl }) {
 
   await tab('Greetings').click();
   await page.getByRole('heading', { name: 'Greetings' }).waitFor({ timeout: 5000 });
+  await checkAccessibility(page, 'the greetings tab');
   await tab('My account').click();
   await page.getByRole('heading', { name: 'My account' }).waitFor({ timeout: 5000 });
   await screenshot(page, 'shell-account');
+  await checkAccessibility(page, 'the account tab');
   await tab('Voicemails').click();
   await page.getByRole('heading', { name: 'Voicemails' }).waitFor({ timeout: 5000 });
 
@@ -75,6 +79,7 @@ export default async function shell({ browser, baseUrl }) {
   await tab('Greetings').click();
   await page.getByRole('heading', { name: 'Greetings' }).waitFor({ timeout: 5000 });
   await screenshot(page, 'shell-after-reload');
+  await checkAccessibility(page, 'the greetings tab after a reload');
 
   assert(errors.length === 0, `console errors: ${errors.join('\n')}`);
   await context.close();

@@ -1,13 +1,15 @@
-// Converts the flag drawings the app uses (flag-icons, MIT, 4:3) into one committed data
-// module of compact SVG texts, drawn at run time with react-native-svg's SvgXml. The web
-// build loads the module as a separate chunk the first time a flag is drawn.
+// Converts the flag drawings the app uses (flag-icons, MIT, 4:3) into committed data modules of
+// compact SVG texts, one per flag, drawn at run time with react-native-svg's SvgXml, and writes
+// the two tables that load them: required at once on native, each its own chunk on the web,
+// fetched the first time that flag is drawn.
 // Run with `node scripts/build-flags.js` when the list of codes changes.
 const fs = require('node:fs');
 const path = require('node:path');
 
 const root = path.join(__dirname, '..');
 const source = path.join(root, 'node_modules/flag-icons/flags/4x3');
-const target = path.join(root, 'src/ui/src/assets/flags/flagXml.json');
+const folder = path.join(root, 'src/ui/src/assets/flags/xml');
+const tables = path.join(root, 'src/ui/src/icons/flags');
 
 // The order of the dispatch table.
 const CODES =
@@ -48,12 +50,64 @@ function compact(svg) {
 
 if (new Set(CODES).size !== 214)
   throw new Error(`expected 214 distinct codes, got ${CODES.length}`);
-const out = {};
+fs.rmSync(folder, { recursive: true, force: true });
+fs.mkdirSync(folder, { recursive: true });
+let bytes = 0;
 for (const code of CODES) {
-  out[code] = compact(fs.readFileSync(path.join(source, `${code.toLowerCase()}.svg`), 'utf8'));
+  const text = JSON.stringify(
+    compact(fs.readFileSync(path.join(source, `${code.toLowerCase()}.svg`), 'utf8')),
+  );
+  fs.writeFileSync(path.join(folder, `${code}.json`), text + '\n');
+  bytes += text.length;
 }
-fs.mkdirSync(path.dirname(target), { recursive: true });
-fs.writeFileSync(target, JSON.stringify(out, null, 1) + '\n');
-console.log(
-  `${CODES.length} flags -> ${path.relative(root, target)} (${fs.statSync(target).size} bytes)`,
+
+// The country pickers draw these together (the supported countries, in picker order): one chunk.
+const PICKER = 'FR GB CA US AU DE PL ES CH SG CN HK NZ NL RO IL NG FI JO IT LU'.split(' ');
+const others = CODES.filter((code) => !PICKER.includes(code));
+
+const header = (how) => `// Written by scripts/build-flags.js: do not edit. ${how}\n`;
+const xml = (code) => `../../assets/flags/xml/${code}.json`;
+const write = (file, text) => fs.writeFileSync(path.join(tables, file), text);
+
+write(
+  'flagSources.ts',
+  header('Native bundles carry every flag: each is read when first drawn.') +
+    `import type { FlagCode } from './flagCodes';\n\n` +
+    `export const flagSources: Record<FlagCode, () => string> = {\n` +
+    CODES.map((code) => `  ${code}: () => require('${xml(code)}'),`).join('\n') +
+    `\n};\n`,
 );
+// The first bundle holds two imports only: a table of 214 chunk names would weigh more than
+// the flags a screen shows.
+write(
+  'flagSources.web.ts',
+  header("On the web the pickers' flags are one chunk, every other flag a chunk of its own.") +
+    `import { FLAG_CODES, type FlagCode } from './flagCodes';\n\n` +
+    `const PICKER: readonly string[] = ${JSON.stringify(PICKER)};\n\n` +
+    `const load = (code: FlagCode): Promise<string> =>\n` +
+    `  PICKER.includes(code)\n` +
+    `    ? import('./pickerFlags').then(({ pickerFlags }) => pickerFlags[code])\n` +
+    `    : import('./otherFlags').then(({ loadOtherFlag }) => loadOtherFlag(code));\n\n` +
+    `export const flagSources = Object.fromEntries(\n` +
+    `  FLAG_CODES.map((code) => [code, () => load(code)]),\n` +
+    `) as Record<FlagCode, () => Promise<string>>;\n`,
+);
+write(
+  'pickerFlags.ts',
+  header('The flags of the country pickers, fetched together.') +
+    PICKER.map((code) => `import ${code} from '${xml(code)}';`).join('\n') +
+    `\n\nexport const pickerFlags: Record<string, string> = { ${PICKER.join(', ')} };\n`,
+);
+write(
+  'otherFlags.ts',
+  header('Every flag outside the pickers: each its own chunk.') +
+    `type Loaded = Promise<string | { default: string }>;\n\n` +
+    `const sources: Record<string, () => Loaded> = {\n` +
+    others.map((code) => `  ${code}: () => import('${xml(code)}'),`).join('\n') +
+    `\n};\n\n` +
+    `export async function loadOtherFlag(code: string): Promise<string> {\n` +
+    `  const module = await sources[code]();\n` +
+    `  return typeof module === 'string' ? module : module.default;\n` +
+    `}\n`,
+);
+console.log(`${CODES.length} flags -> ${path.relative(root, folder)} (${bytes} bytes)`);

@@ -5,6 +5,7 @@ import { files } from '../src/platform/storage/files';
 import { http } from '../src/platform/services/http';
 import { getLocalService } from './localService';
 import { DEMO_CODE, DEMO_MAIL_KEY, DEMO_SERVICE_KEY, DEMO_USER } from './testing';
+import { TEST_NUMBERS } from './seed/carriers';
 
 const frontKey = { headers: { 'x-api-key': getConfig('API_KEY') as string } };
 
@@ -15,8 +16,15 @@ async function post(key: 'A_DOWNLOAD' | 'A_TOKEN' | 'G_GREETINGS_GENERATOR', bod
   return { status: response.status as number, data: response.data };
 }
 
+/** Signs the demo user in on this page, as the app does after the code check. */
+async function signInDemo() {
+  const token = getLocalService().users.issueCustomToken(DEMO_USER.uid);
+  return (await auth().signInWithCustomToken(token)).user;
+}
+
 describe('A_Download', () => {
   const uid = DEMO_USER.uid;
+  beforeEach(signInDemo);
   it.each<[string, Record<string, unknown>]>([
     ['a voicemail', { zeluid: uid, vmuid: 'vmuid-demo-garage' }],
     ['a greeting', { zeluid: uid, guid: 'default' }],
@@ -60,6 +68,7 @@ describe('G_Greetings_Generator', () => {
     provider: 'voice',
     language: 'fr-FR',
   };
+  beforeEach(signInDemo);
 
   it('answers a playable address of the spoken text', async () => {
     const { status, data } = await post('G_GREETINGS_GENERATOR', preview);
@@ -114,7 +123,101 @@ describe('A_Token', () => {
   );
 });
 
+async function get(key: 'A_AUTH_INFO' | 'A_PHONE_INFORMATION', params: object, headers = frontKey) {
+  const response = await http
+    .get(getConfig(key) as string, { ...headers, params })
+    .catch((error) => error.response);
+  return { status: response.status as number, data: response.data };
+}
+
+describe('A_Auth_Info', () => {
+  it.each<[string, string, object]>([
+    [
+      'a new number on a served carrier',
+      TEST_NUMBERS.supportedNew,
+      { isSupported: true, isCreated: false },
+    ],
+    ['the demo account', DEMO_USER.phoneNumber, { isSupported: true, isCreated: true }],
+    [
+      'a number on an unserved carrier',
+      TEST_NUMBERS.unsupported,
+      { isSupported: false, isCreated: false },
+    ],
+    // Every supported country has its unserved carrier.
+    ['a German number on the unserved carrier', '+4915123459999', { isSupported: false }],
+    ['a valid number outside the supported countries', '+81312345678', { isSupported: false }],
+  ])('answers %s', async (_name, phoneNumber, expected) => {
+    const { status, data } = await get('A_AUTH_INFO', { phoneNumber, socialId: '' });
+    expect(status).toBe(200);
+    expect(data).toMatchObject(expected);
+    expect(data.canUseAutoVerify).toBe(data.isSupported);
+  });
+
+  it('names the carrier of the number in its answer', async () => {
+    const { data } = await get('A_AUTH_INFO', { phoneNumber: DEMO_USER.phoneNumber });
+    expect(data.providerInfo).toEqual({ key: '20801', name: 'Orange', countryCode: '33' });
+    expect(data.phoneInfoFetched.carrier).toMatchObject({
+      mobile_country_code: '208',
+      mobile_network_code: '01',
+    });
+  });
+
+  it('finds an account by the social id a profile holds', async () => {
+    await database().ref(`Profil/${DEMO_USER.uid}/googleId`).set('google-42');
+    const known = await get('A_AUTH_INFO', { socialId: 'google-42' });
+    const unknown = await get('A_AUTH_INFO', { socialId: 'google-43' });
+    expect(known.data.isCreated).toBe(true);
+    expect(unknown.data.isCreated).toBe(false);
+  });
+
+  it.each([['0612345678'], ['+33 6'], ['not a number'], ['']])(
+    'refuses the number %p with 400',
+    async (phoneNumber) => {
+      expect((await get('A_AUTH_INFO', { phoneNumber, socialId: '' })).status).toBe(400);
+    },
+  );
+
+  it('wants the front key', async () => {
+    const response = await get(
+      'A_AUTH_INFO',
+      { phoneNumber: DEMO_USER.phoneNumber },
+      {
+        headers: { 'x-api-key': 'wrong' },
+      },
+    );
+    expect(response.status).toBe(403);
+  });
+});
+
+describe('A_Phone_Information', () => {
+  it.each<[string, string, string]>([
+    ['+33612345671', '208', '10'],
+    ['+447400123456', '234', '20'],
+    ['+12015550123', '310', '260'],
+    ['+61412345678', '505', '03'],
+  ])('gives the carrier of %s', async (phoneNumber, mcc, mnc) => {
+    const { status, data } = await get('A_PHONE_INFORMATION', { phoneNumber });
+    expect(status).toBe(200);
+    expect(data.message.carrier).toMatchObject({
+      mobile_country_code: mcc,
+      mobile_network_code: mnc,
+    });
+    expect(typeof data.message.carrier.name).toBe('string');
+  });
+
+  it('knows no carrier outside the supported countries', async () => {
+    const { data } = await get('A_PHONE_INFORMATION', { phoneNumber: '+81312345678' });
+    expect(data.message.carrier).toBeNull();
+  });
+
+  it('refuses a number that is not valid E.164 with 400', async () => {
+    expect((await get('A_PHONE_INFORMATION', { phoneNumber: '+3361' })).status).toBe(400);
+  });
+});
+
 describe('API_v2 /user/phone', () => {
+  // Codes are checked by the user signed in on the page.
+  beforeEach(signInDemo);
   async function addPhone(body: { phone: unknown; payload: Record<string, unknown> }) {
     const token = getLocalService().users.issueCustomToken(DEMO_USER.uid);
     const { user } = await auth().signInWithCustomToken(token);

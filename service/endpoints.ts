@@ -1,4 +1,5 @@
 import { getConfig, type ConfigKey } from '../src/platform/config';
+import { bearerCaller, pageCaller } from './access';
 import { base64Decode } from '../src/platform/storage/bytes';
 import type { DatabaseEngine } from './database/engine';
 import { isValidKey, parsePath, toNode, toValue } from './database/node';
@@ -6,6 +7,7 @@ import { makePushKey } from './database/pushKey';
 import type { MediaStore } from './media';
 import { json, type ParsedRequest, type Router, type ServiceResponse } from './router';
 import { DEMO_CODE, serviceGreetingPath } from './seed';
+import { numberFacts, type NumberFacts } from './seed/carriers';
 import { signToken, verifyToken } from './tokens';
 import { compactPhone, type UserDirectory, type UserRecord } from './users';
 import { registerAccountEndpoints } from './accountEndpoints';
@@ -15,6 +17,45 @@ export interface EndpointContext {
   readonly database: DatabaseEngine;
   readonly users: UserDirectory;
   readonly media: MediaStore;
+  readonly checks: CodeChecks;
+}
+
+/** How long a successful code check lets the user add that number. */
+export const CHECK_VALIDITY_MS = 10 * 60 * 1000;
+/** Wrong codes in a row after which a number is locked, and for how long. */
+export const MAX_WRONG_CODES = 5;
+export const LOCK_MS = 15 * 60 * 1000;
+
+/** Code checks by number: wrong guesses (to lock out guessing) and recent successes. */
+export class CodeChecks {
+  private readonly wrong = new Map<string, { count: number; lockedUntil: number }>();
+  private readonly passed = new Map<string, { uid: string | null; at: number }>();
+
+  isLocked(phone: string, now = Date.now()): boolean {
+    return (this.wrong.get(phone)?.lockedUntil ?? 0) > now;
+  }
+
+  failed(phone: string, now = Date.now()): void {
+    const entry = this.wrong.get(phone) ?? { count: 0, lockedUntil: 0 };
+    const count = entry.count + 1;
+    this.wrong.set(
+      phone,
+      count >= MAX_WRONG_CODES ? { count: 0, lockedUntil: now + LOCK_MS } : { ...entry, count },
+    );
+  }
+
+  succeeded(phone: string, uid: string | null, now = Date.now()): void {
+    this.wrong.delete(phone);
+    this.passed.set(phone, { uid, at: now });
+  }
+
+  /** Spends a recent successful check of `phone` by `uid`; false when there is none. */
+  spend(phone: string, uid: string, now = Date.now()): boolean {
+    const check = this.passed.get(phone);
+    if (!check || check.uid !== uid || now - check.at > CHECK_VALIDITY_MS) return false;
+    this.passed.delete(phone);
+    return true;
+  }
 }
 
 type ApiHandler = (request: ParsedRequest) => ServiceResponse | Promise<ServiceResponse>;
@@ -72,8 +113,8 @@ export function api(
  * that acts for a user learns who it is here and nowhere else.
  */
 export function callerOf(ctx: EndpointContext, request: ParsedRequest): UserRecord | null {
-  const match = /^Bearer (\S+)$/.exec(request.headers.authorization ?? '');
-  return match ? ctx.users.verifyIdToken(match[1]) : null;
+  const uid = bearerCaller(request, ctx.users);
+  return uid ? ctx.users.get(uid) : null;
 }
 
 /** A handler that answers 401 unless the request names its user. */
@@ -107,6 +148,40 @@ export function safeKey(value: unknown): string | null {
   return key && isValidKey(key) ? key : null;
 }
 
+/** A number as the look-ups take it: E.164 only. */
+function e164Of(value: unknown): string | null {
+  const phone = text(value);
+  return phone && E164.test(phone) ? phone : null;
+}
+
+/** The carrier facts of a number, as the carrier look-up answers them. */
+function phoneMessage(phoneNumber: string, facts: NumberFacts) {
+  const { carrier } = facts;
+  return {
+    phoneNumber,
+    countryCode: facts.region,
+    callingCode: facts.callingCode,
+    carrier: carrier
+      ? {
+          name: carrier.name,
+          mobile_country_code: carrier.mcc,
+          mobile_network_code: carrier.mnc,
+          type: 'mobile',
+        }
+      : null,
+  };
+}
+
+const SOCIAL_ID_FIELDS = ['facebookId', 'googleId', 'appleId'] as const;
+
+/** Whether a profile holds the social account id. */
+function hasSocialAccount(database: DatabaseEngine, socialId: string): boolean {
+  const profiles = (read(database, 'Profil') ?? {}) as Record<string, Record<string, unknown>>;
+  return Object.values(profiles).some(
+    (profile) => !!profile && SOCIAL_ID_FIELDS.some((name) => profile[name] === socialId),
+  );
+}
+
 function audioPathOf(record: unknown): string | null {
   if (record === null || typeof record !== 'object') return null;
   return text((record as { pathS3?: unknown }).pathS3);
@@ -126,6 +201,47 @@ function ownsUploadPath(uid: string, path: string): boolean {
 }
 
 export function registerEndpoints(ctx: EndpointContext): void {
+  // Carrier facts of a number (carrier look-up of the call-forwarding activation).
+  api(ctx, 'GET', 'A_PHONE_INFORMATION', (request) => {
+    const phone = e164Of(request.query.phoneNumber);
+    const facts = phone ? numberFacts(phone) : null;
+    if (!phone || !facts) return json(400, { error: 'Invalid phone number' });
+    return json(200, { message: phoneMessage(phone, facts) });
+  });
+
+  // Account look-up of the sign-up: is the number's carrier served, is there an account for
+  // the number (or for the social account)?
+  api(ctx, 'GET', 'A_AUTH_INFO', (request) => {
+    const socialId = text(request.query.socialId);
+    const given = text(request.query.phoneNumber);
+    const phone = e164Of(given);
+    const facts = phone ? numberFacts(phone) : null;
+    // A typed number must be a valid one; a social look-up may come without any.
+    if ((!socialId && !facts) || (given && !socialId && !phone)) {
+      return json(400, { error: 'Invalid phone number' });
+    }
+    const carrier = facts?.carrier ?? null;
+    const isSupported = carrier?.served === true;
+    const isCreated = socialId
+      ? hasSocialAccount(ctx.database, socialId)
+      : !!phone && ctx.users.findByPhone(phone) !== null;
+    return json(200, {
+      isSupported,
+      isCreated,
+      canUseAutoVerify: isSupported,
+      providerInfo:
+        carrier && facts
+          ? {
+              key: carrier.mcc + carrier.mnc,
+              name: carrier.name,
+              countryCode: String(facts.callingCode),
+            }
+          : null,
+      planInfo: null,
+      phoneInfoFetched: phone && facts ? phoneMessage(phone, facts) : null,
+    });
+  });
+
   // A file sent by the app (a profile picture), stored at the caller's own path.
   api(
     ctx,
@@ -146,7 +262,8 @@ export function registerEndpoints(ctx: EndpointContext): void {
   // a stored picture.
   api(ctx, 'POST', 'A_DOWNLOAD', (request) => {
     const body = bodyOf(request);
-    const uid = safeKey(body.zeluid);
+    // Only the signed-in user's own files: another user's ids lead nowhere.
+    const uid = safeKey(pageCaller(ctx.users, body.zeluid));
     let path: string | null = null;
     if (body.guid !== undefined) {
       const guid = safeKey(body.guid);
@@ -178,10 +295,11 @@ export function registerEndpoints(ctx: EndpointContext): void {
   // the service greeting instead of the text.
   api(ctx, 'POST', 'G_GREETINGS_GENERATOR', (request) => {
     const body = bodyOf(request);
-    const uid = safeKey(body.zeluid);
+    // For the user signed in on this page only.
+    const uid = safeKey(pageCaller(ctx.users, body.zeluid));
     const guid = safeKey(body.guid);
     const spoken = text(body.text);
-    if (!uid || !ctx.users.get(uid) || !guid) return json(404, { error: 'Not found' });
+    if (!uid || !guid) return json(404, { error: 'Not found' });
     if (!spoken || spoken.length >= TTS_TEXT_LIMIT) return json(400, { error: 'Invalid text' });
     const language = text(body.language)?.slice(0, 2).toLowerCase() ?? 'en';
     const path = ctx.media.has(serviceGreetingPath(language))
@@ -196,11 +314,20 @@ export function registerEndpoints(ctx: EndpointContext): void {
   api(ctx, 'POST', 'A_TOKEN', (request) => {
     const body = bodyOf(request);
     const phone = text(body.phoneNumber);
-    if (!phone || String(body.code ?? '') !== DEMO_CODE) return json(200, { statusCode: 'KO' });
-    // The check's proof, which the add of that number must carry.
+    if (!phone) return json(200, { statusCode: 'KO' });
+    // A locked number is refused like a wrong code, so guessing learns nothing.
+    if (ctx.checks.isLocked(phone)) return json(200, { statusCode: 'KO' });
+    if (String(body.code ?? '') !== DEMO_CODE) {
+      ctx.checks.failed(phone);
+      return json(200, { statusCode: 'KO' });
+    }
     if (body.verify === true) {
+      // Checking a number to add it: remembered for the user signed in on this page, and
+      // answered with the proof the add of that number must carry.
+      ctx.checks.succeeded(phone, ctx.users.pageUser());
       return json(200, { statusCode: 'OK', verification: signToken('phone', compactPhone(phone)) });
     }
+    ctx.checks.succeeded(phone, null);
     const user = ctx.users.findByPhone(phone);
     if (!user) return json(200, { statusCode: 'OK' });
     return json(200, {
@@ -221,6 +348,10 @@ export function registerEndpoints(ctx: EndpointContext): void {
     const proof = verifyToken(payload.verification, 'phone');
     if (!proof || proof.uid !== compactPhone(phone)) {
       return json(403, { status: 'Error', error: 'Number not verified' });
+    }
+    // ...checked by this very caller, and spent by this add.
+    if (!ctx.checks.spend(phone, user.uid)) {
+      return json(403, { status: 'Error', error: 'Phone not verified' });
     }
     const servicesPath = ['Services', user.uid];
     const services = (read(ctx.database, servicesPath.join('/')) ?? {}) as Record<string, any>;

@@ -2,12 +2,12 @@ import { Platform } from 'react-native';
 
 import { base64Decode, base64Encode } from '../src/platform/storage/bytes';
 import { DatabaseEngine } from './database/engine';
-import { registerEndpoints } from './endpoints';
+import { CodeChecks, registerEndpoints } from './endpoints';
 import { MediaStore } from './media';
 import { PushBus } from './push';
 import { Router } from './router';
 import { seedMedia, seedTree, seedUsers } from './seed';
-import { UserDirectory, type UserRecord } from './users';
+import { UserDirectory, type TokenLedger, type UserRecord } from './users';
 
 /** What the service keeps across page reloads. */
 export interface ServiceState {
@@ -16,6 +16,8 @@ export interface ServiceState {
   readonly users: readonly UserRecord[];
   /** Files stored by the app (uploads), as base64; the demo clips come with the seed. */
   readonly files: readonly { path: string; contentType: string; base64: string }[];
+  /** Live sessions and spent sign-in tokens; absent in states saved by older builds. */
+  readonly tokens?: TokenLedger;
 }
 
 export function seedState(now: number = Date.now()): ServiceState {
@@ -29,11 +31,17 @@ export class LocalService {
   readonly media = new MediaStore();
   readonly router = new Router();
   readonly pushes = new PushBus();
+  readonly checks = new CodeChecks();
+  /**
+   * Whether the database rules apply to the app's reads and writes. Always in the app; the
+   * test harness lets unit tests of other concerns reach any path (`enforceRules` there).
+   */
+  rulesEnforced = true;
   private readonly changeHooks = new Set<() => void>();
 
   constructor(state: ServiceState = seedState()) {
     this.database = new DatabaseEngine(state.tree);
-    this.users = new UserDirectory(state.users, () => this.changed());
+    this.users = new UserDirectory(state.users, () => this.changed(), state.tokens);
     seedMedia(this.media);
     for (const file of state.files) {
       this.media.put(file.path, {
@@ -72,7 +80,13 @@ export class LocalService {
         files.push({ path, contentType: source.contentType, base64: base64Encode(source.bytes) });
       }
     }
-    return { version: 1, tree: this.database.exportTree(), users: this.users.list(), files };
+    return {
+      version: 1,
+      tree: this.database.exportTree(),
+      users: this.users.list(),
+      files,
+      tokens: this.users.ledger(),
+    };
   }
 
   private changed(): void {

@@ -3,6 +3,7 @@ import { Asset } from 'expo-asset';
 import { base64Encode } from '../src/platform/storage/bytes';
 import { NoAnswerError, type Router, type ServiceResponse } from './router';
 import { seedAudio, type SeedAudioName } from './seed/audio';
+import { signToken, verifyToken } from './tokens';
 
 /** The local service's own file host (audio, pictures) and its test addresses. */
 export const MEDIA_BASE = 'https://media.zelmor.local';
@@ -77,7 +78,11 @@ export class MediaStore {
   urlFor(path: string): string | null {
     const source = this.items.get(path);
     if (!source) return null;
-    if (inJest) return `${MEDIA_FILES}/${path.split('/').map(encodeURIComponent).join('/')}`;
+    if (inJest) {
+      // Signed for this file: the address is only good for what the service handed out.
+      const address = `${MEDIA_FILES}/${path.split('/').map(encodeURIComponent).join('/')}`;
+      return `${address}?token=${signToken('media', path)}`;
+    }
     if (source.kind === 'seed') return Asset.fromModule(seedAudio[source.name]).uri;
     return `data:${source.contentType};base64,${base64Encode(source.bytes)}`;
   }
@@ -96,8 +101,15 @@ export class MediaStore {
       'GET',
       MEDIA_FILES,
       (request) => {
-        const path = request.address.slice(MEDIA_FILES.length + 1);
-        return this.serve(path.split('/').map(decodeURIComponent).join('/'));
+        const path = request.address
+          .slice(MEDIA_FILES.length + 1)
+          .split('/')
+          .map(decodeURIComponent)
+          .join('/');
+        if (this.has(path) && verifyToken(request.query.token, 'media')?.uid !== path) {
+          return { status: 403, body: 'Forbidden' };
+        }
+        return this.serve(path);
       },
       true,
     );

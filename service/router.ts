@@ -33,6 +33,20 @@ export class NoAnswerError extends Error {
   }
 }
 
+/** The largest request body the service reads; larger ones are refused with 413. */
+export const MAX_BODY_BYTES = 10 * 1024 * 1024;
+
+function bodySize(body: unknown): number {
+  if (body === undefined || body === null) return 0;
+  if (typeof body === 'string') return body.length;
+  if (body instanceof Uint8Array || body instanceof ArrayBuffer) return body.byteLength;
+  try {
+    return JSON.stringify(body)?.length ?? 0;
+  } catch {
+    return Infinity;
+  }
+}
+
 export type RouteHandler = (request: ParsedRequest) => ServiceResponse | Promise<ServiceResponse>;
 
 interface Route {
@@ -107,6 +121,9 @@ export class Router {
   async handle(request: ServiceRequest): Promise<ServiceResponse> {
     // Answer on a later tick, as a network would.
     await Promise.resolve();
+    if (bodySize(request.body) > MAX_BODY_BYTES) {
+      return { status: 413, body: { error: 'Payload too large' } };
+    }
     const { address, query } = splitUrl(request.url);
     const headers: Record<string, string> = {};
     for (const [name, value] of Object.entries(request.headers))

@@ -11,10 +11,15 @@ export {
   DEMO_USER,
 } from './seed';
 
-/** A fresh local service with the demo data; `tree` replaces the demo database when given. */
-export function resetLocalService(tree?: unknown): LocalService {
+/**
+ * A fresh local service with the demo data; `tree` replaces the demo database when given.
+ * Its database rules are off unless `enforceRules` is set: unit tests of other concerns
+ * seed and read any path, the app and the tests of access run with them.
+ */
+export function resetLocalService(tree?: unknown, { enforceRules = false } = {}): LocalService {
   const state = seedState();
   const service = new LocalService(tree === undefined ? state : { ...state, tree });
+  service.rulesEnforced = enforceRules;
   setLocalService(service);
   return service;
 }

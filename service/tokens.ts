@@ -5,10 +5,11 @@ import { base64Decode, base64Encode, utf8Decode, utf8Encode } from '../src/platf
 import { getConfig } from '../src/platform/config';
 
 /**
- * What a token is for: signing in once, proving who calls, getting new ID tokens, or proving
- * that a phone number's code was just checked (its `uid` is then the number).
+ * What a token is for: signing in once, proving who calls, getting new ID tokens, proving
+ * that a phone number's code was just checked (its `uid` is then the number), or downloading
+ * one file (its `uid` is then the file's path).
  */
-export type TokenKind = 'custom' | 'id' | 'refresh' | 'phone';
+export type TokenKind = 'custom' | 'id' | 'refresh' | 'phone' | 'media';
 
 export interface TokenClaims {
   readonly kind: TokenKind;
@@ -16,6 +17,15 @@ export interface TokenClaims {
   /** Issued at and expiry, in seconds since 1970. */
   readonly iat: number;
   readonly exp: number;
+  /** Id of this token: one-use sign-in tokens and sessions are tracked by it. */
+  readonly jti?: string;
+}
+
+let counter = 0;
+
+function tokenId(now: number): string {
+  counter += 1;
+  return `${now.toString(36)}-${counter.toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 }
 
 const LIFETIME: Record<TokenKind, number> = {
@@ -23,6 +33,8 @@ const LIFETIME: Record<TokenKind, number> = {
   id: 3600,
   refresh: 3600 * 24 * 365,
   phone: 600,
+  // A download address handed to the signed-in user.
+  media: 3600,
 };
 
 function secret(): Uint8Array {
@@ -56,7 +68,7 @@ function sameText(a: string, b: string): boolean {
 /** A signed token (JWT form, HMAC-SHA256). */
 export function signToken(kind: TokenKind, uid: string, now: number = Date.now()): string {
   const iat = Math.floor(now / 1000);
-  const claims: TokenClaims = { kind, uid, iat, exp: iat + LIFETIME[kind] };
+  const claims: TokenClaims = { kind, uid, iat, exp: iat + LIFETIME[kind], jti: tokenId(now) };
   const body = `${HEADER}.${base64url(utf8Encode(JSON.stringify(claims)))}`;
   return `${body}.${signature(body)}`;
 }

@@ -29,15 +29,58 @@ export function compactPhone(phone: string): string {
   return phone.replace(/[\s().-]/g, '');
 }
 
+/** What the authentication side keeps of its tokens across page reloads. */
+export interface TokenLedger {
+  /** Live sessions: refresh-token id → uid. */
+  readonly sessions: Readonly<Record<string, string>>;
+  /** Sign-in tokens already traded: token id → expiry (seconds since 1970). */
+  readonly usedCustomTokens: Readonly<Record<string, number>>;
+}
+
 /** The service's users, and the token exchanges of its authentication side. */
 export class UserDirectory {
   private readonly users = new Map<string, UserRecord>();
+  private readonly sessions = new Map<string, string>();
+  private readonly usedCustomTokens = new Map<string, number>();
+  /** The user signed in on this page: the last session opened or refreshed, until revoked. */
+  private pageSession: string | null = null;
 
   constructor(
     initial: readonly UserRecord[] = [],
     private readonly changed: () => void = () => {},
+    ledger?: TokenLedger,
   ) {
     for (const user of initial) this.users.set(user.uid, { ...user });
+    for (const [id, uid] of Object.entries(ledger?.sessions ?? {})) this.sessions.set(id, uid);
+    for (const [id, exp] of Object.entries(ledger?.usedCustomTokens ?? {})) {
+      this.usedCustomTokens.set(id, exp);
+    }
+  }
+
+  ledger(): TokenLedger {
+    const now = Date.now() / 1000;
+    const used = [...this.usedCustomTokens].filter(([, exp]) => exp > now);
+    return {
+      sessions: Object.fromEntries(this.sessions),
+      usedCustomTokens: Object.fromEntries(used),
+    };
+  }
+
+  /**
+   * The uid of the user signed in on this page, or null. Keyed endpoints whose protocol names
+   * the user by a `zeluid` only are bound to it; a real service would want the ID token.
+   */
+  pageUser(): string | null {
+    const uid = this.pageSession ? this.sessions.get(this.pageSession) : undefined;
+    return uid && this.users.has(uid) ? uid : null;
+  }
+
+  /** Ends a session: its refresh token no longer gives ID tokens. */
+  revokeSession(refreshToken: string): void {
+    const claims = verifyToken(refreshToken, 'refresh');
+    if (!claims?.jti || !this.sessions.delete(claims.jti)) return;
+    if (this.pageSession === claims.jti) this.pageSession = null;
+    this.changed();
   }
 
   list(): UserRecord[] {
@@ -71,28 +114,38 @@ export class UserDirectory {
     return signToken('custom', uid);
   }
 
-  /** Trades a custom token made by this service for a session; the user is created if new. */
+  /**
+   * Trades a custom token made by this service for a session, once: a second trade of the
+   * same token is refused. The user is created if new.
+   */
   signInWithCustomToken(token: string): SignInResult {
     const claims = verifyToken(token, 'custom');
-    if (!claims) throw new AuthError('auth/invalid-custom-token', 'The custom token is not valid');
+    if (!claims?.jti || this.usedCustomTokens.has(claims.jti)) {
+      throw new AuthError('auth/invalid-custom-token', 'The custom token is not valid');
+    }
+    this.usedCustomTokens.set(claims.jti, claims.exp);
     let user = this.users.get(claims.uid);
     if (!user) {
       user = { uid: claims.uid, phoneNumber: null, displayName: null, email: null };
-      this.save(user);
+      this.users.set(user.uid, { ...user });
     }
-    return {
-      user: { ...user },
-      idToken: signToken('id', user.uid),
-      refreshToken: signToken('refresh', user.uid),
-    };
+    const refreshToken = signToken('refresh', user.uid);
+    const session = verifyToken(refreshToken, 'refresh')?.jti as string;
+    this.sessions.set(session, user.uid);
+    this.pageSession = session;
+    this.changed();
+    return { user: { ...user }, idToken: signToken('id', user.uid), refreshToken };
   }
 
-  /** A fresh ID token for a session, as long as its user still exists. */
+  /** A fresh ID token for a live session, as long as its user still exists. */
   refreshSession(refreshToken: string): { user: UserRecord; idToken: string } {
     const claims = verifyToken(refreshToken, 'refresh');
-    if (!claims) throw new AuthError('auth/invalid-refresh-token', 'The session is not valid');
+    if (!claims?.jti || this.sessions.get(claims.jti) !== claims.uid) {
+      throw new AuthError('auth/invalid-refresh-token', 'The session is not valid');
+    }
     const user = this.users.get(claims.uid);
     if (!user) throw new AuthError('auth/user-not-found', 'The user no longer exists');
+    this.pageSession = claims.jti;
     return { user: { ...user }, idToken: signToken('id', user.uid) };
   }
 

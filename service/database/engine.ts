@@ -1,4 +1,7 @@
-import { Node, getIn, isBranch, setIn, toNode, toValue } from './node';
+import { InvalidDataError, Node, childOf, getIn, isBranch, setIn, toNode, toValue } from './node';
+
+/** The largest write the database takes, in characters of its JSON (as the real one caps). */
+export const MAX_WRITE_BYTES = 1024 * 1024;
 import {
   Entry,
   QuerySpec,
@@ -183,8 +186,17 @@ export class DatabaseEngine {
     return count;
   }
 
-  /** Applies the operations in order as one change; resolves once listeners have been told. */
+  /**
+   * Applies the operations in order as one change; resolves once listeners have been told.
+   * A write larger than `MAX_WRITE_BYTES` is refused whole: the tree (and the saved state)
+   * stays as it was.
+   */
   write(ops: readonly WriteOp[]): Promise<void> {
+    let size = 0;
+    for (const op of ops) size += op.node === null ? 0 : JSON.stringify(op.node).length;
+    if (size > MAX_WRITE_BYTES) {
+      return Promise.reject(new InvalidDataError(`Write of ${size} bytes is over the limit`));
+    }
     const before = this.root;
     let after = before;
     for (const op of ops) after = setIn(after, op.keys, op.node);
@@ -362,8 +374,8 @@ function childDiff(
   const entering: Entry[] = [];
   const staying: Entry[] = [];
   for (const key of children) {
-    const was = oldBranch[key];
-    const is = newBranch[key];
+    const was = childOf(oldBranch, key) ?? undefined;
+    const is = childOf(newBranch, key) ?? undefined;
     const wasIn = was !== undefined && inRange(spec, key, was);
     const isIn = is !== undefined && inRange(spec, key, is);
     if (wasIn && !isIn) diff.removed.push([key, was]);
@@ -373,7 +385,7 @@ function childDiff(
   const previousOf = (entry: Entry): string | null => {
     let best: Entry | null = null;
     for (const key of Object.keys(newBranch)) {
-      const candidate: Entry = [key, newBranch[key]];
+      const candidate: Entry = [key, childOf(newBranch, key) as Node];
       if (key === entry[0] || !inRange(spec, key, candidate[1])) continue;
       if (compare(candidate, entry) < 0 && (best === null || compare(candidate, best) > 0)) {
         best = candidate;

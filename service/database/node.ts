@@ -20,6 +20,30 @@ export function isBranch(node: Node | null): node is Branch {
   return node !== null && typeof node === 'object';
 }
 
+const own = Object.prototype.hasOwnProperty;
+
+/**
+ * A child of a branch. Only own children exist: "constructor" or "toString" are keys like any
+ * other, never what a plain object inherits.
+ */
+export function childOf(branch: Branch, key: string): Node | null {
+  return own.call(branch, key) ? branch[key] : null;
+}
+
+/** Sets a child as an own property, so that a "__proto__" key is stored, not interpreted. */
+export function setChild<T>(target: Record<string, T>, key: string, value: T): void {
+  if (key === '__proto__') {
+    Object.defineProperty(target, key, {
+      value,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  } else {
+    target[key] = value;
+  }
+}
+
 // Characters the database refuses in keys, and ASCII control characters.
 const INVALID_KEY = /[.#$[\]/\u0000-\u001f\u007f]/;
 
@@ -62,7 +86,7 @@ export function toNode(value: unknown, where = ''): Node | null {
         if (!isValidKey(key)) throw new InvalidDataError(`Invalid key "${key}" at "${where}"`);
         const node = toNode(child, where ? `${where}/${key}` : key);
         if (node !== null) {
-          out[key] = node;
+          setChild(out, key, node);
           empty = false;
         }
       }
@@ -114,11 +138,11 @@ export function toValue(node: Node | null): unknown {
   }
   if (indexLike && max < 2 * keys.length) {
     const array: unknown[] = new Array(max + 1).fill(null);
-    for (const key of keys) array[Number(key)] = toValue(node[key]);
+    for (const key of keys) array[Number(key)] = toValue(childOf(node, key));
     return array;
   }
   const out: Record<string, unknown> = {};
-  for (const key of keys.sort(compareKeys)) out[key] = toValue(node[key]);
+  for (const key of keys.sort(compareKeys)) setChild(out, key, toValue(childOf(node, key)));
   return out;
 }
 
@@ -126,7 +150,7 @@ export function getIn(node: Node | null, keys: readonly string[], from = 0): Nod
   let current = node;
   for (let i = from; i < keys.length; i++) {
     if (!isBranch(current)) return null;
-    current = current[keys[i]] ?? null;
+    current = childOf(current, keys[i]);
   }
   return current;
 }
@@ -138,9 +162,10 @@ export function share(previous: Node | null, next: Node | null): Node | null {
   const out: Record<string, Node> = {};
   let same = Object.keys(previous).length === Object.keys(next).length;
   for (const key of Object.keys(next)) {
-    const child = share(previous[key] ?? null, next[key]) as Node;
-    if (child !== previous[key]) same = false;
-    out[key] = child;
+    const was = childOf(previous, key);
+    const child = share(was, childOf(next, key)) as Node;
+    if (child !== was) same = false;
+    setChild(out, key, child);
   }
   return same ? previous : Object.freeze(out);
 }
@@ -155,11 +180,12 @@ export function setIn(
   if (depth === keys.length) return share(root, value);
   const key = keys[depth];
   const branch = isBranch(root) ? root : null;
-  const before = branch ? (branch[key] ?? null) : null;
+  const before = branch ? childOf(branch, key) : null;
   const after = setIn(before, keys, value, depth + 1);
   if (after === before) return root;
-  const out: Record<string, Node> = branch ? { ...branch } : {};
+  const out: Record<string, Node> = {};
+  if (branch) for (const name of Object.keys(branch)) setChild(out, name, branch[name]);
   if (after === null) delete out[key];
-  else out[key] = after;
+  else setChild(out, key, after);
   return Object.keys(out).length === 0 ? null : Object.freeze(out);
 }

@@ -1,4 +1,4 @@
-import { Branch, Node, compareKeys, getIn, isBranch } from './node';
+import { Branch, Node, childOf, compareKeys, getIn, isBranch, setChild } from './node';
 
 export { compareKeys };
 
@@ -92,7 +92,7 @@ export function queryWindow(spec: QuerySpec, node: Node | null): Entry[] {
   if (!isBranch(node)) return [];
   const entries: Entry[] = [];
   for (const key of Object.keys(node)) {
-    const child = node[key];
+    const child = childOf(node, key) as Node;
     if (inRange(spec, key, child)) entries.push([key, child]);
   }
   entries.sort(comparator(spec));
@@ -107,7 +107,7 @@ export function queryWindow(spec: QuerySpec, node: Node | null): Entry[] {
 export function windowNode(entries: readonly Entry[]): Branch | null {
   if (entries.length === 0) return null;
   const out: Record<string, Node> = {};
-  for (const [key, child] of entries) out[key] = child;
+  for (const [key, child] of entries) setChild(out, key, child);
   return out;
 }
 

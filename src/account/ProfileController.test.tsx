@@ -57,7 +57,7 @@ describe('profile listener', () => {
         await new Promise((resolve) => setTimeout(resolve, 0));
       }
     });
-    expect(state().loggedUser.profile!.picturePath).toMatch(/me\.jpg$/);
+    expect(state().loggedUser.profile!.picturePath).toMatch(/me\.jpg(\?|$)/);
   });
 
   it('identifies the user by the default address once services and profile are in', async () => {

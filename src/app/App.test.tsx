@@ -96,6 +96,9 @@ async function settledShell() {
   return place;
 }
 
+/** The signed-out navigator's first screen, found by its one button. */
+const introduction = () => screen.findByRole('button', { name: "Let's go" });
+
 beforeEach(() => bugReportingRecorder.clear());
 
 describe('sign-in gate', () => {
@@ -108,7 +111,7 @@ describe('sign-in gate', () => {
     ['a user whose id lacks the "zeluid-" prefix', user('firebase-123')],
   ])('shows the signed-out navigator to %s, with no login action', async (_name, authUser) => {
     const { actions } = await mount(authUser);
-    expect(await screen.findByTestId('unauthorized-place')).toBeOnTheScreen();
+    expect(await introduction()).toBeOnTheScreen();
     expect(types(actions)).not.toContain('AUTO_LOGIN_SUCCESS');
     expect(types(actions)).not.toContain('AUTO_LOGIN_FAIL');
   });
@@ -118,7 +121,7 @@ describe('sign-in gate', () => {
       .ref('Services/zeluid-nosms/s1')
       .set({ type: 'mail', access: ['a@b.c'] });
     const { actions } = await mount(user('zeluid-nosms'));
-    expect(await screen.findByTestId('unauthorized-place')).toBeOnTheScreen();
+    expect(await introduction()).toBeOnTheScreen();
     expect(types(actions)).toContain('AUTO_LOGIN_FAIL');
   });
 
@@ -134,7 +137,7 @@ describe('sign-in gate', () => {
 
   it('keeps the signed-in tree mounted across the first answer (no rebuild after sign-in)', async () => {
     const { auth } = await mount(null);
-    await screen.findByTestId('unauthorized-place');
+    await introduction();
     await act(async () => auth.emit(user('zeluid-demo')));
     const place = await settledShell();
     expect(screen.getByTestId('authorized-place')).toBe(place);
@@ -182,7 +185,7 @@ describe('start-up', () => {
   it('runs its effects in order and passes the splash once texts and sign-in state are known', async () => {
     await mount(null);
     expect(screen.getByTestId('splash')).toBeOnTheScreen();
-    await screen.findByTestId('unauthorized-place');
+    await introduction();
     expect(attributionRecorder.calls.map((c) => c.method)).toEqual([
       'onInstallConversionData',
       'initSdk',
@@ -204,7 +207,7 @@ describe('start-up', () => {
 
   it('sets the track player up with its outside controls and follows its sixteen events', async () => {
     const { actions } = await mount(null);
-    await screen.findByTestId('unauthorized-place');
+    await introduction();
     expect(trackPlayerController.calls).toEqual(
       expect.arrayContaining([
         { method: 'setupPlayer' },
@@ -234,7 +237,7 @@ describe('start-up', () => {
       isUserResolvableError: false,
     });
     await mount(null);
-    await screen.findByTestId('unauthorized-place');
+    await introduction();
     expect(alert).toHaveBeenCalledWith(
       'Android Play Service',
       'Unable to find a valid play services version.',

@@ -1,5 +1,5 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { Alert, Appearance, ImageBackground, Platform, StyleSheet } from 'react-native';
@@ -26,8 +26,9 @@ import { autoLoginFail, autoLoginSuccess } from './actions/authentication';
 import { AppConfigController } from './components/AppConfigController';
 import { AppStateComponent } from './components/AppStateComponent';
 import { PlayerHooks } from './components/PlayerHooks';
-import { applangaInit, applyStartupResult } from './localization';
-import { Unauthorized } from './navigation/placeholders';
+import { applangaInit, applyStartupTexts } from './localization';
+import { Unauthorized } from '../onboarding';
+import { linking } from './navigation/linking';
 import { Authorized } from './shell/Authorized';
 import {
   DEFAULT_RETRY,
@@ -43,12 +44,6 @@ import { SwipeoutProvider } from './utils/SwipeoutProvider';
 import { TrackPlayerController } from './utils/TrackPlayerController';
 
 const RootStack = createStackNavigator();
-
-const linking: LinkingOptions<object> = {
-  prefixes: ['zelmor://zelmor/', 'zelmor://'],
-  // Deep links are a phone's affair: in a browser the address bar stays the page's own.
-  enabled: Platform.OS !== 'web',
-};
 
 /** Resolves when Google Play services are usable or a repair was started. */
 export function checkPlayServicesAdvancedExample(): Promise<void> {
@@ -180,8 +175,8 @@ export function AppRoot({
   useEffect(() => {
     let live = true;
     bugReportingSettings.setColorTheme(Appearance.getColorScheme() === 'dark' ? 'dark' : 'light');
-    void applangaInit((result) => {
-      applyStartupResult(result);
+    void applangaInit(async (result) => {
+      await applyStartupTexts(result);
       if (live) setTranslationsReady(true);
     });
     return () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore, type UnknownAction } from 'redux';
 
+import { getLocalService } from '../../service/localService';
 import { memoryStorage } from '../app/__fixtures__/memoryStorage';
 import { AUTO_LOGIN_SUCCESS, LOG_NAVIGATION } from '../app/actionTypes';
 import { startEntry } from '../app/entry/startEntry';
@@ -11,6 +12,7 @@ import { headphonesController } from '../platform/audio/headphones';
 import { outputManagementController } from '../platform/audio/outputManagement';
 import { proximityController } from '../platform/audio/proximity';
 import { trackPlayer, trackPlayerController } from '../platform/audio/trackPlayer';
+import { auth } from '../platform/services/auth';
 import { files } from '../platform/storage/files';
 import { analyticsRecorder } from '../platform/telemetry/analytics';
 import rootReducer from '../state/reducers';
@@ -61,6 +63,8 @@ const tick = (seconds: number) =>
 
 beforeEach(async () => {
   await trackPlayer.setupPlayer();
+  // The service hands download addresses to the user signed in on the page.
+  await auth().signInWithCustomToken(getLocalService().users.issueCustomToken('zeluid-demo'));
 });
 
 describe('floating player', () => {

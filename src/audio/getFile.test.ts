@@ -1,3 +1,4 @@
+import { getLocalService } from '../../service/localService';
 import { createAudioCache } from '../app/audioCache';
 import { files } from '../platform/storage/files';
 import type { PlayerItem } from './actions';
@@ -28,7 +29,10 @@ function deps(answers: (() => unknown)[]) {
   return { value, posts };
 }
 
-const FILE_URL = 'https://media.zelmor.local/files/voicemails/zeluid-demo/vmuid-demo-garage.wav';
+// The address the service hands out for the demo voicemail, signed for that file.
+const FILE_URL = getLocalService().media.urlFor(
+  'voicemails/zeluid-demo/vmuid-demo-garage.wav',
+) as string;
 const FAILING_URL = 'https://media.zelmor.local/fail/500';
 
 describe('getFile', () => {

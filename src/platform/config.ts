@@ -35,10 +35,20 @@ const env = {
   /** Hosts of the service's web site (FAQ and help pages): French, and international. */
   WEBSITE_FR: process.env.EXPO_PUBLIC_WEBSITE_FR,
   WEBSITE_INTL: process.env.EXPO_PUBLIC_WEBSITE_INTL,
+  /** How long an HTTP call may wait for its answer, ms (30 s when unset). */
+  HTTP_TIMEOUT: process.env.EXPO_PUBLIC_HTTP_TIMEOUT,
+  /** The app's page in the store, behind the closed-beta screen's badge. */
+  BETA_STORE_LINK: process.env.EXPO_PUBLIC_BETA_STORE_LINK,
+  /** Comma-separated E.164 numbers whose SMS sign-in skips the app verification. */
+  TEST_PHONE_NUMBERS: process.env.EXPO_PUBLIC_TEST_PHONE_NUMBERS,
   /** "1" when the app talks to the in-page stand-in of the service (development, tests). */
   LOCAL_SERVICE: process.env.EXPO_PUBLIC_LOCAL_SERVICE,
   /** Secret with which the local stand-in signs and checks its sign-in and ID tokens. */
-  LOCAL_SERVICE_SECRET: process.env.EXPO_PUBLIC_LOCAL_SERVICE_SECRET,
+  // Only in builds with the local service: elsewhere the build folds it away.
+  LOCAL_SERVICE_SECRET:
+    process.env.EXPO_PUBLIC_LOCAL_SERVICE === '1'
+      ? process.env.EXPO_PUBLIC_LOCAL_SERVICE_SECRET
+      : undefined,
 };
 
 export type ConfigKey = keyof typeof env;
@@ -47,6 +57,14 @@ export type ConfigKey = keyof typeof env;
 export function getConfig(key: ConfigKey): string | undefined {
   const value = env[key];
   return value === undefined || value === '' ? undefined : value;
+}
+
+/** A comma-separated build value as a list; empty when unset. */
+export function getConfigList(key: ConfigKey): string[] {
+  return (getConfig(key) ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
 }
 
 export const usesLocalService = getConfig('LOCAL_SERVICE') === '1';

@@ -7,6 +7,7 @@ import { resetFiles } from './storage/files';
 import { headphonesController } from './audio/headphones';
 import { messagingController } from './notifications/messaging';
 import { notificationsController } from './notifications/notifications';
+import { resetDeviceRegion } from './device/locale';
 import { resetPermissions } from './device/permissions';
 import { memoryImagePicker } from './device/imagePicker';
 import { noticesRecorder } from './device/notices';
@@ -25,6 +26,7 @@ export async function resetPlatform(): Promise<void> {
   resetPermissions();
   memoryImagePicker.reset();
   noticesRecorder.reset();
+  resetDeviceRegion();
   attributionRecorder.clear();
   bugReportingSettingsRecorder.clear();
   carrierController.reset();

@@ -31,6 +31,28 @@ describe('kit index', () => {
     'LinearGradientContainer',
     'StatusBarController',
     'ThemeContext',
+    // Code input, onboarding widgets, modals, containers and status bars.
+    'CodeInput',
+    'AnimatedTyping',
+    'AnimatedViewOpacity',
+    'OnBoardScreen',
+    'SafeContainer',
+    'ConnectedBar',
+    'Modals',
+    'ModalBottomContainer',
+    'ActionModal',
+    'DualActionModal',
+    'FieldModal',
+    'SelectModal',
+    'SelectModalServices',
+    'ModalContainer',
+    'ScrollContainer',
+    'AlignContainer',
+    'ContactAvatar',
+    'Scale',
+    'SwipeoutItem',
+    'TranslateX',
+    'ProgressBar',
   ])('exports %s', (name) => {
     expect((kit as Record<string, unknown>)[name]).toBeDefined();
   });
@@ -73,6 +95,18 @@ describe('kit index', () => {
     expect(kit.smallKit.Divider).not.toBe(kit.Divider);
     expect(kit.smallKit.spacing).toBe(kit.spacing);
     expect(kit).not.toHaveProperty('PhoneNumber');
+  });
+
+  it('offers the modal bodies through Modals, the frame as ContainerModal', () => {
+    expect(Object.keys(kit.Modals).sort()).toEqual([
+      'ActionModal',
+      'ContainerModal',
+      'DualActionModal',
+      'FieldModal',
+      'SelectModal',
+      'SelectModalServices',
+    ]);
+    expect(kit.Modals.ContainerModal).toBe(kit.ModalBottomContainer);
   });
 
   it('exports the small kit spacing and the kit constants', () => {

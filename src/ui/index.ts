@@ -44,3 +44,34 @@ export { SvgIconValidTransparent } from './src/icons/SvgIconValidTransparent';
 // The small kit keeps its own names (its ListItem and Divider are not the kit's): reach it as
 // `smallKit.RFTextInput`, `smallKit.PhoneNumber`...
 export * as smallKit from './src/smallKit';
+
+// Code input.
+export { CodeInput } from './src/inputs/CodeInput';
+
+// Onboarding widgets, with the safe frame and the connection bar they stand on.
+export { AnimatedTyping } from './src/onboarding/AnimatedTyping';
+export { AnimatedViewOpacity } from './src/onboarding/AnimatedViewOpacity';
+export { OnBoardScreen } from './src/onboarding/OnBoardScreen';
+export { SafeContainer } from './src/containers/SafeContainer';
+export { ConnectedBar } from './src/status/ConnectedBar';
+
+// Modal family and the sheet and scroll containers.
+export {
+  ActionModal,
+  DualActionModal,
+  FieldModal,
+  ModalBottomContainer,
+  Modals,
+  SelectModal,
+  SelectModalServices,
+} from './src/modals';
+export { ModalContainer } from './src/containers/ModalContainer';
+export { ScrollContainer } from './src/containers/ScrollContainer';
+
+// Containers and motion wrappers, and the progress bar.
+export { AlignContainer } from './src/containers/AlignContainer';
+export { ContactAvatar } from './src/containers/ContactAvatar';
+export { Scale } from './src/containers/Scale';
+export { SwipeoutItem } from './src/containers/SwipeoutItem';
+export { TranslateX } from './src/containers/TranslateX';
+export { ProgressBar } from './src/status/ProgressBar';

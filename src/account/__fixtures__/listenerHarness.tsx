@@ -7,6 +7,7 @@ import { memoryStorage } from '../../app/__fixtures__/memoryStorage';
 import { settle } from '../../app/__fixtures__/recordingStore';
 import { autoLoginSuccess } from '../../app/actions/authentication';
 import { createAppStore } from '../../app/store/createAppStore';
+import { auth } from '../../platform/services/auth';
 import { database } from '../../platform/services/database';
 import type { RootState } from '../../state/reducers';
 import { getLocalService } from '../../../service/localService';
@@ -20,6 +21,8 @@ export async function mountListener(
   Listener: ComponentType<{ navigation?: unknown }>,
   { navigation, before }: { navigation?: unknown; before?: (store: Store) => void } = {},
 ) {
+  // Signed in at the service too: it serves its files to the user signed in on the page only.
+  await auth().signInWithCustomToken(getLocalService().users.issueCustomToken(DEMO_USER.uid));
   const { store } = createAppStore({ storage: memoryStorage(), persistTimeout: 0 });
   store.dispatch(autoLoginSuccess({ uid: DEMO_USER.uid, phone: DEMO_USER.phoneNumber }));
   before?.(store);

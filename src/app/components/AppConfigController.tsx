@@ -3,7 +3,7 @@ import { useDispatch } from 'react-redux';
 
 import { remoteConfig, type ConfigValue } from '../../platform/services/remoteConfig';
 import { changeBackgroundMinTime, enableDevFeatures, syncMailAccount } from '../actions/app';
-import { updateResendCountdown } from '../actions/standIns';
+import { updateResendCountdown } from '../../onboarding';
 
 export const REMOTE_DEFAULTS = {
   first_use_resend_countdown: 30,

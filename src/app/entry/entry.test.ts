@@ -152,6 +152,30 @@ describe('onMessage', () => {
     expect(notificationsController.displayed).toEqual([]);
   });
 
+  it.each([
+    [null],
+    [undefined],
+    ['text'],
+    [{ data: null, notification: null }],
+    [{ data: 'title', notification: 7 }],
+    [{ data: { title: 12, body: ['B'] }, notification: { title: { t: 1 } } }],
+  ])('ignores a message it cannot read: %p', async (message) => {
+    const { dispatch, onMessage } = setup();
+    await expect(onMessage(message as never)).resolves.toBeUndefined();
+    expect(dispatch).not.toHaveBeenCalled();
+    expect(notificationsController.displayed).toEqual([]);
+  });
+
+  it('keeps only the text fields of the data it displays', async () => {
+    const { onMessage } = setup();
+    await onMessage({ data: { title: 'T', body: 'B', vmuid: 'vm-1', badge: 3 } } as never);
+    expect(notificationsController.displayed[0]).toMatchObject({
+      data: { title: 'T', body: 'B', vmuid: 'vm-1' },
+      android: { badgeCount: 0 },
+    });
+    expect(notificationsController.displayed[0].data).not.toHaveProperty('badge');
+  });
+
   it('never displays on iOS', async () => {
     const { onMessage } = setup('ios');
     await onMessage({ data: { title: 'T', body: 'B' } });
@@ -166,7 +190,10 @@ describe('background notification events', () => {
     opener = createMemoryUrlOpener();
     restore = setUrlOpenerSource(opener);
   });
-  afterEach(() => restore());
+  afterEach(() => {
+    restore();
+    jest.restoreAllMocks();
+  });
 
   const notification = (caller?: string): LocalNotification => ({
     title: 'T',
@@ -209,6 +236,31 @@ describe('background notification events', () => {
       background: true,
     });
     expect(navigate).toHaveBeenCalledWith('VoicemailScreenDetail', { vmuid: 'vm-9' });
+    expect(opener.opened).toEqual([]);
+  });
+
+  it.each([
+    ['a path', { vmuid: '../../Profil' }],
+    ['a nested key', { vmuid: 'vm-1/transcription' }],
+    ['a query mark', { vmuid: 'vm[1]' }],
+    ['an empty id', { vmuid: '' }],
+    ['no id', {}],
+  ])('a press on a notification whose id is %s opens nothing', async (_, data) => {
+    const navigate = jest.spyOn(navigationService, 'navigate').mockImplementation(() => undefined);
+    await onBackgroundEvent({ type: 1, detail: { notification: { title: 'T', body: 'B', data } } });
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [null],
+    [{ type: 1 }],
+    [{ type: 1, detail: null }],
+    [{ type: 1, detail: { notification: null } }],
+    [{ type: 2, detail: { pressAction: null, notification: { data: null } } }],
+  ])('ignores an event it cannot read: %p', async (event) => {
+    const navigate = jest.spyOn(navigationService, 'navigate').mockImplementation(() => undefined);
+    await expect(onBackgroundEvent(event as never)).resolves.toBeUndefined();
+    expect(navigate).not.toHaveBeenCalled();
     expect(opener.opened).toEqual([]);
   });
 });

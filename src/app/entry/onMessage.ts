@@ -17,10 +17,28 @@ export interface MessageDeps {
   os?: string;
 }
 
+function isObject(value: unknown): value is Readonly<Record<string, unknown>> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The text fields of a map sent with a push; anything else in it cannot be read. */
+export function textMap(value: unknown): Record<string, string> {
+  if (!isObject(value)) return {};
+  return Object.fromEntries(
+    Object.entries(value).filter(
+      (entry): entry is [string, string] => typeof entry[1] === 'string',
+    ),
+  );
+}
+
 /** The one push handler, foreground and background alike. */
 export function createMessageHandler({ dispatch, os }: MessageDeps) {
-  return async function onMessage(message: RemoteMessage): Promise<string | void> {
-    const data = message.data ?? {};
+  return async function onMessage(received: RemoteMessage): Promise<string | void> {
+    // A message the platform hands over half-built is ignored, never thrown on.
+    if (!isObject(received)) return;
+    const message = received as Readonly<Record<string, unknown>>;
+    const data = textMap(message.data);
+    const notification = textMap(message.notification);
     const { title, body } = data;
 
     if (title === 'Test handler') {
@@ -40,8 +58,8 @@ export function createMessageHandler({ dispatch, os }: MessageDeps) {
     }
 
     if ((os ?? Platform.OS) !== 'android') return;
-    const shownTitle = title || message.notification?.title;
-    const shownBody = body || message.notification?.body;
+    const shownTitle = title || notification.title;
+    const shownBody = body || notification.body;
     if (!shownTitle || !shownBody) return;
 
     try {
@@ -58,12 +76,10 @@ export function createMessageHandler({ dispatch, os }: MessageDeps) {
       ]);
       const badge = parseInt(data.badge ?? '', 10);
       return await notifications.displayNotification({
-        id: message.messageId,
+        id: typeof message.messageId === 'string' ? message.messageId : undefined,
         title: shownTitle,
         body: shownBody,
-        data: Object.fromEntries(
-          Object.entries(data).filter((entry): entry is [string, string] => entry[1] !== undefined),
-        ),
+        data,
         android: {
           channelId,
           badgeCount: Number.isNaN(badge) ? 0 : badge,

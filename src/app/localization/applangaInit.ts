@@ -5,6 +5,7 @@ import {
 import { keyValueStorage, type KeyValueStorage } from '../../platform/storage/storage';
 import type { TextContent } from '../texts/LocalizedStrings';
 import { textTable } from '../texts/table';
+import { settleWithin } from '../../platform/deadline';
 
 /** Key-value storage key of the interface language the user picked. */
 export const LANGUAGE_SETTINGS_KEY = 'languageSettings';
@@ -43,22 +44,11 @@ class LocalizationTimeout extends Error {
 
 /** The promise, or a rejection once the deadline passes. */
 function beforeDeadline<T>(promise: Promise<T>, deadline: number, timeoutMs: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(
-      () => reject(new LocalizationTimeout(timeoutMs)),
-      Math.max(0, deadline - Date.now()),
-    );
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
+  return settleWithin(
+    promise,
+    Math.max(0, deadline - Date.now()),
+    () => new LocalizationTimeout(timeoutMs),
+  );
 }
 
 function isContent(value: unknown): value is TextContent {

@@ -1,5 +1,7 @@
 import type { LocalizedStrings, TextContent } from '../texts/LocalizedStrings';
+import { getDeviceLocale } from '../../platform/device/locale';
 import { strings } from '../texts/strings';
+import { loadLanguageTables } from '../texts/table';
 import { applangaInit, type ApplangaInit, type LocalizationResult } from './applangaInit';
 import { setDateLocale } from './dates';
 
@@ -41,6 +43,21 @@ export function applyStartupResult(
   setDateLocale(target.getLanguage());
 }
 
+/**
+ * Fetches the built-in tables of the stored and the device language when the bundle lacks them
+ * (the web build carries English only), then applies the start-up result.
+ */
+export async function applyStartupTexts(
+  result: LocalizationResult,
+  target: LocalizedStrings = strings,
+): Promise<void> {
+  const device = getDeviceLocale().languageCode;
+  await loadLanguageTables(target, [result.language, device]);
+  // The device language's table may have arrived only now.
+  if (result.language === null) target.setLanguage(device);
+  applyStartupResult(result, target);
+}
+
 export interface NotificationActionTitles {
   message: string;
   call: string;
@@ -55,6 +72,7 @@ export async function loadNotificationTexts(
   target: LocalizedStrings = strings,
 ): Promise<NotificationActionTitles> {
   const result = await init();
+  await loadLanguageTables(target, [result.language]);
   mergeContent(target, result.content ?? {});
   if (result.language) {
     chooseLanguage(target, result.language);

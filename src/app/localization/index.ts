@@ -6,7 +6,12 @@ export {
   type ApplangaInit,
   type LocalizationResult,
 } from './applangaInit';
-export { applyStartupResult, loadNotificationTexts, mergeContent } from './applyTexts';
+export {
+  applyStartupResult,
+  applyStartupTexts,
+  loadNotificationTexts,
+  mergeContent,
+} from './applyTexts';
 export {
   formatCalendar,
   formatShortTime,

@@ -2,7 +2,12 @@ import type { AxiosInstance } from 'axios';
 import type { Middleware } from 'redux';
 
 import { API_KEY, BACK_API_KEY } from '../api/endpoints';
-import { httpActionBuilders, RequestNotSentError, type RequestAction } from './requestProtocol';
+import {
+  dispatchCompletion,
+  httpActionBuilders,
+  RequestNotSentError,
+  type RequestAction,
+} from './requestProtocol';
 import { http } from '../../platform/services/http';
 
 export { ERROR, STARTED, SUCCESS } from './requestProtocol';
@@ -57,9 +62,11 @@ export function createFetchMiddleware({
           ? http.post(endpoint, data, { headers })
           : http.get(endpoint, { headers, params: data });
 
+      const failed = (failure: unknown) => builders.completionOfFailure(action, failure);
       call.then(
-        (response) => dispatch(builders.completionOfResponse(action, response)),
-        (failure: unknown) => dispatch(builders.completionOfFailure(action, failure)),
+        (response) =>
+          dispatchCompletion(dispatch, builders.completionOfResponse(action, response), failed),
+        (failure: unknown) => dispatchCompletion(dispatch, failed(failure), failed),
       );
       return result;
     };

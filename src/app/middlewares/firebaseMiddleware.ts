@@ -1,7 +1,14 @@
 import type { Middleware } from 'redux';
 
 import type { Database, DataSnapshot, Query } from '../../platform/services/database.types';
-import { STARTED, withSuffix, type RequestAction, ERROR, SUCCESS } from './requestProtocol';
+import {
+  dispatchCompletion,
+  ERROR,
+  STARTED,
+  SUCCESS,
+  withSuffix,
+  type RequestAction,
+} from './requestProtocol';
 import { database } from '../../platform/services/database';
 
 export { ERROR, STARTED, SUCCESS } from './requestProtocol';
@@ -61,9 +68,11 @@ export function createFirebaseMiddleware({ database }: FirebaseMiddlewareDeps): 
         query.keepSynced(true).catch((failure: unknown) => {
           console.warn('keepSynced failed', reference, failure);
         });
+        const failed = (failure: unknown) => getCompletedAction(action, failure, true);
         query.once('value').then(
-          (snapshot) => dispatch(getCompletedAction(action, snapshot, false)),
-          (failure: unknown) => dispatch(getCompletedAction(action, failure, true)),
+          (snapshot) =>
+            dispatchCompletion(dispatch, getCompletedAction(action, snapshot, false), failed),
+          (failure: unknown) => dispatchCompletion(dispatch, failed(failure), failed),
         );
       } catch (failure) {
         dispatch(getCompletedAction(action, failure, true));

@@ -1,7 +1,12 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import type { Middleware } from 'redux';
 
-import { httpActionBuilders, RequestNotSentError, type RequestAction } from './requestProtocol';
+import {
+  dispatchCompletion,
+  httpActionBuilders,
+  RequestNotSentError,
+  type RequestAction,
+} from './requestProtocol';
 import { auth } from '../../platform/services/auth';
 import { http } from '../../platform/services/http';
 
@@ -54,13 +59,14 @@ export function createNewApiMiddleware({ http, getIdToken }: NewApiMiddlewareDep
         return send(http, endpoint, data, { Authorization: `Bearer ${token}` });
       };
 
+      const failed = (failure: unknown) => builders.completionOfFailure(action, failure);
       return perform().then(
         (response) => {
-          dispatch(builders.completionOfResponse(action, response));
+          dispatchCompletion(dispatch, builders.completionOfResponse(action, response), failed);
           return result;
         },
         (failure: unknown) => {
-          dispatch(builders.completionOfFailure(action, failure));
+          dispatchCompletion(dispatch, failed(failure), failed);
           return result;
         },
       );

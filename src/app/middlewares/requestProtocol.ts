@@ -161,6 +161,30 @@ export function httpActionBuilders(field: 'api' | 'newApi') {
   return { getStartAction, getCompletedAction, completionOfResponse, completionOfFailure };
 }
 
+/**
+ * Dispatches a request's completion. Should a reducer or a step throw on the success, the
+ * request ends in its error completion rather than staying started for good.
+ */
+export function dispatchCompletion(
+  dispatch: (action: { type: string }) => unknown,
+  completion: { type: string; error: boolean },
+  failed: (failure: unknown) => { type: string },
+): void {
+  try {
+    dispatch(completion);
+  } catch (failure) {
+    if (completion.error) {
+      console.error(`${completion.type} failed in a reducer`, failure);
+      return;
+    }
+    try {
+      dispatch(failed(failure));
+    } catch (again) {
+      console.error(`${completion.type} and its error failed in a reducer`, again);
+    }
+  }
+}
+
 export class RequestNotSentError extends Error {
   constructor(message: string) {
     super(message);

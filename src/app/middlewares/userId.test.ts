@@ -76,6 +76,7 @@ describe('userIdMiddleware', () => {
   it('keeps going when one service refuses: the other still gets its id, and the action passes', async () => {
     const crash: CrashReporting = {
       setUserId: jest.fn(() => Promise.reject(new Error('not ready'))),
+      recordError: jest.fn(),
     };
     const analytics: FirebaseAnalytics = {
       setUserId: jest.fn(async () => undefined),

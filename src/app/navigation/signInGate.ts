@@ -76,15 +76,19 @@ export function isServiceUser(user: AuthUser | null): user is AuthUser {
   return !!user && typeof user.uid === 'string' && user.uid.startsWith(ZELUID_PREFIX);
 }
 
-/** The authentication service's JSON form of the user. */
+/** The fields of the signed-in user that the app reads. */
+const SIGN_IN_FIELDS = ['uid', 'phoneNumber', 'displayName', 'email'] as const;
+
+/**
+ * The user as sign-in actions carry it: only the fields the app reads, as texts or null. An
+ * SDK's `toJSON()` may hold tokens, and actions travel to logs and development tools.
+ */
 export function userJson(user: AuthUser): Record<string, unknown> {
-  const withJson = user as AuthUser & { toJSON?: () => object };
-  const json = typeof withJson.toJSON === 'function' ? withJson.toJSON() : {};
-  return {
-    uid: user.uid,
-    phoneNumber: user.phoneNumber,
-    displayName: user.displayName,
-    email: user.email,
-    ...json,
-  };
+  const source = user as unknown as Record<string, unknown>;
+  return Object.fromEntries(
+    SIGN_IN_FIELDS.map((field) => {
+      const value = source[field];
+      return [field, typeof value === 'string' ? value : null];
+    }),
+  );
 }

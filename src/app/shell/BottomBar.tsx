@@ -16,6 +16,7 @@ export const TABS: readonly { route: TabRoute; label: TextKey; icon: string }[] 
 ];
 
 const ACCENT = '#00CFF3';
+const stay = () => undefined;
 const INACTIVE = '#f8f8f8';
 
 export interface TabBarState {
@@ -60,7 +61,7 @@ function BottomBarBase({ navigation, state }: BottomBarProps) {
         { height, paddingBottom: insets.bottom, backgroundColor: dark ? '#181818' : '#004A57' },
       ]}
     >
-      <View style={styles.row} testID="bottom-bar">
+      <View style={styles.row} testID="bottom-bar" accessibilityRole="tablist">
         {TABS.map(({ route, label, icon }) => {
           const focused = route === active;
           const colour = focused ? ACCENT : INACTIVE;
@@ -70,8 +71,9 @@ function BottomBarBase({ navigation, state }: BottomBarProps) {
               key={route}
               accessibilityRole="tab"
               accessibilityLabel={text}
-              disabled={focused}
-              onPress={() => navigation.navigate(route)}
+              // The focused tab is selected, not disabled: pressing it again does nothing.
+              accessibilityState={{ selected: focused }}
+              onPress={focused ? stay : () => navigation.navigate(route)}
               style={styles.tab}
               testID={`tab-${route}`}
             >

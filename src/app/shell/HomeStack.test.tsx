@@ -37,19 +37,28 @@ function barMotion() {
 }
 
 describe('Home tabs', () => {
-  it('starts on the voicemails tab; the three tabs switch, the active one is disabled', async () => {
+  it('starts on the voicemails tab; the three tabs of one tab list switch, the active one selected', async () => {
     const { navigationRef } = renderShell(makeShellStore(allIn));
     await settle();
     expect(focusedRoute(navigationRef)).toBe('TabVoicemails');
     expect(screen.getByRole('header', { name: 'Voicemails' })).toBeTruthy();
-    expect(tab('Voicemails')).toBeDisabled();
-    expect(tab('Greetings')).toBeEnabled();
+    const list = screen.getByTestId('bottom-bar');
+    expect(list.props.accessibilityRole).toBe('tablist');
+    expect(
+      within(list)
+        .getAllByRole('tab')
+        .map((t) => t.props.accessibilityLabel),
+    ).toEqual(['Voicemails', 'Greetings', 'My account']);
+    expect(tab('Voicemails')).toBeSelected();
+    // Selected, never announced as disabled.
+    expect(tab('Voicemails')).toBeEnabled();
+    expect(tab('Greetings')).not.toBeSelected();
 
     fireEvent.press(tab('Greetings'));
     await settle();
     expect(focusedRoute(navigationRef)).toBe('TabGreetings');
-    expect(tab('Greetings')).toBeDisabled();
-    expect(tab('Voicemails')).toBeEnabled();
+    expect(tab('Greetings')).toBeSelected();
+    expect(tab('Voicemails')).not.toBeSelected();
 
     fireEvent.press(tab('My account'));
     await settle();

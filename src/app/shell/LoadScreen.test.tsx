@@ -26,10 +26,12 @@ describe('LoadScreen readiness gate', () => {
   it('shows the content at once when everything is in at mount, without a device check', async () => {
     const shell = makeShellStore(allIn);
     renderShell(shell);
+    // No overlay is drawn, not even for a first invisible fade.
+    expect(screen.queryByText(LOADING)).toBeNull();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
     await settle();
     expect(voicemailsTab()).toBeTruthy();
     expect(shell.deviceChecks()).toBe(0);
-    // The overlay was never visible and its content is dropped after the first fade.
     expect(screen.queryByText(LOADING)).toBeNull();
   });
 

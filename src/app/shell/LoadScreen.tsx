@@ -94,27 +94,30 @@ function LoadScreenBase({ navigation, children }: LoadScreenProps) {
       </Fragment>
       <ResetController navigation={navigation} />
       {shown ? children : null}
-      <Opacity
-        value={shown ? 0 : 1}
-        pointerEvents="none"
-        useNativeDriver
-        style={StyleSheet.absoluteFill}
-        onFinish={onOpacityFinished}
-      >
-        {overlayGone ? null : (
-          <LinearGradientContainer style={styles.overlay}>
-            <View style={styles.centre} testID="loading-overlay">
-              <AnimationController
-                source={talkingZelmor}
-                loop
-                style={styles.animation}
-                containerStyle={styles.animation}
-              />
-              <Text style={styles.loading}>{strings.data_loading}</Text>
-            </View>
-          </LinearGradientContainer>
-        )}
-      </Opacity>
+      {/* With the data in at mount there is nothing to fade: no overlay at all. */}
+      {shownAtMount ? null : (
+        <Opacity
+          value={shown ? 0 : 1}
+          pointerEvents="none"
+          useNativeDriver
+          style={StyleSheet.absoluteFill}
+          onFinish={onOpacityFinished}
+        >
+          {overlayGone ? null : (
+            <LinearGradientContainer style={styles.overlay}>
+              <View style={styles.centre} testID="loading-overlay">
+                <AnimationController
+                  source={talkingZelmor}
+                  loop
+                  style={styles.animation}
+                  containerStyle={styles.animation}
+                />
+                <Text style={styles.loading}>{strings.data_loading}</Text>
+              </View>
+            </LinearGradientContainer>
+          )}
+        </Opacity>
+      )}
       {(offerRetry || readFailed) && !shown ? (
         <View style={styles.retry} pointerEvents="box-none">
           <Text style={styles.retryText}>{strings.error_error_try_again}</Text>

@@ -68,7 +68,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
   content: { padding: 24, paddingTop: 48 },
   back: { alignSelf: 'flex-start', paddingVertical: 8, marginBottom: 16 },
-  backText: { fontFamily: 'Lato-Bold', fontSize: 16, color: '#00CFF3' },
+  // The accent deepened so the label reads on white (4.5:1).
+  backText: { fontFamily: 'Lato-Bold', fontSize: 16, color: '#007C91' },
   title: { fontFamily: 'Lato-Bold', fontSize: 24, color: '#000000', marginBottom: 12 },
   body: { fontFamily: 'Lato-Regular', fontSize: 16, color: '#333333' },
 });

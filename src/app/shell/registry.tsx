@@ -14,6 +14,7 @@ import {
   ServicesController,
 } from '../../account';
 import { GreetingsController } from '../../greetings';
+import { BlockNonBetaScreen } from '../../onboarding';
 import { ContactsController } from '../../state/contacts/ContactsController';
 
 import { placeholderListener, placeholderScreen } from './placeholders';
@@ -70,7 +71,7 @@ export type PushedRoute =
 
 export const pushedScreens: Record<PushedRoute, Screen> = {
   VoicemailScreenDetail: placeholderScreen('VoicemailScreenDetail', 'message'),
-  BlockNonBetaScreen: placeholderScreen('BlockNonBetaScreen', 'non_beta_user_title'),
+  BlockNonBetaScreen,
   NewGreetingStackRouter: placeholderScreen('NewGreetingStackRouter', 'greetings_create'),
   EditGreetingScreen: placeholderScreen('EditGreetingScreen', 'edit'),
   GreetingScreenDetail: placeholderScreen('GreetingScreenDetail', 'contact_title'),

@@ -22,14 +22,17 @@ function storedEntry(slices: Record<string, unknown>) {
   return JSON.stringify(entry);
 }
 
-async function start(storage: ReturnType<typeof memoryStorage>, debug = false) {
+type StartOptions = Omit<Parameters<typeof createAppStore>[0], 'storage'>;
+
+/** A store over `storage`, once its restore has ended (or given up for now). */
+async function start(storage: ReturnType<typeof memoryStorage>, options: StartOptions = {}) {
   const app = createAppStore({
     storage,
     services: testServices().services,
     persistTimeout: 0,
-    debug,
+    ...options,
   });
-  for (let i = 0; i < 50 && !app.persistor.getState().bootstrapped; i += 1) await settle(1);
+  for (let i = 0; i < 50 && !app.persistor.getState().bootstrapped; i += 1) await settle(5);
   return app;
 }
 
@@ -108,26 +111,163 @@ describe('store persistence', () => {
       'the entry is not JSON',
       (storage: ReturnType<typeof memoryStorage>) => storage.items.set(KEY, '{nope'),
     ],
-    [
-      'a slice is not its record',
-      (storage: ReturnType<typeof memoryStorage>) =>
-        storage.items.set(
-          KEY,
-          JSON.stringify({
-            app: JSON.stringify({ output: 'headset' }),
-            authentication: JSON.stringify(encode(AuthenticationRecord({ didTryAutoLogin: true }))),
-          }),
-        ),
-    ],
   ])('leaves every slice at its initial value when %s', async (_, breakStorage) => {
     const storage = memoryStorage();
     breakStorage(storage);
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const { store, persistor } = await start(storage);
-    error.mockRestore();
     expect(persistor.getState().bootstrapped).toBe(true);
     const { _persist, ...slices } = store.getState();
     expect(slices).toEqual(initial);
+  });
+
+  describe('when storage misbehaves', () => {
+    it('never overwrites the stored user after a failed read, and restores it once a retry reads it', async () => {
+      const entry = storedEntry(previousRun);
+      const storage = memoryStorage({ [KEY]: entry });
+      storage.failReads = true;
+      const reports: Error[] = [];
+      const app = await start(storage, {
+        persistRetryDelay: 5,
+        report: (error) => reports.push(error),
+      });
+
+      // The app is usable meanwhile, and what it does is not written over the stored entry.
+      expect(app.persistor.getState().bootstrapped).toBe(true);
+      expect(app.store.getState().loggedUser.user).toBeNull();
+      app.store.dispatch({ type: 'DISMISS_BATTERY' });
+      await app.persistor.flush();
+      expect(storage.items.get(KEY)).toBe(entry);
+      expect(reports.map((error) => error.message)).toEqual(['storage unavailable']);
+
+      storage.failReads = false;
+      for (let i = 0; i < 100 && !app.store.getState().loggedUser.user; i += 1) await settle(2);
+      expect(app.store.getState().loggedUser.user?.zeluid).toBe('zeluid-1');
+      expect(app.store.getState().app.output).toBe('bluetooth');
+
+      // Writing resumes once the entry has been read.
+      app.store.dispatch({ type: 'DISMISS_BATTERY' });
+      await app.persistor.flush();
+      const again = await start(storage);
+      expect(again.store.getState().loggedUser.user?.zeluid).toBe('zeluid-1');
+      expect(again.store.getState().app.dismissBattery).toBe(true);
+    });
+
+    it('starts without a slow read, writes nothing over it, and restores its answer when it comes', async () => {
+      const entry = storedEntry(previousRun);
+      const storage = memoryStorage({ [KEY]: entry });
+      let answer: (() => void) | null = null;
+      const read = storage.getItem.bind(storage);
+      storage.getItem = (key) => new Promise((resolve) => (answer = () => resolve(read(key))));
+      const reports: Error[] = [];
+      const app = await start(storage, {
+        persistTimeout: 10,
+        report: (error) => reports.push(error),
+      });
+      expect(app.persistor.getState().bootstrapped).toBe(true);
+      expect(reports).toEqual([expect.objectContaining({ name: 'RestoreTimeout' })]);
+      app.store.dispatch({ type: 'DISMISS_BATTERY' });
+      await app.persistor.flush();
+      expect(storage.items.get(KEY)).toBe(entry);
+
+      answer!();
+      for (let i = 0; i < 50 && !app.store.getState().loggedUser.user; i += 1) await settle(1);
+      expect(app.store.getState().loggedUser.user?.zeluid).toBe('zeluid-1');
+    });
+
+    const slices = {
+      app: JSON.stringify(encode(previousRun.app)),
+      authentication: JSON.stringify(encode(previousRun.authentication)),
+      loggedUser: JSON.stringify(encode(previousRun.loggedUser)),
+    };
+    it.each([
+      ['truncated text', { app: slices.app.slice(0, 40) }],
+      ['a wrong top-level type', { app: JSON.stringify({ output: 'headset' }) }],
+      ['a plain number', { app: '42' }],
+      ['an unknown record tag', { app: JSON.stringify({ '@@immutable': 'Deque', values: [] }) }],
+    ])('drops only a slice with %s, reports it, and keeps the others', async (_, broken) => {
+      const storage = memoryStorage({
+        [KEY]: JSON.stringify({ ...slices, ...broken, _persist: '{"version":-1}' }),
+      });
+      const reports: Error[] = [];
+      const app = await start(storage, { report: (error) => reports.push(error) });
+      const state = app.store.getState();
+      expect(state.app).toBe(initial.app);
+      expect(state.authentication.didTryAutoLogin).toBe(true);
+      expect(state.loggedUser.user?.zeluid).toBe('zeluid-1');
+      expect(reports).toHaveLength(1);
+      expect(reports[0].message).toContain('"app"');
+
+      // The next write keeps the good slices.
+      app.store.dispatch({ type: 'DISMISS_BATTERY' });
+      await app.persistor.flush();
+      expect((await start(storage)).store.getState().loggedUser.user?.zeluid).toBe('zeluid-1');
+    });
+
+    it('puts restored fields of the wrong type back to their defaults, so reducers keep working', async () => {
+      const stored = {
+        '@@immutable': 'Record',
+        name: 'AppRecord',
+        fields: {
+          permissions: 7,
+          output: 3,
+          isCompactView: 'yes',
+          env: 'DEV',
+          speaker: 'headset',
+        },
+      };
+      const withMap = {
+        ...stored,
+        fields: {
+          permissions: {
+            '@@immutable': 'OrderedMap',
+            entries: [
+              ['microphone', 'granted'],
+              ['contacts', 12],
+            ],
+          },
+        },
+      };
+      for (const app of [stored, withMap]) {
+        const storage = memoryStorage({ [KEY]: JSON.stringify({ app: JSON.stringify(app) }) });
+        const { store } = await start(storage);
+        store.dispatch({
+          type: 'SET_PERMISSION',
+          payload: { permission: 'contacts', value: 'denied' },
+        });
+        store.dispatch({ type: 'SAVE_DEVICE', device: { notifToken: 't' } });
+        const state = store.getState().app;
+        expect(state.permissions.toJS()).toEqual(
+          app === stored
+            ? { microphone: 'unavailable', contacts: 'denied', notifications: 'granted' }
+            : { microphone: 'granted', contacts: 'denied', notifications: 'granted' },
+        );
+        if (app === stored) {
+          expect(state.output).toBe('loudspeaker');
+          expect(state.isCompactView).toBe(true);
+          expect(state.env).toBe('DEV');
+          expect(state.speaker).toBe('headset');
+        }
+      }
+    });
+
+    it('stores only what a restart gives back: the user, not the profile', async () => {
+      const storage = memoryStorage();
+      const { store, persistor } = await start(storage);
+      store.dispatch({
+        type: 'AUTO_LOGIN_SUCCESS',
+        payload: { data: { uid: 'zeluid-1', phone: '+33612345678' } },
+      });
+      store.dispatch({
+        type: 'FETCH_PROFILE_SUCCESS',
+        payload: {
+          snapshot: { key: 'zeluid-1', val: () => ({ firstName: 'Camille' }), exists: () => true },
+        },
+      });
+      await persistor.flush();
+      const written = JSON.parse(JSON.parse(storage.items.get(KEY)!).loggedUser);
+      expect(Object.keys(written.fields)).toEqual(['user']);
+      expect((await start(storage)).store.getState().loggedUser.user?.phone).toBe('+33612345678');
+    });
   });
 
   it('purges the stored entry without touching memory', async () => {
@@ -157,7 +297,7 @@ describe('store persistence', () => {
     try {
       await start(memoryStorage({ [KEY]: storedEntry(previousRun) }));
       expect(log).not.toHaveBeenCalled();
-      await start(memoryStorage({ [KEY]: storedEntry(previousRun) }), true);
+      await start(memoryStorage({ [KEY]: storedEntry(previousRun) }), { debug: true });
       expect(log).toHaveBeenCalled();
     } finally {
       log.mockRestore();

@@ -2,20 +2,29 @@ import { applyMiddleware, legacy_createStore as createStore, type Store } from '
 import { persistReducer, persistStore, type Persistor } from 'redux-persist';
 
 import type { KeyValueStorage } from '../../platform/storage/storage.types';
+import { crashReporting } from '../../platform/telemetry/crashReporting';
 import rootReducer from '../../state/reducers';
 import { createMiddlewareList, type ChainServices } from './middlewareList';
 import { createPersistConfig } from './persistConfig';
 import { platformServices } from './platformServices';
+import { guardedRestore, type RestoreReport } from './restore';
 
 export interface AppStoreOptions {
   storage: KeyValueStorage;
   /** Services the request and audio steps use; the platform's when absent. */
   services?: ChainServices;
-  /** Wait for the stored state, ms (the layer's default when absent); 0 waits for ever. */
+  /** Wait for the stored state before starting without it, ms; 0 waits for ever. */
   persistTimeout?: number;
+  /** Wait before retrying a failed read of the stored state, ms. */
+  persistRetryDelay?: number;
+  /** Where unreadable stored state is reported; crash reporting when absent. */
+  report?: RestoreReport;
   /** Logs of the persistence layer: they show the stored state, so development only. */
   debug?: boolean;
 }
+
+/** The persistence layer's usual wait for the stored state. */
+const DEFAULT_PERSIST_TIMEOUT = 5000;
 
 export interface AppStore {
   store: Store;
@@ -26,15 +35,28 @@ export interface AppStore {
 export function createAppStore({
   storage,
   services = platformServices,
-  persistTimeout,
+  persistTimeout = DEFAULT_PERSIST_TIMEOUT,
+  persistRetryDelay,
+  report = (error) => crashReporting.recordError(error),
   debug = false,
 }: AppStoreOptions): AppStore {
   const middlewares = createMiddlewareList(services);
+  const restore = guardedRestore({
+    storage,
+    timeout: persistTimeout,
+    retryDelay: persistRetryDelay,
+    report,
+  });
   const reducer = persistReducer(
-    createPersistConfig({ storage, timeout: persistTimeout, debug }),
+    createPersistConfig({
+      storage: restore.storage,
+      getStoredState: restore.getStoredState,
+      debug,
+    }),
     rootReducer,
   );
   const store = createStore(reducer, {} as never, applyMiddleware(...middlewares)) as Store;
+  restore.attach(store.dispatch);
   const persistor = persistStore(store);
   return { store, persistor };
 }

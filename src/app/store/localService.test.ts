@@ -79,6 +79,7 @@ describe('request steps through the local service', () => {
 
   it('fetches a greeting once, then serves it from the cache', async () => {
     const { store } = await setUp();
+    await signInDemoUser();
     const request = () => ({
       type: FETCH_GREETING_AUDIO_URL,
       api: {

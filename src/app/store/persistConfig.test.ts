@@ -42,7 +42,7 @@ describe('persistence configuration', () => {
     it.each([
       ['app', AppRecord({ env: 'DEV', output: 'headset' })],
       ['authentication', AuthenticationRecord({ didTryAutoLogin: true })],
-      ['loggedUser', LoggedUserRecord({ isNewUser: true })],
+      ['loggedUser', LoggedUserRecord()],
     ])('brings %s back as a record of its type', (key, value) => {
       const back = read(write(value, key), key);
       expect(back).toBeInstanceOf(value.constructor);

@@ -1,4 +1,4 @@
-import { Record } from 'immutable';
+import { isImmutable, List, Map, Record, Set } from 'immutable';
 import { createTransform, type PersistConfig, type Storage, type Transform } from 'redux-persist';
 import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
 
@@ -63,7 +63,49 @@ const PERSISTED_RECORDS: Readonly<{ [slice: string]: RecordFactory }> = {
 export const TRANSIENT_FIELDS: Readonly<{ [slice: string]: readonly string[] }> = {
   app: APP_TRANSIENT_FIELDS,
   authentication: AUTHENTICATION_TRANSIENT_FIELDS,
+  // A restart keeps only the user's identity (see the slice's restore): the rest stays out.
+  loggedUser: ['isNewUser', 'profile'],
 };
+
+type AnyRecord = Record<{ [field: string]: unknown }>;
+
+function sameKind(fallback: unknown, stored: unknown): boolean {
+  if (fallback === null || fallback === undefined) {
+    // Optional fields hold a text or a collection when set.
+    return (
+      stored === null || stored === undefined || typeof stored === 'string' || isImmutable(stored)
+    );
+  }
+  if (Map.isMap(fallback)) return Map.isMap(stored);
+  if (List.isList(fallback)) return List.isList(stored);
+  if (Set.isSet(fallback)) return Set.isSet(stored);
+  if (Record.isRecord(fallback)) return Record.isRecord(stored);
+  return typeof fallback === typeof stored;
+}
+
+/** The entries of a stored map whose values have the type of the default map's values. */
+function typedEntries(fallback: Map<unknown, unknown>, stored: Map<unknown, unknown>) {
+  const types = new globalThis.Set(fallback.valueSeq().map((value) => typeof value));
+  if (types.size !== 1 || fallback.some((value) => typeof value === 'object')) return stored;
+  const [type] = types;
+  return stored.filter((value) => typeof value === type);
+}
+
+/**
+ * A restored record with each field of the wrong type put back to its default, so that
+ * reducers and selectors can trust the types the record declares.
+ */
+export function withTypedFields(factory: RecordFactory, record: AnyRecord): AnyRecord {
+  const defaults = (factory as () => AnyRecord)();
+  return record.withMutations((typed) => {
+    for (const [field, fallback] of defaults.toSeq().entries()) {
+      const stored = record.get(field);
+      if (!sameKind(fallback, stored)) typed.set(field, fallback);
+      else if (Map.isMap(fallback) && Map.isMap(stored))
+        typed.set(field, typedEntries(fallback, stored));
+    }
+  });
+}
 
 const registry = recordRegistry(Object.values(PERSISTED_RECORDS));
 
@@ -73,13 +115,14 @@ export function createImmutableTransform(): Transform<unknown, unknown> {
     (outbound, key) => {
       const value = decode(outbound, registry);
       const expected = PERSISTED_RECORDS[key as string];
-      // A stored slice of the wrong shape fails the whole restore: every slice stays initial.
-      if (expected && !(value instanceof expected)) {
+      if (!expected) return value;
+      // A stored slice of the wrong shape is dropped: its slice starts at its initial value.
+      if (!(value instanceof expected)) {
         throw new ImmutableSerializationError(
           `Stored "${String(key)}" is not a ${expected.displayName}`,
         );
       }
-      return value;
+      return withTypedFields(expected, value as AnyRecord);
     },
     { blacklist: PERSIST_BLACKLIST },
   );
@@ -131,14 +174,14 @@ export function reconcile<S extends { [slice: string]: unknown }>(
 
 export interface PersistOptions {
   storage: KeyValueStorage;
-  /** Wait for the stored state before giving up on it, ms; 0 waits for ever. */
-  timeout?: number;
+  /** Reads the stored entry; its own time-out applies, so the layer's is off. */
+  getStoredState?: PersistConfig<RootState>['getStoredState'];
   debug?: boolean;
 }
 
 export function createPersistConfig({
   storage,
-  timeout,
+  getStoredState,
   debug = false,
 }: PersistOptions): PersistConfig<RootState> {
   return {
@@ -151,6 +194,7 @@ export function createPersistConfig({
     transforms: [createImmutableTransform()],
     migrate: migrate as PersistConfig<RootState>['migrate'],
     stateReconciler: reconcile,
-    ...(timeout === undefined ? {} : { timeout }),
+    timeout: 0,
+    ...(getStoredState ? { getStoredState } : {}),
   };
 }

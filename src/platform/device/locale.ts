@@ -1,5 +1,7 @@
 import { getLocales } from 'expo-localization';
 
+import { appState } from './appState';
+
 /** Device locale facts, read once per call from the system (expo-localization). */
 export interface DeviceLocale {
   /** BCP 47 tag of the preferred locale, such as "fr-FR". */
@@ -19,7 +21,34 @@ export function getDeviceLocale(): DeviceLocale {
   };
 }
 
+// Phone numbers ask for the region at every record built: the system is read once, and again
+// after the app comes back to the foreground or the browser's languages change.
+let region: { value: string | null } | null = null;
+let watching = false;
+
+function watchRegion(): void {
+  if (watching) return;
+  watching = true;
+  appState.addChangeListener((state) => {
+    if (state === 'active') region = null;
+  });
+  const target = globalThis as { addEventListener?: (type: string, listener: () => void) => void };
+  target.addEventListener?.('languagechange', () => {
+    region = null;
+  });
+}
+
 /** The device's region code, or null. */
 export function getDeviceRegion(): string | null {
-  return getDeviceLocale().regionCode;
+  if (!region) {
+    watchRegion();
+    region = { value: getDeviceLocale().regionCode };
+  }
+  return region.value;
+}
+
+/** Forgets the region read, and which app-state source is watched (tests). */
+export function resetDeviceRegion(): void {
+  region = null;
+  watching = false;
 }

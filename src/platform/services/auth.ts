@@ -1,9 +1,9 @@
 import { Platform } from 'react-native';
 
-import { getLocalService } from '../../../service/localService';
-import { AuthError, type UserRecord } from '../../../service/users';
 import type { Auth, AuthUser, UserCredential } from './auth.types';
 import { usesLocalService } from '../config';
+import type { UserRecord } from '../../../service/users';
+import { localService } from './localServiceModule';
 
 export type * from './auth.types';
 
@@ -45,7 +45,7 @@ function memorySessionStore(): SessionStore {
 
 function service() {
   if (!usesLocalService) throw new Error('No authentication service is configured for this build');
-  return getLocalService();
+  return localService().getLocalService();
 }
 
 /** Seconds since 1970 at which an ID token expires (read from its claims). */
@@ -88,7 +88,7 @@ class SignedInUser implements AuthUser {
       return this.idToken;
     } catch (error) {
       // The account is gone or the session is void: nobody is signed in any more.
-      if (error instanceof AuthError) this.owner.dropSession(this);
+      if (error instanceof localService().AuthError) this.owner.dropSession(this);
       throw error;
     }
   }
@@ -158,6 +158,8 @@ class LocalAuth implements Auth {
   async signOut(): Promise<void> {
     this.restore();
     await Promise.resolve();
+    // The session ends at the service too: its refresh token is no good any more.
+    if (this.user) service().users.revokeSession(this.user.refreshToken);
     this.setUser(null);
   }
 

@@ -1,8 +1,4 @@
 import type { DatabaseEngine, EventType, RawSnapshot } from '../../../service/database/engine';
-import { Node, getIn, isBranch, parsePath, toNode, toValue } from '../../../service/database/node';
-import { makePushKey } from '../../../service/database/pushKey';
-import { QuerySpec, queryId, queryWindow } from '../../../service/database/query';
-import { getLocalService } from '../../../service/localService';
 import { usesLocalService } from '../config';
 import type {
   CancelCallback,
@@ -13,13 +9,27 @@ import type {
   Reference,
   SnapshotCallback,
 } from './database.types';
+import type { Operation } from '../../../service/access';
+import type { Node } from '../../../service/database/node';
+import type { QuerySpec } from '../../../service/database/query';
+import { localService } from './localServiceModule';
 
 export type * from './database.types';
 
 function engine(): DatabaseEngine {
   if (!usesLocalService) throw new Error('No realtime database is configured for this build');
   // Looked up on every call: tests replace the service between cases.
-  return getLocalService().database;
+  return localService().getLocalService().database;
+}
+
+/** The database, once the signed-in user may do `operation` at every one of `paths`. */
+function allowed(operation: Operation, ...paths: (readonly string[])[]): DatabaseEngine {
+  const db = engine();
+  const service = localService().getLocalService();
+  if (!service.rulesEnforced) return db;
+  const uid = service.users.pageUser();
+  for (const keys of paths) localService().checkAccess(operation, keys, uid, db);
+  return db;
 }
 
 const EVENTS: readonly EventType[] = ['value', 'child_added', 'child_changed', 'child_removed'];
@@ -40,7 +50,7 @@ class Snapshot implements DataSnapshot {
   }
 
   val(): any {
-    return toValue(this.raw.node);
+    return localService().toValue(this.raw.node);
   }
 
   exists(): boolean {
@@ -48,31 +58,31 @@ class Snapshot implements DataSnapshot {
   }
 
   forEach(action: (child: DataSnapshot) => boolean | void): boolean {
-    for (const [key, node] of queryWindow(this.raw.spec, this.raw.node)) {
+    for (const [key, node] of localService().queryWindow(this.raw.spec, this.raw.node)) {
       if (action(childSnapshot(this.raw.keys, key, node)) === true) return true;
     }
     return false;
   }
 
   child(path: string): DataSnapshot {
-    const keys = parsePath(path);
+    const keys = localService().parsePath(path);
     return new Snapshot({
       keys: [...this.raw.keys, ...keys],
-      node: getIn(this.raw.node, keys),
+      node: localService().getIn(this.raw.node, keys),
       spec: {},
     });
   }
 
   hasChild(path: string): boolean {
-    return getIn(this.raw.node, parsePath(path)) !== null;
+    return localService().getIn(this.raw.node, localService().parsePath(path)) !== null;
   }
 
   hasChildren(): boolean {
-    return isBranch(this.raw.node);
+    return localService().isBranch(this.raw.node);
   }
 
   numChildren(): number {
-    return isBranch(this.raw.node) ? Object.keys(this.raw.node).length : 0;
+    return localService().isBranch(this.raw.node) ? Object.keys(this.raw.node).length : 0;
   }
 
   toJSON(): unknown {
@@ -108,7 +118,7 @@ class DatabaseQuery implements Query {
   }
 
   orderByChild(path: string): Query {
-    const keys = parsePath(path);
+    const keys = localService().parsePath(path);
     if (keys.length === 0) throw new Error('orderByChild: the path is empty');
     return this.with('orderByChild', { orderBy: { kind: 'child', path: keys } });
   }
@@ -143,7 +153,7 @@ class DatabaseQuery implements Query {
   once(event: EventType): Promise<DataSnapshot> {
     try {
       checkEvent(event);
-      const db = engine();
+      const db = allowed('read', this.keys);
       if (event === 'value') return Promise.resolve(new Snapshot(db.read(this.keys, this.spec)));
       return new Promise((resolve) => {
         const tag = {};
@@ -152,7 +162,7 @@ class DatabaseQuery implements Query {
           this.spec,
           event,
           (raw) => {
-            db.unlisten(this.keys, queryId(this.spec), event, tag);
+            db.unlisten(this.keys, localService().queryId(this.spec), event, tag);
             resolve(new Snapshot(raw));
           },
           tag,
@@ -163,10 +173,19 @@ class DatabaseQuery implements Query {
     }
   }
 
-  on(event: EventType, callback: SnapshotCallback, _cancel?: CancelCallback): SnapshotCallback {
+  on(event: EventType, callback: SnapshotCallback, cancel?: CancelCallback): SnapshotCallback {
     checkEvent(event);
     if (typeof callback !== 'function') throw new Error('on: the callback must be a function');
-    engine().listen(
+    let db: DatabaseEngine;
+    try {
+      db = allowed('read', this.keys);
+    } catch (error) {
+      // As the real database does: the listener is cancelled, never called.
+      if (typeof cancel === 'function') cancel(error as Error);
+      else console.warn('Database listener refused', error);
+      return callback;
+    }
+    db.listen(
       this.keys,
       this.spec,
       event,
@@ -179,7 +198,7 @@ class DatabaseQuery implements Query {
 
   off(event?: EventType, callback?: SnapshotCallback): void {
     if (event !== undefined) checkEvent(event);
-    const id = queryId(this.spec);
+    const id = localService().queryId(this.spec);
     // A plain reference's `off` reaches the listeners of every query at its location.
     engine().unlisten(this.keys, id === 'default' ? undefined : id, event, callback);
   }
@@ -211,12 +230,14 @@ class DatabaseReference extends DatabaseQuery implements Reference {
   }
 
   child(path: string): Reference {
-    return new DatabaseReference([...this.keys, ...parsePath(path)]);
+    return new DatabaseReference([...this.keys, ...localService().parsePath(path)]);
   }
 
   set(value: unknown): Promise<void> {
     try {
-      return engine().write([{ keys: this.keys, node: toNode(value, this.path) }]);
+      return allowed('write', this.keys).write([
+        { keys: this.keys, node: localService().toNode(value, this.path) },
+      ]);
     } catch (error) {
       return Promise.reject(error);
     }
@@ -228,9 +249,9 @@ class DatabaseReference extends DatabaseQuery implements Reference {
         throw new Error('update: the argument must be an object');
       }
       const ops = Object.entries(values).map(([path, value]) => {
-        const keys = [...this.keys, ...parsePath(path)];
+        const keys = [...this.keys, ...localService().parsePath(path)];
         if (keys.length === this.keys.length) throw new Error(`update: empty path "${path}"`);
-        return { keys, node: toNode(value, keys.join('/')) };
+        return { keys, node: localService().toNode(value, keys.join('/')) };
       });
       // Overlapping paths would make the result depend on the order of the keys.
       const paths = ops.map((op) => op.keys.join('/') + '/').sort();
@@ -239,7 +260,7 @@ class DatabaseReference extends DatabaseQuery implements Reference {
           throw new Error(`update: "${paths[i - 1]}" is an ancestor of "${paths[i]}"`);
         }
       }
-      return engine().write(ops);
+      return allowed('write', ...ops.map((op) => op.keys)).write(ops);
     } catch (error) {
       return Promise.reject(error);
     }
@@ -250,7 +271,7 @@ class DatabaseReference extends DatabaseQuery implements Reference {
   }
 
   push(value?: unknown): Reference & Promise<Reference> {
-    const child = new DatabaseReference([...this.keys, makePushKey()]);
+    const child = new DatabaseReference([...this.keys, localService().makePushKey()]);
     const written: Promise<Reference> =
       value === undefined ? Promise.resolve(child) : child.set(value).then(() => child);
     // The promise resolves with a plain reference: a thenable one would be awaited forever.
@@ -265,7 +286,7 @@ class DatabaseReference extends DatabaseQuery implements Reference {
 
 const instance: Database = {
   ref(path?: string): Reference {
-    return new DatabaseReference(parsePath(path ?? ''));
+    return new DatabaseReference(localService().parsePath(path ?? ''));
   },
 };
 

@@ -5,7 +5,7 @@ import { getLocalService } from '../../../service/localService';
 import { DEMO_SERVICE_KEY, DEMO_USER } from '../../../service/testing';
 import { auth } from './auth';
 import { getConfig } from '../config';
-import { http } from './http';
+import { http, httpTimeout } from './http';
 
 const front = getConfig('A_DOWNLOAD') as string; // a "-front" address
 const back = getConfig('G_TEST_CREATE') as string;
@@ -69,6 +69,9 @@ describe('local service adapter', () => {
 
 describe('API keys', () => {
   const body = { zeluid: DEMO_USER.uid, vmuid: 'vmuid-demo-garage' };
+  beforeEach(async () => {
+    await auth().signInWithCustomToken(getLocalService().users.issueCustomToken(DEMO_USER.uid));
+  });
   it.each<[string, string | undefined, number]>([
     ['the front key', getConfig('API_KEY'), 200],
     ['the back key on a front host', getConfig('BACK_API_KEY'), 403],
@@ -110,5 +113,22 @@ describe('bearer API', () => {
     ],
   ])('with %s answers %s', async (_name, headers, status) => {
     expect(await statusOf(http.put(url, body, { headers: await headers() }))).toBe(status);
+  });
+});
+
+describe('HTTP time-out', () => {
+  it.each([
+    ['30000', 30000],
+    ['1500', 1500],
+    [undefined, 30000],
+    ['0', 30000],
+    ['soon', 30000],
+  ])('from the build value %p is %p ms', (value, ms) => {
+    expect(httpTimeout(value)).toBe(ms);
+  });
+
+  it('is set on the app client, so a stalled call ends', () => {
+    expect(http.defaults.timeout).toBe(httpTimeout());
+    expect(http.defaults.timeout).toBeGreaterThan(0);
   });
 });

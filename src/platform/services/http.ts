@@ -7,10 +7,30 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { getLocalService } from '../../../service/localService';
-import { NoAnswerError } from '../../../service/router';
 import { bodyBytes, utf8Decode } from '../storage/bytes';
-import { usesLocalService } from '../config';
+import { getConfig, usesLocalService } from '../config';
+import { settleWithin } from '../deadline';
+import { localService } from './localServiceModule';
+
+const DEFAULT_TIMEOUT = 30_000;
+
+/** The HTTP time-out of the build, ms; a stalled call ends in an error after it. */
+export function httpTimeout(value: string | undefined = getConfig('HTTP_TIMEOUT')): number {
+  const ms = Number(value);
+  return Number.isFinite(ms) && ms > 0 ? ms : DEFAULT_TIMEOUT;
+}
+
+/** The router's answer, or axios's time-out error once `config.timeout` has passed. */
+function answerWithin<T>(answer: Promise<T>, config: InternalAxiosRequestConfig): Promise<T> {
+  const ms = config.timeout;
+  if (!ms) return answer;
+  const message = config.timeoutErrorMessage ?? `timeout of ${ms}ms exceeded`;
+  return settleWithin(
+    answer,
+    ms,
+    () => new AxiosError(message, AxiosError.ECONNABORTED, config, { url: config.url }),
+  );
+}
 
 function responseData(body: unknown, config: InternalAxiosRequestConfig): unknown {
   const type = config.responseType;
@@ -38,14 +58,13 @@ export const localServiceAdapter: AxiosAdapter = async (config) => {
   >;
   let answer;
   try {
-    answer = await getLocalService().router.handle({
-      method,
-      url,
-      headers,
-      body: config.data,
-    });
+    answer = await answerWithin(
+      localService().getLocalService().router.handle({ method, url, headers, body: config.data }),
+      config,
+    );
   } catch (error) {
-    const reason = error instanceof NoAnswerError ? error.message : 'Network Error';
+    if (error instanceof AxiosError) throw error;
+    const reason = error instanceof localService().NoAnswerError ? error.message : 'Network Error';
     throw new AxiosError(reason, AxiosError.ERR_NETWORK, config, request);
   }
   if (config.signal?.aborted) throw new CanceledError(undefined, undefined, config);
@@ -69,4 +88,7 @@ export const localServiceAdapter: AxiosAdapter = async (config) => {
 };
 
 /** The app's HTTP client. */
-export const http = axios.create(usesLocalService ? { adapter: localServiceAdapter } : {});
+export const http = axios.create({
+  timeout: httpTimeout(),
+  ...(usesLocalService ? { adapter: localServiceAdapter } : {}),
+});

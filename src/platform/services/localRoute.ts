@@ -1,12 +1,12 @@
-import { getLocalService } from '../../../service/localService';
 import type { Router } from '../../../service/router';
 import { bodyBytes } from '../storage/bytes';
 import { usesLocalService } from '../config';
+import { localService } from './localServiceModule';
 
 /** The local service's router when this build uses it and it answers `url`; else null. */
 export function localRouterFor(url: string): Router | null {
   if (!usesLocalService) return null;
-  const router = getLocalService().router;
+  const router = localService().getLocalService().router;
   return router.handles(url) ? router : null;
 }
 

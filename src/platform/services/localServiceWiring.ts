@@ -4,12 +4,11 @@
  * a hook on `window` lets a browser test sign an account in the way the onboarding will (the
  * service's code check, then its custom token).
  */
-import { parsePath, toNode } from '../../../service/database/node';
-import { getLocalService } from '../../../service/localService';
 import { auth } from './auth';
 import { getConfig, usesLocalService } from '../config';
 import { http } from './http';
 import { messagingController } from '../notifications/messaging';
+import { localService } from './localServiceModule';
 
 export interface LocalServiceHook {
   /** Asks the service's code check for a sign-in token and signs in with it; resolves with the uid. */
@@ -48,12 +47,14 @@ let unsubscribePush: (() => void) | null = null;
 /** Hands the service's pushes for the signed-in user to the push-messaging client. */
 export function connectLocalPush(): () => void {
   unsubscribePush?.();
-  unsubscribePush = getLocalService().onPush((uid, message) => {
-    if (auth().currentUser?.uid !== uid) return;
-    void messagingController
-      .deliver({ ...message, messageId: `push-${Date.now()}` })
-      .catch((error) => console.warn('Push not handled', error));
-  });
+  unsubscribePush = localService()
+    .getLocalService()
+    .onPush((uid, message) => {
+      if (auth().currentUser?.uid !== uid) return;
+      void messagingController
+        .deliver({ ...message, messageId: `push-${Date.now()}` })
+        .catch((error) => console.warn('Push not handled', error));
+    });
   return () => {
     unsubscribePush?.();
     unsubscribePush = null;
@@ -80,7 +81,10 @@ export const localServiceHook: LocalServiceHook = {
     return user.uid;
   },
   write(path, value) {
-    return getLocalService().database.write([{ keys: parsePath(path), node: toNode(value) }]);
+    const service = localService();
+    return service
+      .getLocalService()
+      .database.write([{ keys: service.parsePath(path), node: service.toNode(value) }]);
   },
   readStore(path) {
     const value = path.reduce<unknown>(stepInto, readState());

@@ -5,9 +5,13 @@
 export interface CrashReporting {
   /** The user crashes are attributed to; null detaches them from any user. */
   setUserId(userId: string | null): Promise<void>;
+  /** A failure the app survived but that must not go unnoticed. */
+  recordError(error: Error): void;
 }
 
-export type CrashReportingCall = { method: 'setUserId'; userId: string | null };
+export type CrashReportingCall =
+  | { method: 'setUserId'; userId: string | null }
+  | { method: 'recordError'; name: string; message: string };
 
 export interface CrashReportingRecorder {
   readonly calls: readonly CrashReportingCall[];
@@ -23,6 +27,9 @@ export function createCrashReporting(): CrashReporting & CrashReportingRecorder 
     async setUserId(id) {
       calls.push({ method: 'setUserId', userId: id });
       userId = id;
+    },
+    recordError(error) {
+      calls.push({ method: 'recordError', name: error.name, message: error.message });
     },
     get calls() {
       return calls;

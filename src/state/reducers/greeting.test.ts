@@ -81,6 +81,20 @@ describe('greeting slice: full read', () => {
 describe('greeting slice: child events', () => {
   const loaded = run([fullRead({ 'guid-s': service, 'guid-a': personal('Anne') })]);
 
+  it('keeps one row per greeting: twins under two keys both stay, a re-delivery replaces its row', () => {
+    const twin = personal('Twin');
+    const state = run(
+      [
+        snapAction(FETCH_GREETING_SUCCESS, 'guid-t1', twin),
+        snapAction(FETCH_GREETING_SUCCESS, 'guid-t2', twin),
+        snapAction(FETCH_GREETING_SUCCESS, 'guid-t1', twin),
+        snapAction(FETCH_GREETING_SUCCESS, 'guid-a', personal('Work', { text: 'again' })),
+      ],
+      loaded,
+    );
+    expect(names(state)).toEqual(['guid-s', 'default', 'guid-t1', 'guid-t2', 'guid-a']);
+  });
+
   it('puts the first real default in the placeholder row and drops the placeholder from byId', () => {
     const state = run([snapAction(FETCH_GREETING_SUCCESS, 'guid-d', personal('default'))], loaded);
     expect(names(state)).toEqual(['guid-s', 'guid-d', 'guid-a']);

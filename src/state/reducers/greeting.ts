@@ -1,5 +1,4 @@
 import { OrderedMap, OrderedSet, Record, type RecordOf } from 'immutable';
-import isEqual from 'lodash/isEqual';
 import type { UnknownAction } from 'redux';
 
 import {
@@ -103,13 +102,20 @@ function byName(a: GreetingListItem, b: GreetingListItem): number {
   return left < right ? -1 : 1;
 }
 
-/** The service's greeting, then the default (or its placeholder), then the rest by name. */
+/**
+ * The service's greeting, then the default (or its placeholder), then the rest by name. A
+ * greeting is one database key: the first item of each key stays (one pass, by key).
+ */
 export function displayOrder(items: readonly GreetingListItem[]): OrderedSet<GreetingListItem> {
-  const unique: GreetingListItem[] = [];
+  const keys = new Set<unknown>();
+  const sorted: GreetingListItem[] = [];
   for (const item of items) {
-    if (!unique.some((kept) => isEqual(kept, item))) unique.push(item);
+    if (keys.has(item.key)) continue;
+    keys.add(item.key);
+    sorted.push(item);
   }
-  const sorted = [...unique].sort(byName);
+  // Nearly sorted already (one item changed since the last event): the sort is a single pass.
+  sorted.sort(byName);
   const take = (name: string) => {
     const at = sorted.findIndex((item) => nameOf(item) === name);
     return at < 0 ? undefined : sorted.splice(at, 1)[0];

@@ -1,6 +1,7 @@
 import { combineReducers, type UnknownAction } from 'redux';
 import { reducer as network } from 'react-native-offline';
-import { reducer as form } from 'redux-form';
+// The reducer alone: the package's index brings every field component along.
+import form from 'redux-form/lib/reducer';
 
 import { CLEAN_PROCESS, LOGOUT_SUCCESS, RESET_GREETING_FORM } from '../../app/actionTypes';
 import app from './app';

@@ -37,6 +37,13 @@ describe('providers slice', () => {
 
   it.each([
     [{ message: { carrier: { mobile_country_code: '208', mobile_network_code: '01' } } }, '20801'],
+    [{ message: { carrier: { mobile_country_code: 208, mobile_network_code: '10' } } }, '20810'],
+    // A malformed answer counts as absent values rather than making the reducer throw.
+    [
+      { message: { carrier: { mobile_country_code: { toString: 1 }, mobile_network_code: '01' } } },
+      '01',
+    ],
+    [{ message: { carrier: { mobile_country_code: ['2', '0'], mobile_network_code: null } } }, ''],
     [{ message: {} }, null],
     [{}, null],
   ])('takes the looked-up carrier from %o', (payload, expected) => {

@@ -25,6 +25,7 @@ import {
   TEST_CALL_TIMER_STARTED,
 } from '../../app/actionTypes';
 import { Provider } from '../records';
+import { asText } from '../records/fields';
 import { childrenOf, isPlainRecord, keyOf, payloadOf, snapshotOf, valueOf } from './snapshot';
 
 export type ActivationStatus = 'started' | 'success' | 'error';
@@ -92,7 +93,7 @@ function detectedCarrier(action: UnknownAction): string | null {
   const message = payloadOf(action).message;
   const carrier = isPlainRecord(message) ? message.carrier : undefined;
   if (!isPlainRecord(carrier)) return null;
-  return `${carrier.mobile_country_code ?? ''}${carrier.mobile_network_code ?? ''}`;
+  return `${asText(carrier.mobile_country_code)}${asText(carrier.mobile_network_code)}`;
 }
 
 function providerKeyOf(provider: unknown): string | null {

@@ -1,3 +1,4 @@
+export { getIsConnected } from './app';
 export {
   getAudioPlayer,
   getAudioPlayerOutput,
@@ -64,3 +65,16 @@ export {
 } from './voicemails';
 export type { SelectorProps, SelectorState } from './types';
 export { getNewestGreetingTimestamp, getNewestServiceTimestamp, newestTimestamp } from './newest';
+export {
+  FIRST_USE_FORM_NAME,
+  getCurrentScreen,
+  getFirstUse,
+  getFirstUseFormEntry,
+  getFirstUseFormError,
+  getFirstUseLanguage,
+  getFirstUseSubmitting,
+  getFirstUseValues,
+  getNetworkIsConnected,
+  type FirstUseFormEntry,
+  type FirstUseValues,
+} from './firstUse';

@@ -1,6 +1,7 @@
 // Test-only page showing every kit part, for the screenshot check (npm run e2e:kit).
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useFonts } from 'expo-font';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import {
@@ -30,9 +31,11 @@ import {
   TextToSpeech,
   useKitFonts,
 } from '../index';
+import { iconFaces } from '../src/fonts';
 import { FLAG_CODES } from '../src/icons/flags/flagCodes';
 import { zelmorGlyphMap } from '../src/icons/ZelmorFont';
 import { useIsDark } from '../src/useIsDark';
+import { FormsAndSheets } from './FormsAndSheets';
 import { RowsGallery } from './RowsGallery';
 import { Section } from './Section';
 
@@ -46,7 +49,10 @@ const DRAWINGS = [
 ];
 
 export default function KitGallery() {
-  const [fontsReady] = useKitFonts();
+  const [textReady] = useKitFonts();
+  // The gallery is screenshotted: it waits for the icon faces too, so no glyph draws late.
+  const [iconsReady] = useFonts(iconFaces);
+  const fontsReady = textReady && iconsReady;
   const dark = useIsDark();
   const [text, setText] = useState('Hello {FirstName}, this is {Company}.');
   const [tab, setTab] = useState('inbox');
@@ -209,6 +215,8 @@ export default function KitGallery() {
         <Section title="Text to speech">
           <TextToSpeech value={text} onChange={setText} />
         </Section>
+
+        <FormsAndSheets />
       </ScrollView>
       <BottomNavigation
         data={[

@@ -1,9 +1,12 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
+import { useEffect } from 'react';
+
+import { FontAwesome5 } from './icons/FontAwesome5';
+import { ZelmorFont } from './icons/ZelmorFont';
 
 /**
- * The faces the kit draws with, under the names its styles use. Google Fonts has no
+ * The text faces the kit draws with, under the names its styles use; the first screen waits for
+ * these only. Icon faces load when a glyph of theirs is first drawn. Google Fonts has no
  * Lato Medium (500): "Lato-Medium" is the Regular (400) face, the nearest weight shipped.
  */
 export const kitFonts = {
@@ -11,12 +14,23 @@ export const kitFonts = {
   'Lato-Regular': require('@expo-google-fonts/lato/400Regular/Lato_400Regular.ttf'),
   'Lato-Medium': require('@expo-google-fonts/lato/400Regular/Lato_400Regular.ttf'),
   'Lato-Bold': require('@expo-google-fonts/lato/700Bold/Lato_700Bold.ttf'),
-  ZelmorFont: require('./assets/fonts/ZelmorFont.ttf'),
-  ...FontAwesome.font,
-  ...FontAwesome5.font,
 };
 
-/** Loads the kit's fonts; true once they can be drawn (or loading failed, see the error). */
+/** The icon faces the app draws (the own font, Font Awesome 5 regular and solid). */
+export const iconFaces: Record<string, string | number> = {
+  ...ZelmorFont.font,
+  [FontAwesome5.getFontFamily('regular')]: FontAwesome5.font[FontAwesome5.getFontFamily('regular')],
+  [FontAwesome5.getFontFamily('solid')]: FontAwesome5.font[FontAwesome5.getFontFamily('solid')],
+};
+
+/**
+ * Loads the kit's text faces; true once they can be drawn (or loading failed, see the error).
+ * The icon faces are fetched alongside, without holding anything back: a glyph drawn before its
+ * face is in waits for it on its own.
+ */
 export function useKitFonts(): [boolean, Error | null] {
+  useEffect(() => {
+    loadAsync(iconFaces).catch((error) => console.warn('icon faces not loaded', error));
+  }, []);
   return useFonts(kitFonts);
 }

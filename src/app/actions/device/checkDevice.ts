@@ -76,30 +76,50 @@ export async function buildDeviceRecord(): Promise<BuiltDevice> {
 
 const PERMISSION_OPTIONS = ['sound', 'badge', 'provisional', 'carPlay'] as const;
 
-/** Notification permission and push token; every road ends in one `SAVE_DEVICE` and one save. */
+async function withPushToken(record: DeviceRecord, duid: string): Promise<DeviceRecord> {
+  const token = await messaging.getToken();
+  const withToken: DeviceRecord = { ...record, duid };
+  if (Platform.OS === 'ios') withToken.apnsToken = await messaging.getAPNSToken();
+  withToken.notifToken = token;
+  attribution.updateServerUninstallToken(token);
+  return withToken;
+}
+
+/**
+ * Notification permission and push token. The record is saved with the permission as it stands,
+ * so nothing waits on a prompt; when a prompt is answered with "granted", the record is saved
+ * again with its token. The promise ends once the prompt is answered.
+ */
 export async function handleDevice(
   record: DeviceRecord,
   duid: string,
   dispatch: AnyDispatch,
 ): Promise<void> {
-  let device: DeviceRecord = { ...record, duid };
+  const save = (device: DeviceRecord) => {
+    dispatch({ type: SAVE_DEVICE, device });
+    dispatch(saveDevice());
+  };
+  const withoutToken = () => save({ ...record, duid });
+  let status: string;
   try {
-    const status = await notifications.checkPermission();
-    if (status !== 'blocked') {
+    status = await notifications.checkPermission();
+    // Already granted: the request answers at once, no prompt is shown.
+    if (status === 'granted') {
       const requested = await notifications.requestPermission([...PERMISSION_OPTIONS]);
-      if (requested === 'granted') {
-        const token = await messaging.getToken();
-        const withToken: DeviceRecord = { ...record, duid };
-        if (Platform.OS === 'ios') withToken.apnsToken = await messaging.getAPNSToken();
-        withToken.notifToken = token;
-        attribution.updateServerUninstallToken(token);
-        device = withToken;
-      }
+      save(requested === 'granted' ? await withPushToken(record, duid) : { ...record, duid });
+      return;
     }
   } catch (error) {
     console.warn('Notification token not obtained', error);
-    device = { ...record, duid };
+    withoutToken();
+    return;
   }
-  dispatch({ type: SAVE_DEVICE, device });
-  dispatch(saveDevice());
+  withoutToken();
+  if (status === 'blocked') return;
+  try {
+    const requested = await notifications.requestPermission([...PERMISSION_OPTIONS]);
+    if (requested === 'granted') save(await withPushToken(record, duid));
+  } catch (error) {
+    console.warn('Notification token not obtained', error);
+  }
 }

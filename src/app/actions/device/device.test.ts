@@ -12,7 +12,10 @@ import {
   type MemoryDeviceInfo,
 } from '../../../platform/device/deviceInfo';
 import { messagingController } from '../../../platform/notifications/messaging';
-import { notificationsController } from '../../../platform/notifications/notifications';
+import {
+  notifications,
+  notificationsController,
+} from '../../../platform/notifications/notifications';
 import { deviceStore, types } from '../__fixtures__/deviceStore';
 import {
   checkDevice,
@@ -50,9 +53,13 @@ describe('checkDevice', () => {
     await dispatch(checkDevice());
     await waitFor(() => expect(types(actions)).toContain(UPDATE_DEVICE));
 
+    // Saved first with the permission as it stood, then again once the prompt was granted.
     const saved = actions.filter((a) => a.type === SAVE_DEVICE);
-    expect(saved).toHaveLength(1);
-    expect(Object.keys(saved[0].device as object)).toEqual([
+    expect(saved.map((a) => (a.device as { notifToken: unknown }).notifToken)).toEqual([
+      null,
+      messagingController.token,
+    ]);
+    expect(Object.keys(saved[1].device as object)).toEqual([
       'majorOsVersion',
       'brand',
       'model',
@@ -98,6 +105,31 @@ describe('checkDevice', () => {
       { method: 'setPrimaryColor', value: '#00CFF3' },
       { method: 'setLocale', value: 'french' },
     ]);
+  });
+
+  it('saves the device while the permission prompt is open, and its token once it is granted', async () => {
+    notificationsController.setPermission('denied');
+    let answer: (status: 'granted') => void = () => undefined;
+    const prompt = jest
+      .spyOn(notifications, 'requestPermission')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const { dispatch, actions, store } = deviceStore();
+    const checked = dispatch(checkDevice());
+
+    await waitFor(() => expect(types(actions)).toEqual([SAVE_DEVICE, UPDATE_DEVICE]));
+    expect(store.getState().device.notifToken).toBeNull();
+    expect((await read('Devices/zeluid-1/duid-device-1')).country).toBe('FR');
+
+    answer('granted');
+    await checked;
+    await waitFor(() =>
+      expect(types(actions)).toEqual([SAVE_DEVICE, UPDATE_DEVICE, SAVE_DEVICE, UPDATE_DEVICE]),
+    );
+    expect(store.getState().device.notifToken).toBe(messagingController.token);
+    expect((await read('Devices/zeluid-1/duid-device-1')).notifToken).toBe(
+      messagingController.token,
+    );
+    prompt.mockRestore();
   });
 
   it.each([

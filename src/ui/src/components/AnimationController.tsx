@@ -1,9 +1,9 @@
-import LottieView, { type AnimationObject } from 'lottie-react-native';
+import type { AnimationObject } from 'lottie-react-native';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { darkVariantOf } from '../images';
-import '../lottieSetup';
 import { useIsDark } from '../useIsDark';
+import { AnimationPlayer } from './animationPlayer';
 
 export type AnimationControllerProps = {
   source: AnimationObject | { uri: string } | string;
@@ -27,7 +27,7 @@ export function AnimationController({
   const dark = useIsDark();
   return (
     <View style={containerStyle} testID={testID} pointerEvents="none">
-      <LottieView
+      <AnimationPlayer
         source={dark ? darkVariantOf(source) : source}
         autoPlay
         loop={loop}

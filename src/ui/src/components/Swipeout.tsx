@@ -1,7 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Swipeable from 'react-native-gesture-handler/Swipeable';
-
+import { Swipeable } from './swipeable';
 import { TouchableFeedback } from './TouchableFeedback';
 
 export type SwipeoutAction = {

@@ -1,14 +1,13 @@
-import createIconSetFromIcoMoon from '@expo/vector-icons/createIconSetFromIcoMoon';
+import createIconSet from '@expo/vector-icons/createIconSet';
 
-import selection from '../assets/fonts/ZelmorFont.selection.json';
+import codepoints from '../assets/icons/codepoints.json';
+
+/** Name to code point of the app's own icon font (the font build writes both files). */
+export const zelmorGlyphMap: Record<string, number> = codepoints;
 
 /** The app's own icon font, drawn as text in the family "ZelmorFont". */
-export const ZelmorFont = createIconSetFromIcoMoon(
-  selection,
+export const ZelmorFont = createIconSet(
+  zelmorGlyphMap,
   'ZelmorFont',
   require('../assets/fonts/ZelmorFont.ttf'),
-);
-
-export const zelmorGlyphMap: Record<string, number> = Object.fromEntries(
-  selection.icons.map((icon) => [icon.properties.name, icon.properties.code]),
 );

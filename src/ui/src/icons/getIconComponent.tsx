@@ -1,9 +1,9 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { ComponentType } from 'react';
 
 import { drawings, GoogleLogo, type DrawingProps } from './drawings';
 import { Flag, isFlagCode } from './flags/Flag';
+import { FontAwesome } from './fontAwesome4';
+import { FontAwesome5 } from './FontAwesome5';
 import { ZelmorFont } from './ZelmorFont';
 
 // Glyph components take a mixed bag of font and drawing properties.

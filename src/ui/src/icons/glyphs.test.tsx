@@ -1,11 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import FullFontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { render, screen } from '@testing-library/react-native';
 
-import { FLAG_CODES } from './flags/flagCodes';
-import flagXml from '../assets/flags/flagXml.json';
+import { supportedCountries } from '../../../state/countries';
+import { FLAG_CODES, type FlagCode } from './flags/flagCodes';
+import { pickerFlags } from './flags/pickerFlags';
+import { flagSources } from './flags/flagSources';
+import { fontAwesome5Glyphs, FontAwesome5 } from './FontAwesome5';
 import { Icon } from './Icon';
 import { zelmorGlyphMap } from './ZelmorFont';
 
@@ -109,23 +112,68 @@ describe('own icon font', () => {
 });
 
 describe('Font Awesome 5', () => {
-  // Solid glyphs the kit draws itself: play controls, tag chips, greeting rows and sheets.
-  it.each(['play', 'times', 'plus', 'toggle-on', 'toggle-off', 'info-circle'])(
-    'has a glyph for %s',
-    (name) => {
-      expect(FontAwesome5.getRawGlyphMap()).toHaveProperty([name]);
-    },
-  );
+  // Solid glyphs the kit draws itself: play controls, tag chips, greeting rows and sheets; and the
+  // bottom bar's tabs, outlined (regular) when not selected.
+  it.each([
+    ['play', 'solid'],
+    ['times', 'solid'],
+    ['plus', 'solid'],
+    ['toggle-on', 'solid'],
+    ['toggle-off', 'solid'],
+    ['info-circle', 'solid'],
+    ['arrow-left', 'solid'],
+    ['pen', 'solid'],
+    ['cube', 'solid'],
+    ['comments', 'regular'],
+    ['user', 'regular'],
+    ['voicemail', 'solid'],
+  ] as const)('has a glyph for %s in the %s style', (name, style) => {
+    expect(FontAwesome5.hasIcon(name, style)).toBe(true);
+  });
+
+  it("keeps the library's code point and styles for every glyph it carries", () => {
+    for (const [name, { code, styles }] of Object.entries(fontAwesome5Glyphs)) {
+      expect([name, code]).toEqual([name, FullFontAwesome5.getRawGlyphMap()[name]]);
+      for (const style of ['regular', 'solid'] as const)
+        expect([name, style, styles.includes(style)]).toEqual([
+          name,
+          style,
+          FullFontAwesome5.hasIcon(name, style),
+        ]);
+    }
+  });
 });
 
 describe('flags', () => {
   it('carries a drawing for each of the 214 codes', () => {
     expect(FLAG_CODES).toHaveLength(214);
-    expect(Object.keys(flagXml).sort()).toEqual([...FLAG_CODES].sort());
+    expect(Object.keys(flagSources).sort()).toEqual([...FLAG_CODES].sort());
+    for (const code of FLAG_CODES)
+      expect([code, flagSources[code]()]).toEqual([code, expect.stringMatching(/^<svg /)]);
   });
 
-  it('draws a flag once its data has loaded', async () => {
+  it("fetches the country pickers' flags as one chunk on the web", () => {
+    expect(Object.keys(pickerFlags)).toEqual(supportedCountries.map((country) => country.code));
+    for (const [code, xml] of Object.entries(pickerFlags))
+      expect(xml).toBe(flagSources[code as FlagCode]());
+  });
+
+  it('draws a flag at its first render', () => {
     render(<Icon fontSet="ZelmorSVG" name="flag-CH" size={40} />);
-    expect(await screen.findByLabelText('flag-CH')).toBeTruthy();
+    expect(screen.getByLabelText('flag-CH')).toBeTruthy();
+  });
+
+  it('fetches a flag drawing once, however many rows draw it', async () => {
+    const load = jest.fn(async () => ({ default: '<svg id="be"/>' }));
+    let loadFlag: (typeof import('./flags/Flag'))['loadFlag'] = () => '';
+    jest.isolateModules(() => {
+      jest.doMock('./flags/flagSources', () => ({ flagSources: { BE: load } }));
+      loadFlag = (require('./flags/Flag') as typeof import('./flags/Flag')).loadFlag;
+    });
+    const first = loadFlag('BE');
+    expect(loadFlag('BE')).toBe(first);
+    expect(await first).toBe('<svg id="be"/>');
+    expect(loadFlag('BE')).toBe('<svg id="be"/>');
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

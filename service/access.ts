@@ -1,0 +1,98 @@
+import type { DatabaseEngine } from './database/engine';
+import type { ParsedRequest } from './router';
+import type { UserDirectory } from './users';
+
+/**
+ * Who asks. Every endpoint and every database access of the service goes through here:
+ * endpoints get the verified caller's uid, database paths are checked against `DATABASE_RULES`.
+ */
+
+/** The uid of the ID token in "Authorization: Bearer <token>", or null. */
+export function bearerCaller(request: ParsedRequest, users: UserDirectory): string | null {
+  const match = /^Bearer (\S+)$/.exec(request.headers.authorization ?? '');
+  return match ? (users.verifyIdToken(match[1])?.uid ?? null) : null;
+}
+
+/**
+ * The uid a keyed request (app key only) acts for: the `zeluid` it names, when that is the
+ * user signed in on this page. The protocol carries no proof of the caller; a real service
+ * would need the ID token on these endpoints to make the same check.
+ */
+export function pageCaller(users: UserDirectory, claimed: unknown): string | null {
+  const uid = users.pageUser();
+  return uid !== null && claimed === uid ? uid : null;
+}
+
+export type Operation = 'read' | 'write';
+
+/** Whether `uid` (null: nobody signed in) may read or write at `keys`. */
+type Rule = (keys: readonly string[], uid: string | null, database: DatabaseEngine) => boolean;
+
+interface NodeRules {
+  readonly read: Rule;
+  readonly write: Rule;
+}
+
+const nobody: Rule = () => false;
+const anyone: Rule = () => true;
+/** `<Node>/<uid>` and below, for that user only (never the whole node). */
+const owner: Rule = (keys, uid) => uid !== null && keys.length >= 2 && keys[1] === uid;
+/** `<Node>/<id>` and below, for the users whose profile names that id as their `psuid`. */
+const member: Rule = (keys, uid, database) =>
+  uid !== null && keys.length >= 2 && database.read(['Profil', uid, 'psuid'], {}).node === keys[1];
+
+/** The user's own nodes: read and written by the user alone. */
+const OWN: NodeRules = { read: owner, write: owner };
+
+/**
+ * Rules by top-level node; one line per node. Nodes not listed are the user's own
+ * (`<Node>/<uid>`), so a new per-user node needs no line; shared nodes must have one.
+ */
+export const DATABASE_RULES: Readonly<Record<string, NodeRules>> = {
+  Profil: OWN,
+  Services: OWN,
+  Greetings: OWN,
+  Voicemails: OWN,
+  // The service moves voicemails in and out of the trash; the app only reads it.
+  VoicemailsTrash: { read: owner, write: nobody },
+  Devices: OWN,
+  Contacts: OWN,
+  ContactsNylas: OWN,
+  Reset: OWN,
+  UnInstall: OWN,
+  // Carriers by calling code: read before and after sign-in, written by the service only.
+  Providers: { read: anyone, write: nobody },
+  // An enterprise box, read by its members.
+  ProSettings: { read: member, write: nobody },
+};
+
+export class PermissionDeniedError extends Error {
+  readonly code = 'database/permission-denied';
+  constructor(operation: Operation, keys: readonly string[]) {
+    super(`Permission denied: ${operation} at "/${keys.join('/')}"`);
+    this.name = 'PermissionDeniedError';
+  }
+}
+
+export function mayAccess(
+  operation: Operation,
+  keys: readonly string[],
+  uid: string | null,
+  database: DatabaseEngine,
+): boolean {
+  if (keys.length === 0) return false;
+  const rules = Object.prototype.hasOwnProperty.call(DATABASE_RULES, keys[0])
+    ? DATABASE_RULES[keys[0]]
+    : OWN;
+  return rules[operation](keys, uid, database);
+}
+
+/** Throws the database's permission error unless `uid` may access `keys`. */
+export function checkAccess(
+  operation: Operation,
+  keys: readonly string[],
+  uid: string | null,
+  database: DatabaseEngine,
+): void {
+  if (!mayAccess(operation, keys, uid, database)) throw new PermissionDeniedError(operation, keys);
+}

@@ -1,0 +1,2 @@
+// The gesture handler installs itself before anything draws on native platforms.
+import 'react-native-gesture-handler';

@@ -1,0 +1,118 @@
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { memo, type ComponentType } from 'react';
+
+import { DeepLinkHandler } from '../../app/navigation/DeepLinkHandler';
+import { purgeStoredState } from '../../app/shell/storedState';
+import { withBack } from '../../app/utils/useBack';
+import { FlexContainer } from '../../ui';
+import { DialScreen } from '../screens/DialScreen';
+import { MainScreen } from '../screens/MainScreen';
+import {
+  CodeScreen,
+  CodeVerifyScreen,
+  FAQScreen,
+  SettingPermissionsScreen,
+  SignupNameScreen,
+  SignupPermissionScreen,
+  SuccessScreen,
+  VerifyScreen,
+} from '../screens/secondHalfPlaceholders';
+import { UnSupportedScreen } from '../screens/UnSupportedScreen';
+
+export type OnboardingRoute =
+  | 'DialScreen'
+  | 'CodeScreen'
+  | 'PermissionScreen'
+  | 'CodeVerifyScreen'
+  | 'VerifyScreen'
+  | 'NameScreen'
+  | 'SuccessScreen'
+  | 'FAQScreen'
+  | 'UnSupportedScreen'
+  | 'SettingPermissionsScreen';
+
+// Screens take the navigator's props as the navigator gives them.
+const wrap = (screen: ComponentType<any>): ComponentType<any> => withBack(screen);
+
+const screenOptions: StackNavigationOptions = { headerShown: false, gestureEnabled: false };
+
+/** The screens of both inner stacks; the code screen answers the back button itself. */
+export const onboardingScreens: Record<OnboardingRoute, ComponentType<any>> = {
+  DialScreen: wrap(DialScreen),
+  CodeScreen,
+  PermissionScreen: wrap(SignupPermissionScreen),
+  CodeVerifyScreen: wrap(CodeVerifyScreen),
+  VerifyScreen: wrap(VerifyScreen),
+  NameScreen: wrap(SignupNameScreen),
+  SuccessScreen: wrap(SuccessScreen),
+  FAQScreen: wrap(FAQScreen),
+  UnSupportedScreen: wrap(UnSupportedScreen),
+  SettingPermissionsScreen: wrap(SettingPermissionsScreen),
+};
+
+export const LOGIN_ROUTES: readonly OnboardingRoute[] = [
+  'DialScreen',
+  'CodeScreen',
+  'PermissionScreen',
+  'CodeVerifyScreen',
+  'VerifyScreen',
+  'NameScreen',
+  'SuccessScreen',
+  'FAQScreen',
+  'UnSupportedScreen',
+  'SettingPermissionsScreen',
+];
+
+export const SIGNUP_ROUTES: readonly OnboardingRoute[] = [
+  'NameScreen',
+  'DialScreen',
+  'CodeScreen',
+  'PermissionScreen',
+  'CodeVerifyScreen',
+  'VerifyScreen',
+  'FAQScreen',
+  'SuccessScreen',
+  'UnSupportedScreen',
+  'SettingPermissionsScreen',
+];
+
+/** One inner stack: the same routes, its own order; its first route is its initial one. */
+function innerStack(name: string, routes: readonly OnboardingRoute[]) {
+  const Stack = createStackNavigator();
+  function InnerStack() {
+    return (
+      <Stack.Navigator initialRouteName={routes[0]} screenOptions={screenOptions}>
+        {routes.map((route) => (
+          <Stack.Screen key={route} name={route} component={onboardingScreens[route]} />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  InnerStack.displayName = name;
+  return memo(InnerStack, () => true);
+}
+
+export const LoginNavigator = innerStack('LoginNavigator', LOGIN_ROUTES);
+export const SignupNavigator = innerStack('SignupNavigator', SIGNUP_ROUTES);
+
+const Outer = createStackNavigator();
+const Main = wrap(MainScreen);
+
+// Signed out there is nobody to sign out: a confirmed "reset/all" clears the stored state.
+const clearStoredState = () => purgeStoredState();
+
+/** The signed-out navigator: the introduction, then the sign-in and sign-up stacks. */
+function UnauthorizedBase() {
+  return (
+    <FlexContainer>
+      <Outer.Navigator initialRouteName="MainScreen" screenOptions={screenOptions}>
+        <Outer.Screen name="MainScreen" component={Main} />
+        <Outer.Screen name="Login" component={LoginNavigator} />
+        <Outer.Screen name="Signup" component={SignupNavigator} />
+      </Outer.Navigator>
+      <DeepLinkHandler onSignOut={clearStoredState} />
+    </FlexContainer>
+  );
+}
+
+export const Unauthorized = memo(UnauthorizedBase, () => true);

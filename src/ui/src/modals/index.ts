@@ -1,0 +1,25 @@
+import { ActionModal } from './ActionModal';
+import { DualActionModal } from './DualActionModal';
+import { FieldModal } from './FieldModal';
+import { ModalBottomContainer } from './ModalBottomContainer';
+import { SelectModal } from './SelectModal';
+import { SelectModalServices } from './SelectModalServices';
+
+export {
+  ActionModal,
+  DualActionModal,
+  FieldModal,
+  ModalBottomContainer,
+  SelectModal,
+  SelectModalServices,
+};
+
+/** The kit's modal bodies, for screens to draw inside a ModalContainer. */
+export const Modals = Object.freeze({
+  ContainerModal: ModalBottomContainer,
+  ActionModal,
+  DualActionModal,
+  FieldModal,
+  SelectModal,
+  SelectModalServices,
+});
