@@ -42,3 +42,5 @@ export { ProfileController } from './ProfileController';
 export { ServicesController } from './ServicesController';
 export { deleteMediaFiles } from './actions/mediaFiles';
 export { Logout } from './signOut/Logout';
+export { AccountScreen } from './tab/AccountScreen';
+export { ProfileScreen } from './profile/ProfileScreen';

@@ -3,7 +3,7 @@
  * They stand in here until that module lands and takes them over.
  */
 
-import { TEST_CALL_ERROR, TEST_CALL_SUCCESS } from '../actionTypes';
+import { CLEAN_PROCESS, TEST_CALL_ERROR, TEST_CALL_SUCCESS } from '../actionTypes';
 
 export const testCallSuccess = (isActivation = true) => ({
   type: TEST_CALL_SUCCESS,
@@ -14,3 +14,6 @@ export const testCallError = (isActivation = true) => ({
   type: TEST_CALL_ERROR,
   payload: { isActivation },
 });
+
+/** Resets the activation process and the add-service sheets' state. */
+export const cleanProcess = () => ({ type: CLEAN_PROCESS });

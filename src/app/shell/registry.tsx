@@ -7,10 +7,12 @@ import type { ComponentType } from 'react';
 
 import { NewAudioPlayer as FloatingPlayer } from '../../audio';
 import {
+  AccountScreen,
   ContractController,
   EnterpriseController,
   Logout,
   ProfileController,
+  ProfileScreen,
   ServicesController,
 } from '../../account';
 import { GreetingsController } from '../../greetings';
@@ -46,7 +48,7 @@ export type TabRoute = 'TabVoicemails' | 'TabGreetings' | 'TabAccount';
 export const tabScreens: Record<TabRoute, Screen> = {
   TabVoicemails: placeholderScreen('TabVoicemails', 'voicemails', { tab: true }),
   TabGreetings: placeholderScreen('TabGreetings', 'greetings', { tab: true }),
-  TabAccount: placeholderScreen('TabAccount', 'my_account', { tab: true }),
+  TabAccount: AccountScreen,
 };
 
 export type PushedRoute =
@@ -84,7 +86,7 @@ export const pushedScreens: Record<PushedRoute, Screen> = {
     'greetings_group_title_classic',
   ),
   GreetingScreenContact: placeholderScreen('GreetingScreenContact', 'greetings_select_contact'),
-  ProfileScreen: placeholderScreen('ProfileScreen', 'my_profile'),
+  ProfileScreen,
   ProfileServicesEditScreen: placeholderScreen('ProfileServicesEditScreen', 'my_information'),
   EnterpriseScreen: placeholderScreen('EnterpriseScreen', 'company'),
   BlockedNumberScreen: placeholderScreen('BlockedNumberScreen', 'blocked_number_screen_title'),

@@ -1,0 +1,218 @@
+import { memo, useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View, useColorScheme } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import type { UnknownAction } from 'redux';
+
+import { cleanProcess } from '../../app/actions/standIns';
+import { strings } from '../../app/texts';
+import { memoPropsEqual } from '../../app/utils/memoPropsEqual';
+import {
+  CAMERA_PERMISSION,
+  PHOTO_LIBRARY_PERMISSION,
+  permissions,
+  type PermissionName,
+} from '../../platform/device/permissions';
+import { imagePicker, PickerError } from '../../platform/device/imagePicker';
+import { database } from '../../platform/services/database';
+import { urlOpener } from '../../platform/telephony/linking';
+import type { Service } from '../../state/records';
+import {
+  getModalAddPhoneIsSuccess,
+  getModalEmailText,
+  getModalError,
+  getModalIsLoading,
+  getModalIsSuccess,
+} from '../../state/selectors/modals';
+import {
+  getEmailServices,
+  getLoggedUser,
+  getPhoneServices,
+  getProfile,
+} from '../../state/selectors';
+import { AppBar, Button, ModalContainer, Modals, ScrollContainer } from '../../ui';
+import { uploadPicture } from '../actions/profile';
+import { onAddNewEmail, updateMailText } from '../actions/serviceRequests';
+import { isEmailAddress } from './emailCheck';
+import { ProfileHeader } from './ProfileHeader';
+import { ProfileSection, type ServiceKind } from './ProfileSection';
+
+type Sheet = 'picture' | 'permission' | 'email' | 'phone' | null;
+
+type Navigation = {
+  goBack(): void;
+  navigate(route: string, params?: Record<string, unknown>): void;
+};
+
+const PICK = { maxWidth: 300, maxHeight: 300, quality: 0.8 };
+
+/** The user's picture, name, numbers and addresses, and the ways to add to them. */
+function ProfileScreenBase({ navigation }: { navigation: Navigation }) {
+  const dispatch = useDispatch() as (action: unknown) => unknown;
+  const dark = useColorScheme() === 'dark';
+  const user = useSelector(getLoggedUser);
+  const profile = useSelector(getProfile);
+  const phones = useSelector(getPhoneServices);
+  const emails = useSelector(getEmailServices);
+  const email: string = useSelector(getModalEmailText) ?? '';
+  const emailError: string = useSelector(getModalError) ?? '';
+  const isLoading = useSelector(getModalIsLoading) === true;
+  const isSuccess = useSelector(getModalIsSuccess) === true;
+  const phoneSuccess = useSelector(getModalAddPhoneIsSuccess) === true;
+  const [sheet, setSheet] = useState<Sheet>(null);
+  const [picture, setPicture] = useState<string | undefined>(undefined);
+  const uid = user?.zeluid ?? '';
+  const language = (profile?.language ?? '').slice(0, 2);
+
+  const closeAll = useCallback(() => {
+    setSheet(null);
+    dispatch(cleanProcess() as UnknownAction);
+  }, [dispatch]);
+
+  useEffect(() => {
+    if (isSuccess || phoneSuccess) closeAll();
+  }, [isSuccess, phoneSuccess, closeAll]);
+
+  const onSaveName = useCallback(
+    (firstName: string, lastName: string) => {
+      if (!uid) return;
+      // The profile listener brings the new name back; a failed write is not reported.
+      database()
+        .ref(`/Profil/${uid}`)
+        .update({ firstName, lastName })
+        .catch(() => undefined);
+    },
+    [uid],
+  );
+
+  const pick = async (source: 'camera' | 'library', permission: PermissionName) => {
+    let status = await permissions.check(permission).catch(() => 'unavailable' as const);
+    if (status === 'denied' || status === 'limited') {
+      status = await permissions.request(permission).catch(() => 'unavailable' as const);
+    }
+    if (status !== 'granted') return;
+    try {
+      const result =
+        source === 'camera'
+          ? await imagePicker.launchCamera(PICK)
+          : await imagePicker.launchLibrary(PICK);
+      if (result.canceled) return;
+      const first = result.assets[0];
+      // A picture whose bytes cannot be read changes nothing; the sheet stays open.
+      if (!first?.base64) return;
+      dispatch(uploadPicture(uid, first.base64));
+      setPicture(first.uri);
+      setSheet(null);
+    } catch (error) {
+      if (error instanceof PickerError && error.code === 'permission') setSheet('permission');
+    }
+  };
+
+  const onOpenSettings = async () => {
+    setSheet(null);
+    await urlOpener.openURL('app-settings:').catch(() => permissions.openSettings());
+  };
+
+  const onPressService = useCallback(
+    (service: Service, type: ServiceKind, index: number) =>
+      navigation.navigate('ProfileServicesEditScreen', { serviceKey: service.key, type, index }),
+    [navigation],
+  );
+  const onAddPhone = useCallback(() => {
+    dispatch(cleanProcess() as UnknownAction);
+    setSheet('phone');
+  }, [dispatch]);
+  const onAddEmail = useCallback(() => {
+    dispatch(updateMailText('', ''));
+    setSheet('email');
+  }, [dispatch]);
+
+  const onSubmitEmail = () => {
+    if (email && isEmailAddress(email)) dispatch(onAddNewEmail(email, language));
+    else dispatch(updateMailText(email, strings.modal_error_add_email_wrong_mail));
+  };
+
+  return (
+    <View style={[styles.screen, { backgroundColor: dark ? '#000000' : '#f8f8f8' }]}>
+      <AppBar
+        leftElement="times"
+        onLeftElementPress={() => navigation.goBack()}
+        titleElement={strings.my_profile}
+        titleElementPosition="left"
+      />
+      <ScrollContainer>
+        {profile ? (
+          <ProfileHeader
+            profile={profile}
+            pathS3={picture ?? profile.picturePath}
+            onChangePicture={() => setSheet('picture')}
+            onSaveChange={onSaveName}
+          />
+        ) : null}
+        <ProfileSection
+          type="phone"
+          serviceList={phones}
+          onAddService={onAddPhone}
+          onPressService={onPressService}
+        />
+        <ProfileSection
+          type="email"
+          serviceList={emails}
+          onAddService={onAddEmail}
+          onPressService={onPressService}
+        />
+      </ScrollContainer>
+
+      <ModalContainer isOpen={sheet === 'picture'} onCloseRequest={() => setSheet(null)}>
+        <Modals.ContainerModal title={strings.avatar_select} onCloseRequest={() => setSheet(null)}>
+          <View style={styles.buttons}>
+            <Button
+              raised
+              text={strings.take_picture}
+              icon="camera"
+              iconSet="FontAwesome5"
+              onPress={() => void pick('camera', CAMERA_PERMISSION)}
+            />
+            <Button
+              raised
+              text={strings.take_library}
+              icon="images"
+              iconSet="FontAwesome5"
+              onPress={() => void pick('library', PHOTO_LIBRARY_PERMISSION)}
+            />
+          </View>
+        </Modals.ContainerModal>
+      </ModalContainer>
+
+      <ModalContainer isOpen={sheet === 'permission'} onCloseRequest={() => setSheet(null)}>
+        <Modals.ActionModal
+          title={strings.modal_title_error}
+          description={strings.modal_description_error_permission_denied}
+          buttonText={strings.open_settings}
+          onPress={() => void onOpenSettings()}
+          onCloseRequest={() => setSheet(null)}
+        />
+      </ModalContainer>
+
+      <ModalContainer isOpen={sheet === 'email'} onCloseRequest={() => setSheet(null)}>
+        <Modals.FieldModal
+          title={strings.modal_title_add_email}
+          placeholder={strings.modal_placeholder_add_email}
+          value={email}
+          onChangeText={(text) => dispatch(updateMailText(text, ''))}
+          errorText={emailError}
+          isLoading={isLoading}
+          buttonText={strings.modal_button_add_email}
+          onSubmit={onSubmitEmail}
+          onCloseRequest={closeAll}
+        />
+      </ModalContainer>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  buttons: { gap: 12, paddingVertical: 8 },
+});
+
+export const ProfileScreen = memo(ProfileScreenBase, memoPropsEqual);
