@@ -44,3 +44,4 @@ export { deleteMediaFiles } from './actions/mediaFiles';
 export { Logout } from './signOut/Logout';
 export { AccountScreen } from './tab/AccountScreen';
 export { ProfileScreen } from './profile/ProfileScreen';
+export { ProfileServicesEditScreen } from './profile/ProfileServicesEditScreen';

@@ -68,9 +68,16 @@ function ProfileScreenBase({ navigation }: { navigation: Navigation }) {
     dispatch(cleanProcess() as UnknownAction);
   }, [dispatch]);
 
+  // A success of the add sheets closes every sheet and resets their state.
+  const succeeded = isSuccess || phoneSuccess;
+  const [seenSuccess, setSeenSuccess] = useState(succeeded);
+  if (seenSuccess !== succeeded) {
+    setSeenSuccess(succeeded);
+    if (succeeded) setSheet(null);
+  }
   useEffect(() => {
-    if (isSuccess || phoneSuccess) closeAll();
-  }, [isSuccess, phoneSuccess, closeAll]);
+    if (succeeded) dispatch(cleanProcess() as UnknownAction);
+  }, [succeeded, dispatch]);
 
   const onSaveName = useCallback(
     (firstName: string, lastName: string) => {

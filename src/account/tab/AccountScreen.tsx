@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useColorScheme } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -136,10 +136,12 @@ function AccountScreenBase({ navigation }: { navigation: Navigation }) {
   const appVersion = useSelector((state: AccountStore) => state.device?.appVersion ?? '');
   const enterprise = useSelector((state: AccountStore) => state.services?.enterprise);
   const [resendOpen, setResendOpen] = useState(false);
-
-  useEffect(() => {
+  const [seenSuccess, setSeenSuccess] = useState(isSuccess);
+  // A request's success closes the sheet.
+  if (seenSuccess !== isSuccess) {
+    setSeenSuccess(isSuccess);
     if (isSuccess) setResendOpen(false);
-  }, [isSuccess]);
+  }
 
   if (!profile) return null;
   const push = (route: string, params: Record<string, unknown>) =>

@@ -13,6 +13,7 @@ import {
   Logout,
   ProfileController,
   ProfileScreen,
+  ProfileServicesEditScreen,
   ServicesController,
 } from '../../account';
 import { GreetingsController } from '../../greetings';
@@ -87,7 +88,7 @@ export const pushedScreens: Record<PushedRoute, Screen> = {
   ),
   GreetingScreenContact: placeholderScreen('GreetingScreenContact', 'greetings_select_contact'),
   ProfileScreen,
-  ProfileServicesEditScreen: placeholderScreen('ProfileServicesEditScreen', 'my_information'),
+  ProfileServicesEditScreen,
   EnterpriseScreen: placeholderScreen('EnterpriseScreen', 'company'),
   BlockedNumberScreen: placeholderScreen('BlockedNumberScreen', 'blocked_number_screen_title'),
   FeedBackScreen: placeholderScreen('FeedBackScreen', 'contact_support'),
