@@ -41,6 +41,7 @@ describe('kit index', () => {
     'Modals',
     'ModalBottomContainer',
     'ActionModal',
+    'AddPhoneModal',
     'DualActionModal',
     'FieldModal',
     'SelectModal',
@@ -103,6 +104,7 @@ describe('kit index', () => {
       'ContainerModal',
       'DualActionModal',
       'FieldModal',
+      'ModalAddPhone',
       'SelectModal',
       'SelectModalServices',
     ]);

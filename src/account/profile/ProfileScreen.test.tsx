@@ -99,4 +99,30 @@ describe('ProfileScreen', () => {
     expect(types()).not.toContain('FETCH_PROFILE_PICTURE');
     expect(screen.queryAllByRole('button', { name: 'Open Settings' }).length > 0).toBe(sheet);
   });
+
+  it('adds a second number: refuses a bad one, picks the country, then sends the heard code', async () => {
+    await mount();
+    await press('Add a phone number');
+    fireEvent.changeText(screen.getByLabelText('2015550123'), '12');
+    await press('Send');
+    expect(screen.getByText(/make sure you've entered your correct number/)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();
+
+    // The country picker: its own title, the chosen row marked, a choice closes it.
+    await press('United States +1');
+    expect(screen.getByText('Select your dialing code')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Send' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: /\(FR\) \+33/ }));
+    await act(() => settle());
+
+    fireEvent.changeText(screen.getByLabelText('0612345678'), '698765432');
+    await press('Send');
+    expect(await screen.findByText('Enter the code that you hear')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Send' })).toBeNull();
+    fireEvent.changeText(screen.getAllByPlaceholderText('0')[0], '123456');
+    await act(() => settle());
+    await act(() => settle());
+    expect(await screen.findByRole('button', { name: '06 98 76 54 32' })).toBeTruthy();
+    expect(screen.queryByText('Enter the code that you hear')).toBeNull();
+  });
 });

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View, useColorScheme } from 'react-native';
+import { Keyboard, StyleSheet, View, useColorScheme } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { UnknownAction } from 'redux';
 
@@ -16,7 +16,15 @@ import { imagePicker, PickerError } from '../../platform/device/imagePicker';
 import { database } from '../../platform/services/database';
 import { urlOpener } from '../../platform/telephony/linking';
 import type { Service } from '../../state/records';
+import type { SupportedCountry } from '../../state/countries/supportedCountries';
+import { formatPhone, isValidNumber } from '../../state/phone/phoneNumbers';
 import {
+  getModalAddPhone,
+  getModalAddPhoneCountry,
+  getModalAddPhoneError,
+  getModalAddPhoneIsLoading,
+  getModalAddPhoneShowFlag,
+  getModalAddPhoneStep,
   getModalAddPhoneIsSuccess,
   getModalEmailText,
   getModalError,
@@ -24,14 +32,26 @@ import {
   getModalIsSuccess,
 } from '../../state/selectors/modals';
 import {
+  getCountry,
+  getCountryList,
   getEmailServices,
   getLoggedUser,
   getPhoneServices,
   getProfile,
+  getSearch,
 } from '../../state/selectors';
-import { AppBar, Button, ModalContainer, Modals, ScrollContainer } from '../../ui';
+import { AppBar, Button, CodeInput, ModalContainer, Modals, ScrollContainer } from '../../ui';
 import { uploadPicture } from '../actions/profile';
-import { onAddNewEmail, updateMailText } from '../actions/serviceRequests';
+import { onVerifyCode } from '../actions/phoneServices';
+import {
+  onAddNewEmail,
+  onGetCode,
+  updateMailText,
+  updatePhoneCountry,
+  updatePhoneShowFlag,
+  updatePhoneText,
+} from '../actions/serviceRequests';
+import { OnSearch } from '../actions/services';
 import { isEmailAddress } from './emailCheck';
 import { ProfileHeader } from './ProfileHeader';
 import { ProfileSection, type ServiceKind } from './ProfileSection';
@@ -58,6 +78,16 @@ function ProfileScreenBase({ navigation }: { navigation: Navigation }) {
   const isLoading = useSelector(getModalIsLoading) === true;
   const isSuccess = useSelector(getModalIsSuccess) === true;
   const phoneSuccess = useSelector(getModalAddPhoneIsSuccess) === true;
+  const phone: string = useSelector(getModalAddPhone) ?? '';
+  const phoneError: string = useSelector(getModalAddPhoneError) ?? '';
+  const phoneLoading = useSelector(getModalAddPhoneIsLoading) === true;
+  const step: string = useSelector(getModalAddPhoneStep) ?? 'phone';
+  const showFlag = useSelector(getModalAddPhoneShowFlag) === true;
+  const chosenCountry = useSelector(getModalAddPhoneCountry) as SupportedCountry | '' | null;
+  const defaultCountry = useSelector(getCountry);
+  const country = chosenCountry || defaultCountry;
+  const countryList = useSelector(getCountryList);
+  const search = useSelector(getSearch);
   const [sheet, setSheet] = useState<Sheet>(null);
   const [picture, setPicture] = useState<string | undefined>(undefined);
   const uid = user?.zeluid ?? '';
@@ -133,6 +163,24 @@ function ProfileScreenBase({ navigation }: { navigation: Navigation }) {
     setSheet('email');
   }, [dispatch]);
 
+  // "+33" and "612345678" as one E.164 number of the country (unchanged when unreadable).
+  const e164 = (text: string) =>
+    formatPhone(`${country?.dial_code ?? ''}${text}`, country?.code ?? null, 'E164');
+
+  const onSubmitPhone = () => {
+    const number = e164(phone);
+    if (isValidNumber(number, country?.code ?? null)) {
+      dispatch(updatePhoneText(phone, ''));
+      dispatch(onGetCode(number.replace(/^\+/, ''), 'tel', language.replace(/-/g, '')));
+    } else {
+      dispatch(updatePhoneText(phone, strings.error_phone_number));
+    }
+  };
+  const onCode = (code: string) => {
+    if (code.length === 6) dispatch(onVerifyCode(uid, 'sms', e164(phone), 'phone', code));
+    else dispatch(updatePhoneText(phone, strings.error_code_verification));
+  };
+
   const onSubmitEmail = () => {
     if (email && isEmailAddress(email)) dispatch(onAddNewEmail(email, language));
     else dispatch(updateMailText(email, strings.modal_error_add_email_wrong_mail));
@@ -197,6 +245,36 @@ function ProfileScreenBase({ navigation }: { navigation: Navigation }) {
           buttonText={strings.open_settings}
           onPress={() => void onOpenSettings()}
           onCloseRequest={() => setSheet(null)}
+        />
+      </ModalContainer>
+
+      <ModalContainer isOpen={sheet === 'phone'} onCloseRequest={() => setSheet(null)}>
+        <Modals.ModalAddPhone
+          title={strings.add_phone}
+          description={step === 'code' ? strings.code_hear : undefined}
+          step={step}
+          showFlag={showFlag}
+          countryTitle={strings.modal_select_dialling_code}
+          country={country}
+          countryList={countryList}
+          onChangeCountry={(row) => dispatch(updatePhoneCountry(row))}
+          onFlagPressed={() => {
+            dispatch(updatePhoneShowFlag(true));
+            Keyboard.dismiss();
+          }}
+          search={search}
+          searchPlaceholder={strings.search}
+          onSearch={(text) => dispatch(OnSearch(text))}
+          maxHeight={300}
+          phone={phone}
+          phonePlaceholder={country?.placeholderText}
+          onChangePhone={(text) => dispatch(updatePhoneText(text, ''))}
+          codeInput={<CodeInput themed="light" onComplete={onCode} />}
+          errorText={phoneError}
+          isLoading={phoneLoading}
+          buttonText={strings.send}
+          onSubmitPhone={onSubmitPhone}
+          onCloseRequest={closeAll}
         />
       </ModalContainer>
 

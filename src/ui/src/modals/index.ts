@@ -1,4 +1,5 @@
 import { ActionModal } from './ActionModal';
+import { AddPhoneModal } from './AddPhoneModal';
 import { DualActionModal } from './DualActionModal';
 import { FieldModal } from './FieldModal';
 import { ModalBottomContainer } from './ModalBottomContainer';
@@ -7,6 +8,7 @@ import { SelectModalServices } from './SelectModalServices';
 
 export {
   ActionModal,
+  AddPhoneModal,
   DualActionModal,
   FieldModal,
   ModalBottomContainer,
@@ -22,4 +24,5 @@ export const Modals = Object.freeze({
   FieldModal,
   SelectModal,
   SelectModalServices,
+  ModalAddPhone: AddPhoneModal,
 });
