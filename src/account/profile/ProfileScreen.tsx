@@ -40,7 +40,7 @@ import {
   getProfile,
   getSearch,
 } from '../../state/selectors';
-import { AppBar, Button, CodeInput, ModalContainer, Modals, ScrollContainer } from '../../ui';
+import { AppBar, Button, CodeInput, Icon, ModalContainer, Modals, ScrollContainer } from '../../ui';
 import { uploadPicture } from '../actions/profile';
 import { onVerifyCode } from '../actions/phoneServices';
 import {
@@ -189,8 +189,17 @@ function ProfileScreenBase({ navigation }: { navigation: Navigation }) {
   return (
     <View style={[styles.screen, { backgroundColor: dark ? '#000000' : '#f8f8f8' }]}>
       <AppBar
-        leftElement="times"
-        onLeftElementPress={() => navigation.goBack()}
+        leftElement={
+          <Icon
+            name="times"
+            fontSet="FontAwesome5"
+            solid
+            size={20}
+            color={dark ? '#f8f8f8' : '#004A57'}
+            accessibilityLabel={strings.back}
+            onPress={() => navigation.goBack()}
+          />
+        }
         titleElement={strings.my_profile}
         titleElementPosition="left"
       />

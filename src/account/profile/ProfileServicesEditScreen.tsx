@@ -147,8 +147,17 @@ function ProfileServicesEditScreenBase({
   return (
     <View style={[styles.screen, { backgroundColor: dark ? '#000000' : '#f8f8f8' }]}>
       <AppBar
-        leftElement="chevron-left"
-        onLeftElementPress={leave}
+        leftElement={
+          <Icon
+            name="chevron-left"
+            fontSet="FontAwesome5"
+            solid
+            size={20}
+            color={dark ? '#f8f8f8' : '#004A57'}
+            accessibilityLabel={strings.back}
+            onPress={leave}
+          />
+        }
         titleElement={type === 'phone' ? formatPhone(access, null, 'NAT', null) : access}
         titleElementPosition="left"
       />
