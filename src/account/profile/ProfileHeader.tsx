@@ -57,7 +57,7 @@ function ProfileHeaderBase({ profile, pathS3, onChangePicture, onSaveChange }: P
   return (
     <View style={styles.header}>
       {onChangePicture ? (
-        <View style={styles.avatar}>
+        <View style={styles.avatar} pointerEvents="box-none">
           <Avatar
             size={96}
             uri={pathS3 || profile.picturePath || undefined}

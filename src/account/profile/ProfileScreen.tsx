@@ -40,7 +40,7 @@ import {
   getProfile,
   getSearch,
 } from '../../state/selectors';
-import { AppBar, Button, CodeInput, Icon, ModalContainer, Modals, ScrollContainer } from '../../ui';
+import { AppBar, Button, CodeInput, ModalContainer, Modals, ScrollContainer } from '../../ui';
 import { uploadPicture } from '../actions/profile';
 import { onVerifyCode } from '../actions/phoneServices';
 import {
@@ -53,6 +53,7 @@ import {
 } from '../actions/serviceRequests';
 import { OnSearch } from '../actions/services';
 import { isEmailAddress } from './emailCheck';
+import { BarTitle } from './BarTitle';
 import { ProfileHeader } from './ProfileHeader';
 import { ProfileSection, type ServiceKind } from './ProfileSection';
 
@@ -189,19 +190,9 @@ function ProfileScreenBase({ navigation }: { navigation: Navigation }) {
   return (
     <View style={[styles.screen, { backgroundColor: dark ? '#000000' : '#f8f8f8' }]}>
       <AppBar
-        leftElement={
-          <Icon
-            name="times"
-            fontSet="FontAwesome5"
-            solid
-            size={20}
-            color={dark ? '#f8f8f8' : '#004A57'}
-            accessibilityLabel={strings.back}
-            onPress={() => navigation.goBack()}
-          />
+        titleElement={
+          <BarTitle icon="times" title={strings.my_profile} onBack={() => navigation.goBack()} />
         }
-        titleElement={strings.my_profile}
-        titleElementPosition="left"
       />
       <ScrollContainer>
         {profile ? (

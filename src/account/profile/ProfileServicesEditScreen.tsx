@@ -22,6 +22,7 @@ import {
   onSetDefault,
   onSetTag,
 } from '../actions/serviceRequests';
+import { BarTitle } from './BarTitle';
 import { serviceColor } from './looks';
 import { servicesOf } from './ProfileSection';
 import { ProfileServicesEditTag } from './ProfileServicesEditTag';
@@ -147,19 +148,13 @@ function ProfileServicesEditScreenBase({
   return (
     <View style={[styles.screen, { backgroundColor: dark ? '#000000' : '#f8f8f8' }]}>
       <AppBar
-        leftElement={
-          <Icon
-            name="chevron-left"
-            fontSet="FontAwesome5"
-            solid
-            size={20}
-            color={dark ? '#f8f8f8' : '#004A57'}
-            accessibilityLabel={strings.back}
-            onPress={leave}
+        titleElement={
+          <BarTitle
+            icon="chevron-left"
+            title={type === 'phone' ? formatPhone(access, null, 'NAT', null) : access}
+            onBack={leave}
           />
         }
-        titleElement={type === 'phone' ? formatPhone(access, null, 'NAT', null) : access}
-        titleElementPosition="left"
       />
       <ScrollView>
         <ProfileServicesEditTag
