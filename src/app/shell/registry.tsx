@@ -16,7 +16,7 @@ import {
   ProfileServicesEditScreen,
   ServicesController,
 } from '../../account';
-import { GreetingsController } from '../../greetings';
+import { GreetingScreen, GreetingsController } from '../../greetings';
 import { BlockNonBetaScreen } from '../../onboarding';
 import { ContactsController } from '../../state/contacts/ContactsController';
 
@@ -48,7 +48,7 @@ export type TabRoute = 'TabVoicemails' | 'TabGreetings' | 'TabAccount';
 
 export const tabScreens: Record<TabRoute, Screen> = {
   TabVoicemails: placeholderScreen('TabVoicemails', 'voicemails', { tab: true }),
-  TabGreetings: placeholderScreen('TabGreetings', 'greetings', { tab: true }),
+  TabGreetings: GreetingScreen,
   TabAccount: AccountScreen,
 };
 
