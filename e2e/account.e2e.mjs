@@ -1,3 +1,5 @@
+import { Buffer } from 'node:buffer';
+
 import { assert, checkAccessibility, openPage, screenshot } from './harness.mjs';
 
 // A 1 x 1 PNG, the picture chosen from the library.
