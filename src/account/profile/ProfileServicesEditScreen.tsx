@@ -172,7 +172,7 @@ function ProfileServicesEditScreenBase({
           <View style={[styles.strip, { backgroundColor: `${state.colour}20` }]}>
             <Text style={[styles.subtitle, { color: state.colour }]}>{state.subtitle}</Text>
             <Icon
-              name={inOrder ? 'shield-check' : 'exclamation-circle'}
+              name={inOrder ? 'shield-alt' : 'exclamation-circle'}
               fontSet="FontAwesome5"
               solid
               size={18}

@@ -81,7 +81,7 @@ function ProfileServicesEditTagBase({
               onPress={editing ? onSave : onEdit}
             >
               <Icon
-                name={editing ? 'check' : type === 'phone' ? 'pencil-paintbrush' : 'pen'}
+                name={editing ? 'check' : type === 'phone' ? 'paint-brush' : 'pen'}
                 fontSet="FontAwesome5"
                 solid
                 size={18}
