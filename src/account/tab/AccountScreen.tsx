@@ -81,6 +81,7 @@ function AccountInfoBase({
           size={42}
           uri={profile.picturePath || undefined}
           placeholder={kitImages.avatarPlaceholder}
+          accessibilityLabel={name || strings.my_profile}
         />
         <Text style={[styles.name, text]} numberOfLines={1}>
           <Text style={styles.bold}>{profile.firstName}</Text> {profile.lastName}
@@ -135,6 +136,8 @@ function AccountScreenBase({ navigation }: { navigation: Navigation }) {
   const isSuccess = useSelector(getModalIsSuccess) === true;
   const appVersion = useSelector((state: AccountStore) => state.device?.appVersion ?? '');
   const enterprise = useSelector((state: AccountStore) => state.services?.enterprise);
+  // The light grey of the links, dark enough to read on the light page.
+  const infoColour = { color: dark ? '#cccccc' : '#6b6b6b' };
   const [resendOpen, setResendOpen] = useState(false);
   const [seenSuccess, setSeenSuccess] = useState(isSuccess);
   // A request's success closes the sheet.
@@ -195,19 +198,19 @@ function AccountScreenBase({ navigation }: { navigation: Navigation }) {
         <View style={styles.info}>
           <Text
             accessibilityRole="link"
-            style={styles.infoText}
+            style={[styles.infoText, infoColour]}
             onPress={() => open(strings.privacy_url)}
           >
             {strings.privacy}
           </Text>
           <Text
             accessibilityRole="link"
-            style={styles.infoText}
+            style={[styles.infoText, infoColour]}
             onPress={() => open(strings.terms_condition_url)}
           >
             {strings.terms_condition}
           </Text>
-          <Text style={styles.version}>{`${strings.version} : ${appVersion}`}</Text>
+          <Text style={[styles.version, infoColour]}>{`${strings.version} : ${appVersion}`}</Text>
         </View>
       </ScrollView>
       <ModalContainer isOpen={resendOpen} onCloseRequest={() => setResendOpen(false)}>
@@ -238,8 +241,8 @@ const styles = StyleSheet.create({
   name: { flex: 1, marginLeft: 12, fontFamily: 'Lato-Regular', fontSize: 18 },
   bold: { fontFamily: 'Lato-Bold' },
   info: { alignItems: 'center', paddingVertical: 16, gap: 8 },
-  infoText: { color: '#cccccc', fontFamily: 'Lato-Regular', fontSize: 14 },
-  version: { color: '#cccccc', fontFamily: 'Lato-Regular', fontSize: 12 },
+  infoText: { fontFamily: 'Lato-Regular', fontSize: 14 },
+  version: { fontFamily: 'Lato-Regular', fontSize: 12 },
 });
 
 export const AccountScreen = memo(AccountScreenBase, memoPropsEqual);
