@@ -1,18 +1,11 @@
 import { memo, useRef, useState } from 'react';
-import {
-  LayoutAnimation,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useColorScheme,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View, useColorScheme } from 'react-native';
 
 import { strings } from '../../app/texts';
 import { memoPropsEqual } from '../../app/utils/memoPropsEqual';
 import type { Profile } from '../../state/records';
 import { Avatar, Icon, kitImages } from '../../ui';
+import { cardStyles, useEditMode } from './editCard';
 import { matchesWithin, NAME_PATTERN } from './looks';
 
 export interface ProfileHeaderProps {
@@ -22,12 +15,9 @@ export interface ProfileHeaderProps {
   onSaveChange: (firstName: string, lastName: string) => void;
 }
 
-const ERROR_RED = '#ff4c30';
-
 /** The user's picture and name, with an in-place editor of both names. */
 function ProfileHeaderBase({ profile, pathS3, onChangePicture, onSaveChange }: ProfileHeaderProps) {
   const dark = useColorScheme() === 'dark';
-  const [editing, setEditing] = useState(false);
   // Taken once: later profile changes do not overwrite what the user is typing.
   const [firstName, setFirstName] = useState(profile.firstName ?? '');
   const [lastName, setLastName] = useState(profile.lastName ?? '');
@@ -43,14 +33,11 @@ function ProfileHeaderBase({ profile, pathS3, onChangePicture, onSaveChange }: P
     setLastName(text);
     setLastError(matchesWithin(NAME_PATTERN, text) ? '' : strings.error_invalid_last_name);
   };
-  const onSave = () => {
-    onSaveChange(firstName, lastName);
-    setEditing(false);
-  };
-  const onEdit = () => {
-    LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
-    setEditing(true);
-  };
+  const {
+    editing,
+    enter: onEdit,
+    save: onSave,
+  } = useEditMode(() => onSaveChange(firstName, lastName));
   const error = firstError || lastError;
   const text = { color: dark ? '#f8f8f8' : '#004A57' };
 
@@ -117,7 +104,7 @@ function ProfileHeaderBase({ profile, pathS3, onChangePicture, onSaveChange }: P
               style={[styles.field, text]}
             />
             {error ? (
-              <Text style={styles.error} accessibilityRole="alert">
+              <Text style={cardStyles.error} accessibilityRole="alert">
                 {error}
               </Text>
             ) : null}
@@ -147,14 +134,6 @@ const styles = StyleSheet.create({
   },
   name: { fontFamily: 'Lato-Bold', fontSize: 20, textAlign: 'center' },
   field: { fontFamily: 'Lato-Regular', fontSize: 16, paddingVertical: 8, textAlign: 'center' },
-  error: {
-    color: ERROR_RED,
-    backgroundColor: '#ff4c3020',
-    textAlign: 'center',
-    padding: 4,
-    borderRadius: 8,
-    marginTop: 8,
-  },
 });
 
 export const ProfileHeader = memo(ProfileHeaderBase, memoPropsEqual);

@@ -6,6 +6,7 @@ import { memoPropsEqual } from '../../app/utils/memoPropsEqual';
 import { formatPhone } from '../../state/phone/phoneNumbers';
 import type { Service } from '../../state/records';
 import { Icon } from '../../ui';
+import { cardStyles } from './editCard';
 import { serviceColor } from './looks';
 
 export type ServiceKind = 'phone' | 'email' | 'bot';
@@ -124,16 +125,9 @@ const styles = StyleSheet.create({
   section: { marginHorizontal: 16, marginBottom: 16 },
   title: { fontFamily: 'Lato-Bold', fontSize: 16, marginBottom: 8 },
   card: { borderRadius: 24, paddingHorizontal: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
-  separator: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#cccccc' },
-  tile: {
-    width: 40,
-    height: 40,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 12,
-  },
+  row: { ...cardStyles.row, paddingVertical: 12 },
+  separator: cardStyles.separator,
+  tile: { ...cardStyles.tile, width: 40, height: 40 },
   badge: {
     position: 'absolute',
     top: -4,

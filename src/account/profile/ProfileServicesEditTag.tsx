@@ -1,17 +1,10 @@
 import { memo, useState } from 'react';
-import {
-  LayoutAnimation,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useColorScheme,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View, useColorScheme } from 'react-native';
 
 import { strings } from '../../app/texts';
 import { memoPropsEqual } from '../../app/utils/memoPropsEqual';
 import { Icon } from '../../ui';
+import { cardStyles, useEditMode } from './editCard';
 import { matchesWithin, SERVICE_TAG_COLORS, TAG_PATTERN } from './looks';
 
 export interface ProfileServicesEditTagProps {
@@ -33,7 +26,6 @@ function ProfileServicesEditTagBase({
   onSetDefault,
 }: ProfileServicesEditTagProps) {
   const dark = useColorScheme() === 'dark';
-  const [editing, setEditing] = useState(false);
   const [chosen, setChosen] = useState(colorTag);
   const [tag, setTag] = useState(tagName);
   const [error, setError] = useState('');
@@ -44,14 +36,7 @@ function ProfileServicesEditTagBase({
     setTag(next);
     setError(matchesWithin(TAG_PATTERN, next) ? '' : strings.error_tag_name);
   };
-  const onSave = () => {
-    onSaveChange(tag, chosen);
-    setEditing(false);
-  };
-  const onEdit = () => {
-    LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
-    setEditing(true);
-  };
+  const { editing, enter: onEdit, save: onSave } = useEditMode(() => onSaveChange(tag, chosen));
 
   return (
     <View style={[styles.card, { backgroundColor: dark ? '#121212' : '#FFFFFF' }]}>
@@ -110,7 +95,7 @@ function ProfileServicesEditTagBase({
             />
           </View>
           {error ? (
-            <Text style={styles.error} accessibilityRole="alert">
+            <Text style={cardStyles.error} accessibilityRole="alert">
               {error}
             </Text>
           ) : null}
@@ -168,27 +153,12 @@ function ProfileServicesEditTagBase({
 
 const styles = StyleSheet.create({
   card: { borderRadius: 24, marginHorizontal: 16, marginVertical: 8, paddingHorizontal: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  separator: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#cccccc' },
-  tile: {
-    width: 36,
-    height: 36,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 12,
-  },
+  row: { ...cardStyles.row, paddingVertical: 10 },
+  separator: cardStyles.separator,
+  tile: { ...cardStyles.tile, width: 36, height: 36 },
   tag: { flex: 1, fontFamily: 'Lato-Bold', fontSize: 16 },
   editSlot: { width: 36, alignItems: 'flex-end' },
   field: { flex: 1, fontFamily: 'Lato-Regular', fontSize: 16, paddingVertical: 6 },
-  error: {
-    color: '#ff4c30',
-    backgroundColor: '#ff4c3020',
-    textAlign: 'center',
-    padding: 4,
-    borderRadius: 8,
-    marginBottom: 8,
-  },
   palette: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
   swatch: { padding: 4 },
 });
