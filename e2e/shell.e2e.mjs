@@ -43,7 +43,7 @@ export default async function shell({ browser, baseUrl }) {
     contract: 'Beta',
     enterprise: 'Martin Conseil',
     members: 2,
-    services: 2,
+    services: 3,
     greetings: 3,
   };
   assert(

@@ -8,6 +8,7 @@ import {
   DEMO_CODE,
   DEMO_DEFAULT_GREETING_KEY,
   DEMO_MAIL_KEY,
+  DEMO_SECOND_LINE,
   DEMO_SERVICE_KEY,
   DEMO_USER,
 } from './testing';
@@ -251,10 +252,10 @@ describe('API_v2 /user/phone', () => {
     expect(response.status).toBe(200);
     expect(response.data).toEqual({ status: 'Success' });
     await addPhone({ phone: '+33700000001', payload: { name: 'Work', verification } });
-    // The demo's two services, then the new one, once.
-    expect(added).toHaveLength(3);
+    // The demo's three services, then the new one, once.
+    expect(added).toHaveLength(4);
     const created = (
-      await database().ref(`Services/${DEMO_USER.uid}/${added[2]}`).once('value')
+      await database().ref(`Services/${DEMO_USER.uid}/${added[3]}`).once('value')
     ).val();
     expect(created).toMatchObject({
       type: 'sms',
@@ -290,7 +291,7 @@ describe('API_v2 /user/phone', () => {
     });
     expect(response.status).toBe(403);
     const services = (await database().ref(`Services/${DEMO_USER.uid}`).once('value')).val();
-    expect(Object.keys(services)).toEqual([DEMO_MAIL_KEY, DEMO_SERVICE_KEY]);
+    expect(Object.keys(services)).toEqual([DEMO_MAIL_KEY, DEMO_SERVICE_KEY, DEMO_SECOND_LINE.key]);
   });
 });
 

@@ -7,7 +7,7 @@ import { makePushKey } from './database/pushKey';
 import type { MediaStore } from './media';
 import { json, type ParsedRequest, type Router, type ServiceResponse } from './router';
 import { DEMO_CODE, serviceGreetingPath } from './seed';
-import { numberFacts, type NumberFacts } from './seed/carriers';
+import { numberFacts, PORTED_NUMBERS, type NumberFacts } from './seed/carriers';
 import { signToken, verifyToken } from './tokens';
 import { compactPhone, type UserDirectory, type UserRecord } from './users';
 import { registerAccountEndpoints } from './accountEndpoints';
@@ -157,7 +157,7 @@ function e164Of(value: unknown): string | null {
 
 /** The carrier facts of a number, as the carrier look-up answers them. */
 function phoneMessage(phoneNumber: string, facts: NumberFacts) {
-  const { carrier } = facts;
+  const carrier = PORTED_NUMBERS.has(phoneNumber) ? null : facts.carrier;
   return {
     phoneNumber,
     countryCode: facts.region,

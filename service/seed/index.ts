@@ -1,6 +1,7 @@
 import type { MediaStore } from '../media';
 import type { UserRecord } from '../users';
 import type { SeedAudioName } from './audio';
+import { providersTree } from './providers';
 
 /** The demo account: sign in with this number and code. */
 export const DEMO_USER = {
@@ -15,6 +16,8 @@ export const DEMO_USER = {
 export const DEMO_CODE = '123456';
 
 export const DEMO_SERVICE_KEY = 'service-demo-mobile';
+/** A second line of the demo account, not activated yet; the service knows no carrier for it. */
+export const DEMO_SECOND_LINE = { key: 'service-demo-work', phoneNumber: '+33687654320' } as const;
 export const DEMO_MAIL_KEY = 'service-demo-mail';
 /** The demo account's enterprise box. */
 export const DEMO_PSUID = 'psuid-demo-office';
@@ -170,6 +173,18 @@ export function seedTree(now: number = Date.now()): Record<string, unknown> {
           timestamp: created,
           dateCreation: new Date(created).toISOString(),
         },
+        [DEMO_SECOND_LINE.key]: {
+          type: 'sms',
+          access: [DEMO_SECOND_LINE.phoneNumber],
+          name: 'Work',
+          isActivate: false,
+          isValidate: true,
+          activationProgress: false,
+          default: false,
+          pubAccess: 0,
+          timestamp: created + HOUR / 2,
+          dateCreation: new Date(created + HOUR / 2).toISOString(),
+        },
         [DEMO_MAIL_KEY]: {
           type: 'mail',
           access: [DEMO_USER.email],
@@ -218,6 +233,7 @@ export function seedTree(now: number = Date.now()): Record<string, unknown> {
       },
     },
     Voicemails: { [uid]: voicemails },
+    Providers: providersTree(),
   };
 }
 

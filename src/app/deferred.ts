@@ -11,3 +11,4 @@ export { Authorized } from './shell/Authorized';
 export { Unauthorized, updateResendCountdown } from '../onboarding';
 export { loadKitFonts } from '../ui';
 export { makeHeadphonesListener, makeTrackPlayerEventHandler } from '../audio';
+export { receiveTestResult } from '../activation';

@@ -107,6 +107,8 @@ describe('kit index', () => {
       'ModalAddPhone',
       'SelectModal',
       'SelectModalServices',
+      'ZelmorOldProcess',
+      'ZelmorProcess',
     ]);
     expect(kit.Modals.ContainerModal).toBe(kit.ModalBottomContainer);
   });

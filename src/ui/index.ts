@@ -65,6 +65,8 @@ export {
   Modals,
   SelectModal,
   SelectModalServices,
+  ZelmorOldProcess,
+  ZelmorProcess,
 } from './src/modals';
 export { ModalContainer } from './src/containers/ModalContainer';
 export { ScrollContainer } from './src/containers/ScrollContainer';

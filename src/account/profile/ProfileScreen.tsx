@@ -3,7 +3,7 @@ import { Keyboard, StyleSheet, View, useColorScheme } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { UnknownAction } from 'redux';
 
-import { cleanProcess } from '../../app/actions/standIns';
+import { cleanProcess } from '../../activation';
 import { strings } from '../../app/texts';
 import { memoPropsEqual } from '../../app/utils/memoPropsEqual';
 import {

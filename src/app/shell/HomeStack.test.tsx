@@ -206,6 +206,8 @@ describe('Home stack routes', () => {
     act(() => navigationRef.navigate('ActivationScreen' as never));
     await settle();
     expect(focusedRoute(navigationRef)).toBe('ActivationScreen');
-    expect(screen.getByRole('header', { name: 'Verify Activation' })).toBeTruthy();
+    // The screen opens on a fresh process with its title and close button.
+    expect(screen.getByText('Activate Zelmor')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'times' })).toBeTruthy();
   });
 });

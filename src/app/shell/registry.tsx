@@ -5,6 +5,7 @@
  */
 import type { ComponentType } from 'react';
 
+import { ActivationScreen as Activation } from '../../activation';
 import { NewAudioPlayer as FloatingPlayer } from '../../audio';
 import {
   AccountScreen,
@@ -42,7 +43,7 @@ export const listenersWithNavigation: ReadonlySet<string> = new Set(['ContractCo
 /** The floating player, drawn above everything the shell shows. */
 export const NewAudioPlayer: ComponentType = FloatingPlayer;
 
-export const ActivationScreen: Screen = placeholderScreen('ActivationScreen', 'activation_button');
+export const ActivationScreen: Screen = Activation;
 
 export type TabRoute = 'TabVoicemails' | 'TabGreetings' | 'TabAccount';
 

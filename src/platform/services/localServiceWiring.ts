@@ -21,15 +21,19 @@ export interface LocalServiceHook {
   read(path: string): unknown;
   /** A field of the app's store by its path of slice and field names, as plain data. */
   readStore(path: readonly string[]): unknown;
+  /** Opens a route of the app (to reach a screen before the screens that lead to it exist). */
+  navigate(name: string, params?: object): void;
 }
 
-/** What the hook may read of the app, handed in by the entry (the platform knows no store). */
+/** What the hook may reach of the app, handed in by the entry (the platform knows no store). */
 export interface LocalServiceWiring {
   readState?: () => unknown;
   dispatch?: (action: { type: string }) => unknown;
+  navigate?: (name: string, params?: object) => void;
 }
 
 let readState: () => unknown = () => undefined;
+let navigateTo: ((name: string, params?: object) => void) | null = null;
 
 /** One step down a store value: records and maps answer `get`, plain objects by property. */
 function stepInto(value: unknown, name: string): unknown {
@@ -88,6 +92,10 @@ export const localServiceHook: LocalServiceHook = {
       .getLocalService()
       .database.write([{ keys: service.parsePath(path), node: service.toNode(value) }]);
   },
+  navigate(name, params) {
+    if (!navigateTo) throw new Error('No navigation wired to the local service');
+    navigateTo(name, params);
+  },
   read(path) {
     const service = localService();
     return service.toValue(
@@ -106,6 +114,7 @@ export function wireLocalService(wiring: LocalServiceWiring = {}): void {
   if (!usesLocalService) return;
   if (wiring.readState) readState = wiring.readState;
   storeDispatch = wiring.dispatch ?? null;
+  navigateTo = wiring.navigate ?? null;
   connectLocalPush();
   if (typeof window !== 'undefined') globalThis.__zelmorLocalService = localServiceHook;
 }

@@ -5,6 +5,7 @@ import { FieldModal } from './FieldModal';
 import { ModalBottomContainer } from './ModalBottomContainer';
 import { SelectModal } from './SelectModal';
 import { SelectModalServices } from './SelectModalServices';
+import { ZelmorOldProcess, ZelmorProcess } from './ZelmorProcess';
 
 export {
   ActionModal,
@@ -14,6 +15,8 @@ export {
   ModalBottomContainer,
   SelectModal,
   SelectModalServices,
+  ZelmorOldProcess,
+  ZelmorProcess,
 };
 
 /** The kit's modal bodies, for screens to draw inside a ModalContainer. */
@@ -25,4 +28,6 @@ export const Modals = Object.freeze({
   SelectModal,
   SelectModalServices,
   ModalAddPhone: AddPhoneModal,
+  ZelmorProcess,
+  ZelmorOldProcess,
 });
