@@ -44,6 +44,20 @@ describe('AccountScreen', () => {
     }
   });
 
+  it.each([
+    ['Activate Zelmor', true],
+    ['Deactivate Zelmor', false],
+  ])('the activation sheet: %s opens that road', async (choice, isActivation) => {
+    await mountListener(Road);
+    await press('Activate / Deactivate Zelmor');
+    await press(choice);
+    expect(navigation.push).toHaveBeenCalledWith('ActivationScreen', {
+      themed: 'light',
+      isActivation,
+    });
+    expect(screen.queryByRole('button', { name: 'Deactivate Zelmor' })).toBeNull();
+  });
+
   it('warns of an unvalidated address and an inactive number, and resends for that address', async () => {
     const { actions } = await mountListener(Road);
     await serviceWrites({

@@ -139,11 +139,15 @@ function AccountScreenBase({ navigation }: { navigation: Navigation }) {
   // The light grey of the links, dark enough to read on the light page.
   const infoColour = { color: dark ? '#cccccc' : '#6b6b6b' };
   const [resendOpen, setResendOpen] = useState(false);
+  const [activationOpen, setActivationOpen] = useState(false);
   const [seenSuccess, setSeenSuccess] = useState(isSuccess);
   // A request's success closes the sheet.
   if (seenSuccess !== isSuccess) {
     setSeenSuccess(isSuccess);
-    if (isSuccess) setResendOpen(false);
+    if (isSuccess) {
+      setResendOpen(false);
+      setActivationOpen(false);
+    }
   }
 
   if (!profile) return null;
@@ -190,6 +194,12 @@ function AccountScreenBase({ navigation }: { navigation: Navigation }) {
           onPress={() => navigation.navigate('BlockedNumberScreen')}
         />
         <AccountButton
+          iconLeft="power-off"
+          fontSet="FontAwesome5"
+          text={strings.button_activate_deactivate}
+          onPress={() => setActivationOpen(true)}
+        />
+        <AccountButton
           iconLeft="sign-out-alt"
           fontSet="FontAwesome5"
           text={strings.button_log_out}
@@ -213,6 +223,19 @@ function AccountScreenBase({ navigation }: { navigation: Navigation }) {
           <Text style={[styles.version, infoColour]}>{`${strings.version} : ${appVersion}`}</Text>
         </View>
       </ScrollView>
+      <ModalContainer isOpen={activationOpen} onCloseRequest={() => setActivationOpen(false)}>
+        <Modals.ZelmorProcess
+          onActivation={() => {
+            setActivationOpen(false);
+            push('ActivationScreen', { themed: 'light', isActivation: true });
+          }}
+          onDeactivation={() => {
+            setActivationOpen(false);
+            push('ActivationScreen', { themed: 'light', isActivation: false });
+          }}
+          onCloseRequest={() => setActivationOpen(false)}
+        />
+      </ModalContainer>
       <ModalContainer isOpen={resendOpen} onCloseRequest={() => setResendOpen(false)}>
         <Modals.ActionModal
           title={strings.modal_title_confirmation_email}

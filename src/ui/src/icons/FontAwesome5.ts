@@ -35,6 +35,7 @@ export const fontAwesome5Glyphs: Record<string, { code: number; styles: FontAwes
   'phone-volume': { code: 0xf2a0, styles: ['solid'] },
   play: { code: 0xf04b, styles: ['solid'] },
   plus: { code: 0xf067, styles: ['solid'] },
+  'power-off': { code: 0xf011, styles: ['solid'] },
   robot: { code: 0xf544, styles: ['solid'] },
   'shield-alt': { code: 0xf3ed, styles: ['solid'] },
   'sign-out-alt': { code: 0xf2f5, styles: ['solid'] },
