@@ -8,10 +8,16 @@ export type { PermissionStatus } from './permissions.types';
 
 /** Names of the runtime permissions, as the platform's permission service spells them. */
 export const PERMISSIONS = {
-  IOS: { CONTACTS: 'ios.permission.CONTACTS', MICROPHONE: 'ios.permission.MICROPHONE' },
+  IOS: {
+    CONTACTS: 'ios.permission.CONTACTS',
+    MICROPHONE: 'ios.permission.MICROPHONE',
+    CAMERA: 'ios.permission.CAMERA',
+    PHOTO_LIBRARY: 'ios.permission.PHOTO_LIBRARY',
+  },
   ANDROID: {
     READ_CONTACTS: 'android.permission.READ_CONTACTS',
     RECORD_AUDIO: 'android.permission.RECORD_AUDIO',
+    CAMERA: 'android.permission.CAMERA',
     CALL_PHONE: 'android.permission.CALL_PHONE',
   },
 } as const;
@@ -167,3 +173,11 @@ export function resetPermissions(): void {
 /** The microphone permission under its platform's name. */
 export const MICROPHONE_PERMISSION: PermissionName =
   Platform.OS === 'ios' ? PERMISSIONS.IOS.MICROPHONE : PERMISSIONS.ANDROID.RECORD_AUDIO;
+
+/** The camera permission under its platform's name. */
+export const CAMERA_PERMISSION: PermissionName =
+  Platform.OS === 'ios' ? PERMISSIONS.IOS.CAMERA : PERMISSIONS.ANDROID.CAMERA;
+
+/** What the photo library needs: its own permission on iOS, the camera's on Android. */
+export const PHOTO_LIBRARY_PERMISSION: PermissionName =
+  Platform.OS === 'ios' ? PERMISSIONS.IOS.PHOTO_LIBRARY : PERMISSIONS.ANDROID.CAMERA;
