@@ -50,3 +50,8 @@ export {
   useLinkedAccounts,
 } from './linking';
 export type { ProviderEntry } from './linking';
+export { deleteMediaFiles } from './actions/mediaFiles';
+export { Logout } from './signOut/Logout';
+export { AccountScreen } from './tab/AccountScreen';
+export { ProfileScreen } from './profile/ProfileScreen';
+export { ProfileServicesEditScreen } from './profile/ProfileServicesEditScreen';
