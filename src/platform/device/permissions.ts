@@ -174,6 +174,9 @@ export function resetPermissions(): void {
 export const MICROPHONE_PERMISSION: PermissionName =
   Platform.OS === 'ios' ? PERMISSIONS.IOS.MICROPHONE : PERMISSIONS.ANDROID.RECORD_AUDIO;
 
+/** Reading the address book, under its platform's name. */
+export const CONTACTS_PERMISSION: PermissionName =
+  Platform.OS === 'ios' ? PERMISSIONS.IOS.CONTACTS : PERMISSIONS.ANDROID.READ_CONTACTS;
 /** The camera permission under its platform's name. */
 export const CAMERA_PERMISSION: PermissionName =
   Platform.OS === 'ios' ? PERMISSIONS.IOS.CAMERA : PERMISSIONS.ANDROID.CAMERA;
