@@ -1,11 +1,11 @@
-import { assert, openPage, screenshot } from './harness.mjs';
+import { assert, checkAccessibility, openPage, screenshot } from './harness.mjs';
 
 // The demo inbox: its voicemails newest first with their transcriptions; one the service writes
 // shows without a reload; a voicemail plays from its row; deleted, it goes to the trash, and
 // restored from there it is back in the inbox.
 export default async function inbox({ browser, baseUrl }) {
   const { page, context, errors } = await openPage(browser, baseUrl);
-  await page.getByTestId('unauthorized-place').waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: "Let's go" }).waitFor({ timeout: 30000 });
   await page.evaluate(() => window.__zelmorLocalService.signIn('+33612345678', '123456'));
   await page.getByRole('tab', { name: 'Voicemails', exact: true }).waitFor({ timeout: 30000 });
   await page.getByText('Getting your data').waitFor({ state: 'detached', timeout: 20000 });
@@ -19,6 +19,7 @@ export default async function inbox({ browser, baseUrl }) {
     assert(seeded[at].includes(words), `row ${at} holds "${words}": ${seeded[at]}`),
   );
   await screenshot(page, 'inbox-demo');
+  await checkAccessibility(page, 'the inbox');
 
   // Written by the service while the tab is open: it arrives on top, unread.
   await page.evaluate(() =>
@@ -68,6 +69,7 @@ export default async function inbox({ browser, baseUrl }) {
   await page.getByRole('button', { name: 'Delete (1)' }).click();
   await parcel.waitFor({ state: 'detached', timeout: 10000 });
   await screenshot(page, 'inbox-deleted');
+  await checkAccessibility(page, 'the inbox in edit mode');
 
   // In the trash; restored from there, it is back in the inbox.
   await mode('trash');
