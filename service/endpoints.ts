@@ -11,6 +11,7 @@ import { numberFacts, type NumberFacts } from './seed/carriers';
 import { signToken, verifyToken } from './tokens';
 import { compactPhone, type UserDirectory, type UserRecord } from './users';
 import { registerAccountEndpoints } from './accountEndpoints';
+import { registerGreetingEndpoints } from './greetingEndpoints';
 
 export interface EndpointContext {
   readonly router: Router;
@@ -118,7 +119,7 @@ export function callerOf(ctx: EndpointContext, request: ParsedRequest): UserReco
 }
 
 /** A handler that answers 401 unless the request names its user. */
-function forCaller(ctx: EndpointContext, handler: UserHandler): ApiHandler {
+export function forCaller(ctx: EndpointContext, handler: UserHandler): ApiHandler {
   return (request) => {
     const user = callerOf(ctx, request);
     if (!user) return json(401, { error: 'Unauthorized' });
@@ -187,18 +188,25 @@ function audioPathOf(record: unknown): string | null {
   return text((record as { pathS3?: unknown }).pathS3);
 }
 
-const DATA_URL = /^data:(image\/(?:jpeg|png));base64,([A-Za-z0-9+/]+={0,2})$/;
+// Pictures are JPEG or PNG; greeting recordings are AAC, sent as "video/aac" whatever the
+// storage path's extension says.
+const DATA_URL = /^data:(image\/(?:jpeg|png)|video\/aac|audio\/aac);base64,([A-Za-z0-9+/]+={0,2})$/;
 
-/** Storage paths a user may upload to: their own profile pictures. */
-function ownsUploadPath(uid: string, path: string): boolean {
+/**
+ * What kind of file a user may upload to a storage path: their own profile pictures and their
+ * own greetings' recordings ("<key>.wav", "default_<key>.wav"); null for any other path.
+ */
+export function uploadKind(uid: string, path: string): 'picture' | 'greeting' | null {
   const parts = path.split('/');
-  return (
-    parts.length === 3 &&
-    parts[0] === 'profilePictures' &&
-    parts[1] === uid &&
-    /^[A-Za-z0-9_-]+\.jpg$/.test(parts[2])
-  );
+  if (parts.length !== 3 || parts[1] !== uid) return null;
+  if (parts[0] === 'profilePictures' && /^[A-Za-z0-9_-]+\.jpg$/.test(parts[2])) return 'picture';
+  if (parts[0] === 'greetings' && /^(default_)?guid-[0-9a-f-]{36}\.wav$/.test(parts[2])) {
+    return 'greeting';
+  }
+  return null;
 }
+
+const ownsUploadPath = (uid: string, path: string) => uploadKind(uid, path) === 'picture';
 
 export function registerEndpoints(ctx: EndpointContext): void {
   registerVoicemailEndpoints(ctx);
@@ -244,7 +252,8 @@ export function registerEndpoints(ctx: EndpointContext): void {
     });
   });
 
-  // A file sent by the app (a profile picture), stored at the caller's own path.
+  // A file sent by the app (a profile picture or a greeting's recording), stored at the
+  // caller's own path; a greeting's new recording replaces the one stored there.
   api(
     ctx,
     'POST',
@@ -254,7 +263,11 @@ export function registerEndpoints(ctx: EndpointContext): void {
       const path = text(body.pathS3);
       const data = DATA_URL.exec(text(body.buffer) ?? '');
       if (!path || !data) return json(400, { statusCode: 'KO', error: 'Invalid upload' });
-      if (!ownsUploadPath(user.uid, path)) return json(403, { statusCode: 'KO' });
+      const kind = uploadKind(user.uid, path);
+      if (!kind) return json(403, { statusCode: 'KO' });
+      if ((kind === 'greeting') !== data[1].endsWith('/aac')) {
+        return json(400, { statusCode: 'KO', error: 'Invalid upload' });
+      }
       ctx.media.put(path, { kind: 'bytes', contentType: data[1], bytes: base64Decode(data[2]) });
       return json(200, { statusCode: 'OK' });
     }),
@@ -382,6 +395,7 @@ export function registerEndpoints(ctx: EndpointContext): void {
   });
 
   registerAccountEndpoints(ctx);
+  registerGreetingEndpoints(ctx);
 }
 
 /** The ids of a request's `vmuid` list, or null when one of them is no plain key. */

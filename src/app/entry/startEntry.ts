@@ -4,7 +4,7 @@ import type { Dispatch, UnknownAction } from 'redux';
 import { headphones } from '../../platform/audio/headphones';
 import { messaging } from '../../platform/notifications/messaging';
 import { notifications } from '../../platform/notifications/notifications';
-import { makeHeadphonesListener } from '../../audio';
+import { makeHeadphonesListener } from '../utils/audioListeners';
 import { appName } from '../utils/appName';
 import { installFromEntries } from '../utils/fromEntries';
 import { onBackgroundEvent } from './backgroundEvents';

@@ -64,6 +64,7 @@ describe('Home tabs', () => {
     fireEvent.press(tab('Greetings'));
     await settle();
     expect(focusedRoute(navigationRef)).toBe('TabGreetings');
+    expect(screen.getByRole('button', { name: 'Create a personalised greeting' })).toBeTruthy();
     expect(tab('Greetings')).toBeSelected();
     expect(tab('Voicemails')).not.toBeSelected();
 

@@ -12,7 +12,7 @@ import {
   ProfileController,
   ServicesController,
 } from '../../account';
-import { GreetingsController } from '../../greetings';
+import { GreetingScreen, GreetingsController } from '../../greetings';
 import { BlockNonBetaScreen } from '../../onboarding';
 import { ContactsController } from '../../state/contacts/ContactsController';
 import { VoicemailScreen } from '../../voicemails';
@@ -45,7 +45,7 @@ export type TabRoute = 'TabVoicemails' | 'TabGreetings' | 'TabAccount';
 
 export const tabScreens: Record<TabRoute, Screen> = {
   TabVoicemails: VoicemailScreen,
-  TabGreetings: placeholderScreen('TabGreetings', 'greetings', { tab: true }),
+  TabGreetings: GreetingScreen,
   TabAccount: placeholderScreen('TabAccount', 'my_account', { tab: true }),
 };
 

@@ -19,6 +19,8 @@ export interface LocalServiceHook {
   dispatch(action: { type: string; [field: string]: unknown }): void;
   /** Writes a value into the service's database, as the service itself would. */
   write(path: string, value: unknown): Promise<void>;
+  /** A value of the service's database, as the service holds it (null when absent). */
+  read(path: string): unknown;
   /** A field of the app's store by its path of slice and field names, as plain data. */
   readStore(path: readonly string[]): unknown;
 }
@@ -90,6 +92,12 @@ export const localServiceHook: LocalServiceHook = {
     return service
       .getLocalService()
       .database.write([{ keys: service.parsePath(path), node: service.toNode(value) }]);
+  },
+  read(path) {
+    const service = localService();
+    return service.toValue(
+      service.getLocalService().database.read(service.parsePath(path), {}).node,
+    );
   },
   readStore(path) {
     const value = path.reduce<unknown>(stepInto, readState());
