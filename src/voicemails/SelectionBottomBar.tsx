@@ -47,7 +47,7 @@ function SelectionBottomBarBase({
         {isRestoreButtonVisible ? (
           <Button
             dense
-            icon="trash-undo"
+            icon="trash-restore"
             iconSet="FontAwesome5"
             text={`${strings.restore} (${selected})`}
             textColor="#ffffff"
