@@ -24,7 +24,8 @@ export default async function shell({ browser, baseUrl }) {
   await tab('Greetings').waitFor();
   await tab('My account').waitFor();
   await page.getByText('Getting your data').waitFor({ state: 'detached', timeout: 10000 });
-  await page.getByRole('heading', { name: 'Voicemails' }).waitFor();
+  // The voicemails tab lists the demo inbox.
+  await page.getByText(/Paul from the garage/).waitFor();
   await screenshot(page, 'shell-tabs');
   await checkAccessibility(page, 'the voicemails tab');
 
@@ -72,7 +73,7 @@ export default async function shell({ browser, baseUrl }) {
   await screenshot(page, 'shell-account');
   await checkAccessibility(page, 'the account tab');
   await tab('Voicemails').click();
-  await page.getByRole('heading', { name: 'Voicemails' }).waitFor({ timeout: 5000 });
+  await page.getByText(/Paul from the garage/).waitFor({ timeout: 5000 });
 
   // Signed in still after a reload: no sign-in, straight back to the tabs.
   await page.reload();

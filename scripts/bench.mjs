@@ -10,6 +10,14 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 // The most JavaScript (gzipped, in KB) the page may load before it draws anything.
 const INITIAL_BUDGET_KB = 550;
 
+// The production transform inlines the build configuration: it must be in the environment
+// before jest starts, as it is for a build (variables already set in the shell win).
+const env = { ...process.env };
+for (const line of readFileSync(join(root, '.env'), 'utf8').split('\n')) {
+  const match = /^\s*([A-Za-z_][A-Za-z0-9_]*)\s*=\s*(.*)\s*$/.exec(line);
+  if (match && env[match[1]] === undefined) env[match[1]] = match[2];
+}
+
 function bundleWeight() {
   const dist = join(root, 'dist');
   if (!existsSync(join(dist, 'index.html'))) {
@@ -37,15 +45,22 @@ function bundleWeight() {
   return lines.join('\n');
 }
 
-const result = spawnSync(
-  process.execPath,
-  [
-    join(root, 'node_modules/jest/bin/jest.js'),
-    '--config',
-    'scripts/jest.bench.config.js',
-    '--silent=false',
-  ],
-  { cwd: root, stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } },
-);
+const jest = (mode, args) =>
+  spawnSync(
+    process.execPath,
+    [
+      join(root, 'node_modules/jest/bin/jest.js'),
+      '--config',
+      'scripts/jest.bench.config.js',
+      '--silent=false',
+      ...args,
+    ],
+    { cwd: root, stdio: 'inherit', env: { ...env, NODE_ENV: mode } },
+  ).status ?? 1;
+
+// Screens are drawn by the test renderer, which only development builds of React drive (act):
+// their benches run apart, in the test mode the suite uses; the others in production.
+const plain = jest('production', ['--testPathIgnorePatterns', '\\.render\\.bench\\.ts$']);
+const drawn = jest('test', ['--testPathPattern', '\\.render\\.bench\\.ts$']);
 console.log(bundleWeight());
-process.exit(result.status ?? 1);
+process.exit(plain || drawn);

@@ -7,7 +7,16 @@ import { CodeChecks, registerEndpoints } from './endpoints';
 import { MediaStore } from './media';
 import { PushBus } from './push';
 import { Router } from './router';
-import { seedMedia, seedTree, seedUsers } from './seed';
+import {
+  DEMO_USER,
+  newDemoVoicemail,
+  seedMedia,
+  seedTree,
+  seedUsers,
+  type NewVoicemail,
+} from './seed';
+import { makePushKey } from './database/pushKey';
+import { toNode } from './database/node';
 import { UserDirectory, type TokenLedger, type UserRecord } from './users';
 
 /** What the service keeps across page reloads. */
@@ -73,6 +82,18 @@ export class LocalService {
     return () => {
       this.changeHooks.delete(hook);
     };
+  }
+
+  /** Writes a new voicemail into the demo account, as a recorded call would; resolves with its id. */
+  async addDemoVoicemail(input: NewVoicemail = {}): Promise<string> {
+    const now = Date.now();
+    const vmuid = makePushKey(now);
+    const { record, audioPath, audio } = newDemoVoicemail(vmuid, input, now);
+    this.media.put(audioPath, { kind: 'seed', name: audio });
+    await this.database.write([
+      { keys: ['Voicemails', DEMO_USER.uid, vmuid], node: toNode(record) },
+    ]);
+    return vmuid;
   }
 
   exportState(): ServiceState {

@@ -253,3 +253,38 @@ export function seedMedia(media: MediaStore): void {
   media.put(serviceGreetingPath('en'), { kind: 'seed', name: 'service-greeting-en' });
   media.put(serviceGreetingPath('fr'), { kind: 'seed', name: 'service-greeting-fr' });
 }
+
+/** What a development caller may say of a new voicemail; the rest is made up. */
+export interface NewVoicemail {
+  readonly caller?: string;
+  readonly transcription?: string;
+  readonly read?: boolean;
+}
+
+/**
+ * A new voicemail of the demo account as the service writes it once a call is recorded and
+ * transcribed: the record under `Voicemails/<uid>/<vmuid>` and its audio (one of the demo clips).
+ */
+export function newDemoVoicemail(
+  vmuid: string,
+  input: NewVoicemail = {},
+  now: number = Date.now(),
+): { record: Record<string, unknown>; audioPath: string; audio: SeedAudioName } {
+  const text = input.transcription ?? VOICEMAILS[0].transcription[0];
+  return {
+    audioPath: voicemailAudioPath(DEMO_USER.uid, vmuid),
+    audio: 'voicemail-garage',
+    record: {
+      caller: input.caller ?? '+33655443322',
+      called: DEMO_USER.phoneNumber,
+      date: new Date(now).toString(),
+      timestamp: now,
+      length: '5',
+      language: 'en-US',
+      pathS3: voicemailAudioPath(DEMO_USER.uid, vmuid),
+      read: input.read === true,
+      onTranscription: false,
+      transcription: { A: { text, confidence: 0.9 } },
+    },
+  };
+}

@@ -40,6 +40,7 @@ import { flushNavigation, navigationRef, onNavigationReady } from './utils/navig
 import { getLaunchScreen, SplashScreen } from './utils/splash/SplashScreen';
 import { SwipeoutProvider } from './utils/SwipeoutProvider';
 import { useAppFonts } from './utils/appFonts';
+import { GestureRoot } from './utils/GestureRoot';
 import { TrackPlayerController } from './utils/TrackPlayerController';
 
 const RootStack = createRootNavigator();
@@ -285,35 +286,40 @@ export function AppRoot({
           }
         >
           <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-            <View style={styles.fill}>
-              <SwipeoutProvider>
-                <ActionSheetProvider>
-                  <>
-                    <AppStateComponent />
-                    <TrackPlayerController />
-                    <AppConfigController />
-                    <PlayerHooks />
-                    <NavigationContainer
-                      ref={navigationRef}
-                      linking={linking}
-                      onReady={onReady}
-                      onStateChange={onStateChange}
-                    >
-                      <RootStack.Navigator screenOptions={{ headerShown: false }}>
-                        {isAuthorized ? (
-                          <RootStack.Screen name="Authorized" component={trees.Authorized.Screen} />
-                        ) : (
-                          <RootStack.Screen
-                            name="Unauthorized"
-                            component={trees.Unauthorized.Screen}
-                          />
-                        )}
-                      </RootStack.Navigator>
-                    </NavigationContainer>
-                  </>
-                </ActionSheetProvider>
-              </SwipeoutProvider>
-            </View>
+            <GestureRoot>
+              <View style={styles.fill}>
+                <SwipeoutProvider>
+                  <ActionSheetProvider>
+                    <>
+                      <AppStateComponent />
+                      <TrackPlayerController />
+                      <AppConfigController />
+                      <PlayerHooks />
+                      <NavigationContainer
+                        ref={navigationRef}
+                        linking={linking}
+                        onReady={onReady}
+                        onStateChange={onStateChange}
+                      >
+                        <RootStack.Navigator screenOptions={{ headerShown: false }}>
+                          {isAuthorized ? (
+                            <RootStack.Screen
+                              name="Authorized"
+                              component={trees.Authorized.Screen}
+                            />
+                          ) : (
+                            <RootStack.Screen
+                              name="Unauthorized"
+                              component={trees.Unauthorized.Screen}
+                            />
+                          )}
+                        </RootStack.Navigator>
+                      </NavigationContainer>
+                    </>
+                  </ActionSheetProvider>
+                </SwipeoutProvider>
+              </View>
+            </GestureRoot>
           </SafeAreaProvider>
         </PersistGate>
       </AnalyticsProvider>

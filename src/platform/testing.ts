@@ -5,6 +5,7 @@ import { carrierController } from './telephony/carrier';
 import { phonecallRecorder } from './telephony/phonecall';
 import { resetContacts } from './contacts/contacts';
 import { resetFiles } from './storage/files';
+import { hapticsController } from './device/haptics';
 import { headphonesController } from './audio/headphones';
 import { messagingController } from './notifications/messaging';
 import { notificationsController } from './notifications/notifications';
@@ -32,6 +33,7 @@ export async function resetPlatform(): Promise<void> {
   bugReportingSettingsRecorder.clear();
   carrierController.reset();
   phonecallRecorder.reset();
+  hapticsController.reset();
   headphonesController.reset();
   messagingController.reset();
   notificationsController.reset();

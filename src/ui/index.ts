@@ -31,6 +31,12 @@ export * from './src/seekerConstants';
 export { kitImages, talkingZelmor } from './src/images';
 export { kitFonts, loadKitFonts, useKitFonts } from './src/fonts';
 export { kitPropsEqual } from './src/memo';
+export {
+  withSwipeout,
+  type SwipeoutAction,
+  type SwipeoutHandle,
+  type SwipeoutOptions,
+} from './src/components/withSwipeout';
 
 // Rows, skeletons and small parts of the voicemail and greeting screens.
 export { Center } from './src/components/Center';

@@ -12,6 +12,13 @@ import {
   type ShellPatch,
 } from './__fixtures__/shellStore';
 
+// These cases run on fake timers, under which the voicemails tab's list and selection bar never
+// settle; the tab has tests of its own, and here only the route it stands for matters.
+jest.mock('../../voicemails', () => ({
+  ...jest.requireActual('../../voicemails'),
+  VoicemailScreen: () => null,
+}));
+
 describe('Authorized deep links', () => {
   const allIn: ShellPatch = {
     services: { initialized: true },

@@ -27,12 +27,18 @@ const settle = () =>
 
 const tab = (name: string) => screen.getByRole('tab', { name });
 
+/** The bottom bar's own wrapper: the voicemails tab slides its selection bar with another one. */
+const bottomBarWrapper = () =>
+  screen
+    .UNSAFE_getAllByType(TranslateY)
+    .find((wrapper) => wrapper.findAll((node) => node.props.testID === 'bottom-bar').length > 0)!;
+
 /**
  * Where the bar is sent. It moves on the native driver, whose values the test renderer never
  * sees, so the wrapper's target and timing are what can be read.
  */
 function barMotion() {
-  const { value, duration, useNativeDriver } = screen.UNSAFE_getByType(TranslateY).props;
+  const { value, duration, useNativeDriver } = bottomBarWrapper().props;
   return { value, duration, useNativeDriver };
 }
 
@@ -46,7 +52,8 @@ describe('Home tabs', () => {
     );
     await settle();
     expect(focusedRoute(navigationRef)).toBe('TabVoicemails');
-    expect(screen.getByRole('header', { name: 'Voicemails' })).toBeTruthy();
+    // The voicemails tab's list: the shell's store holds no voicemail slice, so it is empty.
+    expect(await screen.findByText("You don't have any voicemails.")).toBeTruthy();
     const list = screen.getByTestId('bottom-bar');
     expect(list.props.accessibilityRole).toBe('tablist');
     expect(
@@ -153,7 +160,7 @@ describe('Bottom bar in selection modes', () => {
       const shell = makeShellStore(allIn);
       renderShell(shell);
       await settle();
-      const bar = () => screen.UNSAFE_getByType(TranslateY).props.style;
+      const bar = () => bottomBarWrapper().props.style;
       expect(bar()).toContainEqual(expect.objectContaining({ height: 92, paddingBottom: 20 }));
 
       bottom = 34;

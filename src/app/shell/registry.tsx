@@ -20,6 +20,7 @@ import {
 import { EditGreetingScreen, GreetingScreen, GreetingsController } from '../../greetings';
 import { BlockNonBetaScreen } from '../../onboarding';
 import { ContactsController } from '../../state/contacts/ContactsController';
+import { VoicemailScreen } from '../../voicemails';
 
 import { placeholderListener, placeholderScreen } from './placeholders';
 
@@ -48,7 +49,7 @@ export const ActivationScreen: Screen = Activation;
 export type TabRoute = 'TabVoicemails' | 'TabGreetings' | 'TabAccount';
 
 export const tabScreens: Record<TabRoute, Screen> = {
-  TabVoicemails: placeholderScreen('TabVoicemails', 'voicemails', { tab: true }),
+  TabVoicemails: VoicemailScreen,
   TabGreetings: GreetingScreen,
   TabAccount: AccountScreen,
 };

@@ -15,6 +15,7 @@ import { createFetchMiddleware } from '../middlewares/fetchMiddleware';
 import { createFirebaseMiddleware } from '../middlewares/firebaseMiddleware';
 import { createNewApiMiddleware } from '../middlewares/newApiMiddleware';
 import { userIdMiddleware } from '../middlewares/userId';
+import { createVoicemailAudioCleanup } from '../middlewares/voicemailAudioCleanup';
 
 export interface ChainServices {
   http: AxiosInstance;
@@ -25,7 +26,10 @@ export interface ChainServices {
   audioCache?: AudioCache;
 }
 
-/** The twelve steps, in their fixed order; after the last one come the reducers. */
+/**
+ * The twelve steps, in their fixed order, then the voicemails' audio clean-up, which only
+ * watches completions; after it come the reducers.
+ */
 export function createMiddlewareList(services: ChainServices): Middleware[] {
   const audioCache =
     services.audioCache ?? (services.files ? createAudioCache(services.files) : undefined);
@@ -43,5 +47,6 @@ export function createMiddlewareList(services: ChainServices): Middleware[] {
     createContactMiddleware({ database: services.database }),
     userIdMiddleware,
     bugReportLogMiddleware,
+    createVoicemailAudioCleanup(audioCache),
   ];
 }

@@ -13,6 +13,8 @@ import { localService } from './localServiceModule';
 export interface LocalServiceHook {
   /** Asks the service's code check for a sign-in token and signs in with it; resolves with the uid. */
   signIn(phoneNumber: string, code: string): Promise<string>;
+  /** Writes a new voicemail (record, transcription, audio) into the demo account; resolves with its id. */
+  addVoicemail(input?: { caller?: string; transcription?: string }): Promise<string>;
   /** Hands an action to the app's store (to try a feature whose screen is not there yet). */
   dispatch(action: { type: string; [field: string]: unknown }): void;
   /** Writes a value into the service's database, as the service itself would. */
@@ -85,6 +87,9 @@ export const localServiceHook: LocalServiceHook = {
     if (!data?.token) throw new Error('The service issued no sign-in token');
     const { user } = await auth().signInWithCustomToken(data.token);
     return user.uid;
+  },
+  addVoicemail(input) {
+    return localService().getLocalService().addDemoVoicemail(input);
   },
   write(path, value) {
     const service = localService();

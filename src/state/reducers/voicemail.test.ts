@@ -169,6 +169,8 @@ describe('voicemail lists under any sequence of child events', () => {
         expect(list).toEqual(model);
         expect(new Set(list.map((item) => item.key)).size).toBe(list.length);
         for (const item of list) expect(state.voicemailsTrash.find(item.key)).toBe(item);
+        // The count the list keeps follows every event, replaced and removed entries included.
+        expect(state.voicemailsTrash.unreadCount).toBe(list.filter((item) => !item.read).length);
       }
     },
   );

@@ -40,6 +40,9 @@ function priorityOf(seq: number): number {
 
 const sizeOf = (node: Node | null) => (node ? node.size : 0);
 
+/** 1 for an entry the user has not read (`read` false or absent), else 0. */
+const unreadOf = (item: VoicemailListItem) => (item.read === true ? 0 : 1);
+
 function nodeOf(entry: Entry, priority: number, left: Node | null, right: Node | null): Node {
   return { entry, priority, left, right, size: sizeOf(left) + 1 + sizeOf(right) };
 }
@@ -106,7 +109,7 @@ function replace(node: Node | null, entry: Entry, next: Entry): Node | null {
  * or iteration.
  */
 export class VoicemailList implements Iterable<VoicemailListItem> {
-  static readonly EMPTY = new VoicemailList(null, ImmutableMap(), -1, 0);
+  static readonly EMPTY = new VoicemailList(null, ImmutableMap(), -1, 0, 0);
 
   /**
    * `low` and `high` are the next sequence numbers at either end: an entry that must come first
@@ -117,6 +120,8 @@ export class VoicemailList implements Iterable<VoicemailListItem> {
     private readonly byKey: ImmutableMap<string, Entry>,
     private readonly low: number,
     private readonly high: number,
+    /** Entries whose `read` is not true, kept so that the unread count costs nothing to read. */
+    readonly unreadCount: number,
   ) {}
 
   /** A whole list from records in snapshot order: later entries with a key already seen drop out. */
@@ -186,6 +191,7 @@ export class VoicemailList implements Iterable<VoicemailListItem> {
       this.byKey.delete(key),
       this.low,
       this.high,
+      this.unreadCount - unreadOf(present.item),
     );
   }
 
@@ -217,7 +223,10 @@ export class VoicemailList implements Iterable<VoicemailListItem> {
   }
 
   private with(root: Node | null, entry: Entry, low: number, high: number): VoicemailList {
-    return new VoicemailList(root, this.byKey.set(entry.item.key, entry), low, high);
+    const previous = this.byKey.get(entry.item.key);
+    const unread =
+      this.unreadCount - (previous ? unreadOf(previous.item) : 0) + unreadOf(entry.item);
+    return new VoicemailList(root, this.byKey.set(entry.item.key, entry), low, high, unread);
   }
 }
 

@@ -1,5 +1,6 @@
 import type { Contact } from '../records/Contact';
 import { PhoneNumber } from '../records/PhoneNumber';
+import { VoicemailList } from '../reducers/voicemailList';
 import type { Voicemail } from '../records/Voicemail';
 import { getContacts, getContactsByNumber } from './contacts';
 import { createSelector } from './createSelector';
@@ -28,20 +29,25 @@ export function getVmuidProp(_state: SelectorState, props?: SelectorProps | null
   return typeof vmuid === 'string' ? vmuid : '';
 }
 
+// The slice's lists find entries by key and keep their unread count: no walk per event.
+const isKeptList = (list: unknown): list is VoicemailList => list instanceof VoicemailList;
+
 export const getVoicemail = createSelector(
   [getVoicemails, getVmuidProp],
-  (voicemails, vmuid): Voicemail | null =>
-    asArray(voicemails).find((voicemail) => voicemail?.key === vmuid) ?? null,
+  (voicemails, vmuid): Voicemail | null => {
+    if (isKeptList(voicemails)) return (voicemails.find(vmuid) as Voicemail | undefined) ?? null;
+    return asArray(voicemails).find((voicemail) => voicemail?.key === vmuid) ?? null;
+  },
 );
 
-export const getNumberOfVoicemails = createSelector(
-  [getVoicemails],
-  (voicemails): number => asArray(voicemails).length,
+export const getNumberOfVoicemails = createSelector([getVoicemails], (voicemails): number =>
+  isKeptList(voicemails) ? voicemails.size : asArray(voicemails).length,
 );
 
-export const getNumberOfUnreadVoicemails = createSelector(
-  [getVoicemails],
-  (voicemails): number => asArray(voicemails).filter((voicemail) => !voicemail?.read).length,
+export const getNumberOfUnreadVoicemails = createSelector([getVoicemails], (voicemails): number =>
+  isKeptList(voicemails)
+    ? voicemails.unreadCount
+    : asArray(voicemails).filter((voicemail) => !voicemail?.read).length,
 );
 
 const timestampOf = (voicemail: Voicemail | undefined): number =>

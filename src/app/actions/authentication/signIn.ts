@@ -71,14 +71,16 @@ export function stopNotifTokenRefresh(): void {
 }
 
 /** Gathers this phone's facts, asks for notification permission and the push token, then saves. */
-export const checkDevice = () => async (dispatch: AnyDispatch) => {
-  const { record, duid, complete } = await buildDeviceRecord();
-  if (!complete) {
-    // The facts could not all be read: still end in one save, so whoever waits for the
-    // device (the loading screen) goes on.
-    dispatch({ type: SAVE_DEVICE, device: { ...record, duid } });
-    dispatch(saveDevice());
-    return;
-  }
-  await handleDevice(record, duid, dispatch);
-};
+export const checkDevice = () =>
+  // Named, so that a recording store can tell it from the other thunks it is handed.
+  async function deviceCheck(dispatch: AnyDispatch) {
+    const { record, duid, complete } = await buildDeviceRecord();
+    if (!complete) {
+      // The facts could not all be read: still end in one save, so whoever waits for the
+      // device (the loading screen) goes on.
+      dispatch({ type: SAVE_DEVICE, device: { ...record, duid } });
+      dispatch(saveDevice());
+      return;
+    }
+    await handleDevice(record, duid, dispatch);
+  };

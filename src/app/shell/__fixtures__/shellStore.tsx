@@ -65,8 +65,10 @@ export function makeShellStore(patch: ShellPatch = {}) {
     set(next: ShellPatch) {
       store.dispatch({ type: SET, patch: next } as never);
     },
-    /** Device checks dispatched so far (the only function actions the shell sends). */
-    deviceChecks: () => dispatched.filter((action) => typeof action === 'function').length,
+    /** Device checks dispatched so far (the voicemails tab hands the store thunks of its own). */
+    deviceChecks: () =>
+      dispatched.filter((action) => typeof action === 'function' && action.name === 'deviceCheck')
+        .length,
     requests: (type: string) =>
       dispatched.filter((action) => (action as { type?: string }).type === type),
   };

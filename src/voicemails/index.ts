@@ -1,0 +1,13 @@
+// The voicemails subsystem's door: the first tab, its list and rows and the voicemail actions.
+export * from './actions';
+export { VoicemailScreen, updateExistingVoicemail } from './VoicemailScreen';
+export { VoicemailList, onSwipeOpenFullLeft, onSwipeOpenFullRight } from './VoicemailList';
+export { VoicemailListItem } from './VoicemailListItem';
+export { SelectionBottomBar } from './SelectionBottomBar';
+export { vibrate, hasHapticEngine } from './vibrate';
+export {
+  getButtonWidth,
+  getSwipeoutLeftActions,
+  getSwipeoutRightActions,
+  renderSwipeoutRightHeader,
+} from './swipeActions';
