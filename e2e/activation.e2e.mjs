@@ -61,7 +61,11 @@ export default async function activation({ browser, baseUrl }) {
     state: 'detached',
     timeout: 15000,
   });
-  await page.getByRole('heading', { name: 'Voicemails' }).waitFor({ timeout: 5000 });
+  await page
+    .getByText(/Paul from the garage/)
+    .locator('visible=true')
+    .first()
+    .waitFor({ timeout: 5000 });
   await page.waitForFunction(
     () =>
       window.__zelmorLocalService.readStore([
