@@ -7,6 +7,7 @@ import { MediaStore } from './media';
 import { PushBus } from './push';
 import { Router } from './router';
 import { seedMedia, seedTree, seedUsers } from './seed';
+import { PhoneSignIn } from './phoneSignIn';
 import { UserDirectory, type TokenLedger, type UserRecord } from './users';
 
 /** What the service keeps across page reloads. */
@@ -32,6 +33,8 @@ export class LocalService {
   readonly router = new Router();
   readonly pushes = new PushBus();
   readonly checks = new CodeChecks();
+  /** Phone sign-in of the authentication side: the "SMS" codes and their confirmation. */
+  readonly phoneSignIn: PhoneSignIn;
   /**
    * Whether the database rules apply to the app's reads and writes. Always in the app; the
    * test harness lets unit tests of other concerns reach any path (`enforceRules` there).
@@ -42,6 +45,7 @@ export class LocalService {
   constructor(state: ServiceState = seedState()) {
     this.database = new DatabaseEngine(state.tree);
     this.users = new UserDirectory(state.users, () => this.changed(), state.tokens);
+    this.phoneSignIn = new PhoneSignIn(this.users, this.checks);
     seedMedia(this.media);
     for (const file of state.files) {
       this.media.put(file.path, {

@@ -136,3 +136,7 @@ export function resetPermissions(): void {
 /** The microphone permission under its platform's name. */
 export const MICROPHONE_PERMISSION: PermissionName =
   Platform.OS === 'ios' ? PERMISSIONS.IOS.MICROPHONE : PERMISSIONS.ANDROID.RECORD_AUDIO;
+
+/** The contacts permission under its platform's name. */
+export const CONTACTS_PERMISSION: PermissionName =
+  Platform.OS === 'ios' ? PERMISSIONS.IOS.CONTACTS : PERMISSIONS.ANDROID.READ_CONTACTS;
