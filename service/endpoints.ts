@@ -333,7 +333,8 @@ export function registerEndpoints(ctx: EndpointContext): void {
     if (!phone) return json(200, { statusCode: 'KO' });
     if (body.code === undefined && body.idToken !== undefined) {
       // Phone sign-in confirmed the code: its user's ID token is the proof, for its number only.
-      const prover = typeof body.idToken === 'string' ? ctx.users.verifyIdToken(body.idToken) : null;
+      const prover =
+        typeof body.idToken === 'string' ? ctx.users.verifyIdToken(body.idToken) : null;
       if (!prover?.phoneNumber || compactPhone(prover.phoneNumber) !== compactPhone(phone)) {
         return json(401, { statusCode: 'KO', error: 'Number not verified' });
       }

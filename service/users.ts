@@ -114,7 +114,12 @@ export class UserDirectory {
   signInWithConfirmedPhone(phone: string): SignInResult {
     const uid = `${PHONE_USER_PREFIX}${compactPhone(phone).replace(/^\+/, '')}`;
     if (!this.users.has(uid)) {
-      this.users.set(uid, { uid, phoneNumber: compactPhone(phone), displayName: null, email: null });
+      this.users.set(uid, {
+        uid,
+        phoneNumber: compactPhone(phone),
+        displayName: null,
+        email: null,
+      });
     }
     return this.openSession(uid);
   }

@@ -35,7 +35,9 @@ function CountDownView({
 }: CountDownProps) {
   const [remaining, setRemaining] = useState(() => Math.max(0, Math.floor(time)));
   const finish = useRef(onfinish);
-  finish.current = onfinish;
+  useEffect(() => {
+    finish.current = onfinish;
+  });
   const systemDark = useColorScheme() === 'dark';
 
   useEffect(() => {

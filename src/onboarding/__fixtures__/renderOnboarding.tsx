@@ -95,4 +95,3 @@ export async function submitNumber(text: string) {
   fireEvent.press(screen.getByRole('button', { name: 'Next' }));
   await settle();
 }
-

@@ -1,5 +1,12 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, PixelRatio, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  Keyboard,
+  PixelRatio,
+  Platform,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
 import { CountDown } from '../../activation';
@@ -68,9 +75,8 @@ function CodeScreenBase({ navigation }: CodeScreenProps) {
   // A new key shows a new countdown from its start value.
   const [countdownKey, setCountdownKey] = useState<number | null>(0);
 
-  useEffect(() => {
-    if (canStart) setStarted(true);
-  }, [canStart]);
+  // Once started, the typed texts stay, whatever the screen on top.
+  if (canStart && !started) setStarted(true);
 
   const handleFirebaseSMS = useCallback(async () => {
     try {
@@ -93,7 +99,9 @@ function CodeScreenBase({ navigation }: CodeScreenProps) {
 
   // A code goes out each time the screen comes (back) on top, in the chosen mode.
   const sendOnTop = useRef({ isSms, isCall, errorVerify, handleFirebaseSMS, callMe });
-  sendOnTop.current = { isSms, isCall, errorVerify, handleFirebaseSMS, callMe };
+  useEffect(() => {
+    sendOnTop.current = { isSms, isCall, errorVerify, handleFirebaseSMS, callMe };
+  });
   useEffect(() => {
     if (!canStart) return;
     const now = sendOnTop.current;

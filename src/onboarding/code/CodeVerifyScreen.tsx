@@ -67,7 +67,9 @@ function CodeVerifyScreenBase(props: CodeVerifyScreenProps) {
   const errorVerify = useSelector(selectErrorVerify);
   const isCurrent = currentScreen === ROUTE;
   const latest = useRef(values);
-  latest.current = values;
+  useEffect(() => {
+    latest.current = values;
+  });
 
   const check = useCallback(() => {
     const form = latest.current;

@@ -6,7 +6,14 @@ import { CountDown } from '../../activation';
 import { strings } from '../../app/texts';
 import { memoPropsEqual } from '../../app/utils/memoPropsEqual';
 import { getFirstUse } from '../../state/selectors';
-import { AnimatedViewOpacity, AnimationController, Icon, kitImages, OnBoardScreen } from '../../ui';
+import {
+  AnimatedViewOpacity,
+  AnimationController,
+  Button,
+  Icon,
+  kitImages,
+  OnBoardScreen,
+} from '../../ui';
 import { logInfoReset } from '../firstUseActions';
 import { useFirstUseForm } from '../firstUseForm';
 import { shownNumber } from '../numbers';
@@ -22,6 +29,7 @@ export interface VerifyScreenProps {
     navigate: (route: string, params?: object) => void;
     popTo?: (route: string, params?: object) => void;
     pop?: (count?: number) => void;
+    goBack?: () => void;
     getState?: () => { routes: readonly { name: string }[] };
   };
 }
@@ -92,6 +100,21 @@ function VerifyScreenBase({ navigation }: VerifyScreenProps) {
             onComplete={() => setSubtitleDone(true)}
           />
         ) : null}
+        {subtitleDone && number === '' && !verified ? (
+          // A known social account comes here without a number: nothing to wait for on
+          // screen, so the way back is offered instead.
+          <Button
+            raised
+            light
+            textColor="#004A57"
+            text={strings.back}
+            onPress={() => {
+              dispatch(logInfoReset());
+              navigation.goBack?.();
+            }}
+            style={styles.back}
+          />
+        ) : null}
         {subtitleDone && number !== '' ? (
           <PressableNumber
             number={number}
@@ -120,12 +143,7 @@ function VerifyScreenBase({ navigation }: VerifyScreenProps) {
         {answerShown ? (
           <AnimatedViewOpacity style={styles.answer}>
             {!verified ? (
-              <CountDown
-                themed="onBoarding"
-                time={VERIFY_WAIT}
-                flex
-                onfinish={backToCode}
-              />
+              <CountDown themed="onBoarding" time={VERIFY_WAIT} flex onfinish={backToCode} />
             ) : null}
             {verified ? (
               <Icon
@@ -157,4 +175,5 @@ const styles = StyleSheet.create({
   text: { ...typingStyles.subtitle, fontSize: 16 },
   answer: { marginTop: 24, flexDirection: 'row', alignItems: 'center', minHeight: 150 },
   spinner: { width: 150, height: 150 },
+  back: { marginTop: 32 },
 });

@@ -69,7 +69,6 @@ function NameScreenBase({ navigation }: NameScreenProps) {
   const [pickerOpen, setPickerOpen] = useState(false);
   const [ticked, setTicked] = useState(false);
   const [errors, setErrors] = useState<FieldErrors>({});
-  const [lookUpError, setLookUpError] = useState<string | null>(null);
   const emailField = useRef<TextInput>(null);
   // The look-up this screen sent; its answer leads the submission.
   const lookUpSent = useRef(false);
@@ -96,7 +95,9 @@ function NameScreenBase({ navigation }: NameScreenProps) {
   );
 
   const submit = useRef(() => undefined as unknown);
-  submit.current = () => setTimeout(() => void form.submit(onSubmit), 0);
+  useEffect(() => {
+    submit.current = () => setTimeout(() => void form.submit(onSubmit), 0);
+  });
 
   // The answer to the look-up leads on, by what it says: a number the service cannot serve
   // stops on its screen, and a look-up without an answer submits nothing.
@@ -105,14 +106,13 @@ function NameScreenBase({ navigation }: NameScreenProps) {
     if (!(isSocial || lookUpSent.current) || !email || !fullname || !phoneNumber) return;
     lookUpSent.current = false;
     if (logInfoFailed) {
-      setLookUpError(strings.error_error_try_again);
+      void form.submit(() => Promise.reject(strings.error_error_try_again));
       return;
     }
     if (!isSupported && !isCreated) {
       navigation.navigate('UnSupportedScreen');
       return;
     }
-    setLookUpError(null);
     change('isCodeVerifiedByFirebaseSMS', true);
     submit.current();
     // Runs on the answer and on coming back on top, as the look-up's routing does.
@@ -128,7 +128,6 @@ function NameScreenBase({ navigation }: NameScreenProps) {
 
   const handleLogInfo = () => {
     dispatch(firstUseLockButton());
-    setLookUpError(null);
     if (verified) {
       submit.current();
       return;
@@ -150,7 +149,7 @@ function NameScreenBase({ navigation }: NameScreenProps) {
 
   const okShown = fullname !== '' && email !== '' && ticked;
   const okDisabled = button || (!verified && phoneNumber === '');
-  const phoneError = lookUpError ?? form.error;
+  const phoneError = form.error;
 
   return (
     <OnBoardScreen
@@ -167,7 +166,9 @@ function NameScreenBase({ navigation }: NameScreenProps) {
         {titleDone ? (
           <TypedText
             text={
-              verified ? strings.on_boarding_name_user_ask : strings.on_boarding_name_phone_number_ask
+              verified
+                ? strings.on_boarding_name_user_ask
+                : strings.on_boarding_name_phone_number_ask
             }
             style={typingStyles.subtitle}
             onComplete={() => setQuestionDone(true)}
@@ -250,6 +251,7 @@ function NameScreenBase({ navigation }: NameScreenProps) {
                 accessibilityRole="checkbox"
                 accessibilityLabel={strings.privacy_policy}
                 accessibilityState={{ checked: ticked }}
+                aria-checked={ticked}
                 onPress={() => setTicked((value) => !value)}
                 style={styles.tick}
               >
@@ -306,7 +308,13 @@ const styles = StyleSheet.create({
   },
   flag: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
   dialCode: { color: '#FFFFFF', fontFamily: 'Lato-Bold', fontSize: 16, marginLeft: 6 },
-  input: { flex: 1, color: '#FFFFFF', fontFamily: 'Lato-Regular', fontSize: 18, paddingVertical: 8 },
+  input: {
+    flex: 1,
+    color: '#FFFFFF',
+    fontFamily: 'Lato-Regular',
+    fontSize: 18,
+    paddingVertical: 8,
+  },
   line: { flex: 0, borderBottomWidth: 1, borderBottomColor: '#FFFFFF', marginTop: 16 },
   question: { color: '#FFFFFF', fontFamily: 'Lato-Regular', fontSize: 16, marginTop: 16 },
   error: { color: '#FFFFFF', fontStyle: 'italic', marginTop: 8 },

@@ -6,7 +6,7 @@ import { setIsContactAllowed, setPermission } from '../../app/actions/app';
 import { checkDevice } from '../../app/actions/authentication';
 import { strings } from '../../app/texts';
 import { memoPropsEqual } from '../../app/utils/memoPropsEqual';
-import { CONTACTS_PERMISSION, permissions } from '../../platform/device/permissions';
+import { contactsPermission, permissions } from '../../platform/device/permissions';
 import { notifications } from '../../platform/notifications/notifications';
 import { AnimatedViewOpacity, Button, OnBoardScreen } from '../../ui';
 import { useFirstUseForm } from '../firstUseForm';
@@ -41,7 +41,7 @@ function SignupPermissionScreenBase({ navigation }: SignupPermissionScreenProps)
 
   useEffect(() => {
     Keyboard.dismiss();
-    permissions.check(CONTACTS_PERMISSION).then(storeContacts, () => undefined);
+    permissions.check(contactsPermission()).then(storeContacts, () => undefined);
     // Once, at mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -54,7 +54,7 @@ function SignupPermissionScreenBase({ navigation }: SignupPermissionScreenProps)
 
   const getContactPermissions = async () => {
     try {
-      storeContacts(await permissions.request(CONTACTS_PERMISSION));
+      storeContacts(await permissions.request(contactsPermission()));
       setNotificationBox();
     } catch {
       // A failed request leaves the step as it is.

@@ -3,7 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import formActions from 'redux-form/lib/actions';
 
-import { firebaseConfirm, loginFail, loginSuccess, setIsNewUser } from '../../app/actions/authentication';
+import {
+  firebaseConfirm,
+  loginFail,
+  loginSuccess,
+  setIsNewUser,
+} from '../../app/actions/authentication';
 import { getOsVersion } from '../../app/actions/device/device';
 import { strings } from '../../app/texts';
 import { memoPropsEqual } from '../../app/utils/memoPropsEqual';

@@ -15,7 +15,8 @@ export const AuthorizationStatus = {
   AUTHORIZED: 1,
   PROVISIONAL: 2,
 } as const;
-export type AuthorizationStatus = (typeof AuthorizationStatus)[keyof typeof AuthorizationStatus];
+export type AuthorizationStatusValue =
+  (typeof AuthorizationStatus)[keyof typeof AuthorizationStatus];
 
 export interface RemoteMessage {
   messageId?: string;
@@ -39,7 +40,7 @@ export interface Messaging {
   getInitialNotification(): Promise<RemoteMessage | null>;
   onNotificationOpenedApp(listener: (message: RemoteMessage) => void): () => void;
   /** The notification permission: the same one the local notifications ask for. */
-  hasPermission(): Promise<AuthorizationStatus>;
+  hasPermission(): Promise<AuthorizationStatusValue>;
 }
 
 export interface MessagingController {

@@ -164,10 +164,7 @@ class LocalAuth implements Auth {
     return {
       confirm: async (code: string) => {
         await Promise.resolve();
-        const { user, idToken, refreshToken } = service().phoneSignIn.confirm(
-          verificationId,
-          code,
-        );
+        const { user, idToken, refreshToken } = service().phoneSignIn.confirm(verificationId, code);
         this.setUser(new SignedInUser(user, this, refreshToken, idToken));
         return { user: this.user as AuthUser };
       },

@@ -13,6 +13,8 @@ import { localService } from './localServiceModule';
 export interface LocalServiceHook {
   /** Asks the service's code check for a sign-in token and signs in with it; resolves with the uid. */
   signIn(phoneNumber: string, code: string): Promise<string>;
+  /** Signs out of the service and resets the signed-in state, as the account's sign-out ends. */
+  signOut(): Promise<void>;
   /** Hands an action to the app's store (to try a feature whose screen is not there yet). */
   dispatch(action: { type: string; [field: string]: unknown }): void;
   /** Writes a value into the service's database, as the service itself would. */
@@ -79,6 +81,10 @@ export const localServiceHook: LocalServiceHook = {
     if (!data?.token) throw new Error('The service issued no sign-in token');
     const { user } = await auth().signInWithCustomToken(data.token);
     return user.uid;
+  },
+  async signOut() {
+    await auth().signOut();
+    storeDispatch?.({ type: 'LOGOUT_SUCCESS' });
   },
   write(path, value) {
     const service = localService();
