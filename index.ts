@@ -6,6 +6,7 @@ import { registerRootComponent } from 'expo';
 import App from './src/app/App';
 import { startEntry } from './src/app/entry/startEntry';
 import { store } from './src/app/store';
+import { navigate } from './src/app/utils/navigationService';
 import { launchScreen } from './src/platform/device/launchScreen';
 import { wireLocalService } from './src/platform/services/localServiceWiring';
 
@@ -17,7 +18,7 @@ if (process.env.EXPO_PUBLIC_KIT_GALLERY === '1') {
   );
 } else {
   void launchScreen.keepVisible();
-  wireLocalService({ readState: store.getState, dispatch: store.dispatch });
-  startEntry(store.dispatch, App);
+  wireLocalService({ readState: store.getState, dispatch: store.dispatch, navigate });
+  startEntry(store, App);
   registerRootComponent(App);
 }

@@ -7,6 +7,8 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+// The most JavaScript (gzipped, in KB) the page may load before it draws anything.
+const INITIAL_BUDGET_KB = 550;
 
 function bundleWeight() {
   const dist = join(root, 'dist');
@@ -28,7 +30,11 @@ function bundleWeight() {
     else lazyBytes += gzipped;
   }
   const kb = (bytes) => (bytes / 1000).toFixed(1);
-  return `bundle: initial ${kb(initialBytes)} KB gzip, lazy ${kb(lazyBytes)} KB gzip`;
+  const lines = [`bundle: initial ${kb(initialBytes)} KB gzip, lazy ${kb(lazyBytes)} KB gzip`];
+  if (initialBytes / 1000 > INITIAL_BUDGET_KB) {
+    lines.push(`bundle: initial over budget (${INITIAL_BUDGET_KB} KB gzip)`);
+  }
+  return lines.join('\n');
 }
 
 const result = spawnSync(

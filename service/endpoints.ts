@@ -7,11 +7,12 @@ import { makePushKey } from './database/pushKey';
 import type { MediaStore } from './media';
 import { json, type ParsedRequest, type Router, type ServiceResponse } from './router';
 import { DEMO_CODE, serviceGreetingPath } from './seed';
-import { numberFacts, type NumberFacts } from './seed/carriers';
+import { numberFacts, PORTED_NUMBERS, type NumberFacts } from './seed/carriers';
 import { signToken, verifyToken } from './tokens';
 import { compactPhone, type UserDirectory, type UserRecord } from './users';
 import { registerAccountEndpoints } from './accountEndpoints';
 import { registerSubscriptionEndpoint } from './subscriptionEndpoint';
+import { registerGreetingEndpoints } from './greetingEndpoints';
 
 export interface EndpointContext {
   readonly router: Router;
@@ -119,7 +120,7 @@ export function callerOf(ctx: EndpointContext, request: ParsedRequest): UserReco
 }
 
 /** A handler that answers 401 unless the request names its user. */
-function forCaller(ctx: EndpointContext, handler: UserHandler): ApiHandler {
+export function forCaller(ctx: EndpointContext, handler: UserHandler): ApiHandler {
   return (request) => {
     const user = callerOf(ctx, request);
     if (!user) return json(401, { error: 'Unauthorized' });
@@ -157,7 +158,7 @@ function e164Of(value: unknown): string | null {
 
 /** The carrier facts of a number, as the carrier look-up answers them. */
 function phoneMessage(phoneNumber: string, facts: NumberFacts) {
-  const { carrier } = facts;
+  const carrier = PORTED_NUMBERS.has(phoneNumber) ? null : facts.carrier;
   return {
     phoneNumber,
     countryCode: facts.region,
@@ -188,17 +189,22 @@ function audioPathOf(record: unknown): string | null {
   return text((record as { pathS3?: unknown }).pathS3);
 }
 
-const DATA_URL = /^data:(image\/(?:jpeg|png));base64,([A-Za-z0-9+/]+={0,2})$/;
+// Pictures are JPEG or PNG; greeting recordings are AAC, sent as "video/aac" whatever the
+// storage path's extension says.
+const DATA_URL = /^data:(image\/(?:jpeg|png)|video\/aac|audio\/aac);base64,([A-Za-z0-9+/]+={0,2})$/;
 
-/** Storage paths a user may upload to: their own profile pictures. */
-function ownsUploadPath(uid: string, path: string): boolean {
+/**
+ * What kind of file a user may upload to a storage path: their own profile pictures and their
+ * own greetings' recordings ("<key>.wav", "default_<key>.wav"); null for any other path.
+ */
+export function uploadKind(uid: string, path: string): 'picture' | 'greeting' | null {
   const parts = path.split('/');
-  return (
-    parts.length === 3 &&
-    parts[0] === 'profilePictures' &&
-    parts[1] === uid &&
-    /^[A-Za-z0-9_-]+\.jpg$/.test(parts[2])
-  );
+  if (parts.length !== 3 || parts[1] !== uid) return null;
+  if (parts[0] === 'profilePictures' && /^[A-Za-z0-9_-]+\.jpg$/.test(parts[2])) return 'picture';
+  if (parts[0] === 'greetings' && /^(default_)?guid-[0-9a-f-]{36}\.wav$/.test(parts[2])) {
+    return 'greeting';
+  }
+  return null;
 }
 
 /**
@@ -215,6 +221,7 @@ function verifiedNumber(ctx: EndpointContext, phone: string): ServiceResponse {
     zeluid: user.uid,
   });
 }
+const ownsUploadPath = (uid: string, path: string) => uploadKind(uid, path) === 'picture';
 
 export function registerEndpoints(ctx: EndpointContext): void {
   // Carrier facts of a number (carrier look-up of the call-forwarding activation).
@@ -258,7 +265,8 @@ export function registerEndpoints(ctx: EndpointContext): void {
     });
   });
 
-  // A file sent by the app (a profile picture), stored at the caller's own path.
+  // A file sent by the app (a profile picture or a greeting's recording), stored at the
+  // caller's own path; a greeting's new recording replaces the one stored there.
   api(
     ctx,
     'POST',
@@ -268,7 +276,11 @@ export function registerEndpoints(ctx: EndpointContext): void {
       const path = text(body.pathS3);
       const data = DATA_URL.exec(text(body.buffer) ?? '');
       if (!path || !data) return json(400, { statusCode: 'KO', error: 'Invalid upload' });
-      if (!ownsUploadPath(user.uid, path)) return json(403, { statusCode: 'KO' });
+      const kind = uploadKind(user.uid, path);
+      if (!kind) return json(403, { statusCode: 'KO' });
+      if ((kind === 'greeting') !== data[1].endsWith('/aac')) {
+        return json(400, { statusCode: 'KO', error: 'Invalid upload' });
+      }
       ctx.media.put(path, { kind: 'bytes', contentType: data[1], bytes: base64Decode(data[2]) });
       return json(200, { statusCode: 'OK' });
     }),
@@ -399,6 +411,7 @@ export function registerEndpoints(ctx: EndpointContext): void {
 
   registerAccountEndpoints(ctx);
   registerSubscriptionEndpoint(ctx);
+  registerGreetingEndpoints(ctx);
 }
 
 export function toArray(value: unknown): unknown[] {

@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import { base64Decode, base64Encode } from '../src/platform/storage/bytes';
 import { DatabaseEngine } from './database/engine';
+import { registerActivationEndpoints } from './activationEndpoints';
 import { CodeChecks, registerEndpoints } from './endpoints';
 import { MediaStore } from './media';
 import { PushBus } from './push';
@@ -58,6 +59,7 @@ export class LocalService {
     this.database.onChange(() => this.changed());
     this.media.route(this.router);
     registerEndpoints(this);
+    registerActivationEndpoints(this);
   }
 
   /** Subscribes to push messages sent to users; returns the unsubscribe. */

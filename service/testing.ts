@@ -3,9 +3,11 @@ import { LocalService, seedState, setLocalService } from './localService';
 export { MEDIA_FAIL, MEDIA_FILES, MEDIA_NO_ANSWER } from './media';
 export {
   DEMO_CODE,
+  DEMO_DEFAULT_GREETING_KEY,
   DEMO_MAIL_KEY,
   DEMO_PERSONAL_GREETING_KEY,
   DEMO_PSUID,
+  DEMO_SECOND_LINE,
   DEMO_SERVICE_GREETING_KEY,
   DEMO_SERVICE_KEY,
   DEMO_USER,

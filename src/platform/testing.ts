@@ -2,6 +2,7 @@ import { attributionRecorder } from './telemetry/attribution';
 import { resetAuth } from './services/auth';
 import { bugReportingSettingsRecorder } from './telemetry/bugReportingSettings';
 import { carrierController } from './telephony/carrier';
+import { phonecallRecorder } from './telephony/phonecall';
 import { resetContacts } from './contacts/contacts';
 import { resetFiles } from './storage/files';
 import { headphonesController } from './audio/headphones';
@@ -26,6 +27,7 @@ export async function resetPlatform(): Promise<void> {
   attributionRecorder.clear();
   bugReportingSettingsRecorder.clear();
   carrierController.reset();
+  phonecallRecorder.reset();
   headphonesController.reset();
   messagingController.reset();
   notificationsController.reset();

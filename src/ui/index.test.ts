@@ -105,6 +105,8 @@ describe('kit index', () => {
       'FieldModal',
       'SelectModal',
       'SelectModalServices',
+      'ZelmorOldProcess',
+      'ZelmorProcess',
     ]);
     expect(kit.Modals.ContainerModal).toBe(kit.ModalBottomContainer);
   });

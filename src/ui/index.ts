@@ -29,7 +29,7 @@ export { getTheme, ThemeContext } from './src/theme';
 export * from './src/constants';
 export * from './src/seekerConstants';
 export { kitImages, talkingZelmor } from './src/images';
-export { kitFonts, useKitFonts } from './src/fonts';
+export { kitFonts, loadKitFonts, useKitFonts } from './src/fonts';
 export { kitPropsEqual } from './src/memo';
 
 // Rows, skeletons and small parts of the voicemail and greeting screens.
@@ -64,6 +64,8 @@ export {
   Modals,
   SelectModal,
   SelectModalServices,
+  ZelmorOldProcess,
+  ZelmorProcess,
 } from './src/modals';
 export { ModalContainer } from './src/containers/ModalContainer';
 export { ScrollContainer } from './src/containers/ScrollContainer';

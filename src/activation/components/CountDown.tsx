@@ -1,7 +1,7 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, useColorScheme } from 'react-native';
 
-import { AnimationController, kitImages } from '../../ui';
+import { AlignContainer, AnimationController, kitImages } from '../../ui';
 import { memoPropsEqual } from '../../app/utils/memoPropsEqual';
 
 export type Themed = 'light' | 'dark' | 'onBoarding';
@@ -54,13 +54,13 @@ function CountDownView({
   const dark = themed !== 'light' || systemDark;
   if (spinner) {
     return (
-      <View style={styles.centre}>
+      <AlignContainer flex>
         <AnimationController
           source={dark ? kitImages.spinnerWhite : kitImages.spinner}
           loop
           style={styles.spinner}
         />
-      </View>
+      </AlignContainer>
     );
   }
   return (
@@ -80,7 +80,6 @@ function CountDownView({
 export const CountDown = memo(CountDownView, memoPropsEqual);
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   spinner: { width: 48, height: 48 },
   time: { fontFamily: 'Lato-Light', fontSize: 16 },
   flex: { flex: 1 },

@@ -57,6 +57,7 @@ describe('Home tabs', () => {
     fireEvent.press(tab('Greetings'));
     await settle();
     expect(focusedRoute(navigationRef)).toBe('TabGreetings');
+    expect(screen.getByRole('button', { name: 'Create a personalised greeting' })).toBeTruthy();
     expect(tab('Greetings')).toBeSelected();
     expect(tab('Voicemails')).not.toBeSelected();
 
@@ -199,6 +200,8 @@ describe('Home stack routes', () => {
     act(() => navigationRef.navigate('ActivationScreen' as never));
     await settle();
     expect(focusedRoute(navigationRef)).toBe('ActivationScreen');
-    expect(screen.getByRole('header', { name: 'Verify Activation' })).toBeTruthy();
+    // The screen opens on a fresh process with its title and close button.
+    expect(screen.getByText('Activate Zelmor')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'times' })).toBeTruthy();
   });
 });

@@ -5,6 +5,7 @@
  */
 import type { ComponentType } from 'react';
 
+import { ActivationScreen as Activation } from '../../activation';
 import { NewAudioPlayer as FloatingPlayer } from '../../audio';
 import {
   ContractController,
@@ -12,7 +13,7 @@ import {
   ProfileController,
   ServicesController,
 } from '../../account';
-import { GreetingsController } from '../../greetings';
+import { GreetingScreen, GreetingsController } from '../../greetings';
 import { BlockNonBetaScreen } from '../../onboarding';
 import { ContactsController } from '../../state/contacts/ContactsController';
 
@@ -38,13 +39,13 @@ export const listenersWithNavigation: ReadonlySet<string> = new Set(['ContractCo
 /** The floating player, drawn above everything the shell shows. */
 export const NewAudioPlayer: ComponentType = FloatingPlayer;
 
-export const ActivationScreen: Screen = placeholderScreen('ActivationScreen', 'activation_button');
+export const ActivationScreen: Screen = Activation;
 
 export type TabRoute = 'TabVoicemails' | 'TabGreetings' | 'TabAccount';
 
 export const tabScreens: Record<TabRoute, Screen> = {
   TabVoicemails: placeholderScreen('TabVoicemails', 'voicemails', { tab: true }),
-  TabGreetings: placeholderScreen('TabGreetings', 'greetings', { tab: true }),
+  TabGreetings: GreetingScreen,
   TabAccount: placeholderScreen('TabAccount', 'my_account', { tab: true }),
 };
 

@@ -19,17 +19,23 @@ export interface LocalServiceHook {
   dispatch(action: { type: string; [field: string]: unknown }): void;
   /** Writes a value into the service's database, as the service itself would. */
   write(path: string, value: unknown): Promise<void>;
+  /** A value of the service's database, as the service holds it (null when absent). */
+  read(path: string): unknown;
   /** A field of the app's store by its path of slice and field names, as plain data. */
   readStore(path: readonly string[]): unknown;
+  /** Opens a route of the app (to reach a screen before the screens that lead to it exist). */
+  navigate(name: string, params?: object): void;
 }
 
-/** What the hook may read of the app, handed in by the entry (the platform knows no store). */
+/** What the hook may reach of the app, handed in by the entry (the platform knows no store). */
 export interface LocalServiceWiring {
   readState?: () => unknown;
   dispatch?: (action: { type: string }) => unknown;
+  navigate?: (name: string, params?: object) => void;
 }
 
 let readState: () => unknown = () => undefined;
+let navigateTo: ((name: string, params?: object) => void) | null = null;
 
 /** One step down a store value: records and maps answer `get`, plain objects by property. */
 function stepInto(value: unknown, name: string): unknown {
@@ -92,6 +98,16 @@ export const localServiceHook: LocalServiceHook = {
       .getLocalService()
       .database.write([{ keys: service.parsePath(path), node: service.toNode(value) }]);
   },
+  navigate(name, params) {
+    if (!navigateTo) throw new Error('No navigation wired to the local service');
+    navigateTo(name, params);
+  },
+  read(path) {
+    const service = localService();
+    return service.toValue(
+      service.getLocalService().database.read(service.parsePath(path), {}).node,
+    );
+  },
   readStore(path) {
     const value = path.reduce<unknown>(stepInto, readState());
     // Records and maps become plain data; anything else is copied as JSON would carry it.
@@ -104,6 +120,7 @@ export function wireLocalService(wiring: LocalServiceWiring = {}): void {
   if (!usesLocalService) return;
   if (wiring.readState) readState = wiring.readState;
   storeDispatch = wiring.dispatch ?? null;
+  navigateTo = wiring.navigate ?? null;
   connectLocalPush();
   if (typeof window !== 'undefined') globalThis.__zelmorLocalService = localServiceHook;
 }

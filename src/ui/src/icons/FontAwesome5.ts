@@ -6,43 +6,67 @@ import type FullFontAwesome5 from '@expo/vector-icons/FontAwesome5';
  * all 1,600 glyphs would ship in the first bundle: a new name is added here (its code point as
  * the library's glyph map gives it; the icon test checks both against that map).
  */
-export const fontAwesome5Glyphs: Record<string, { code: number; styles: ('regular' | 'solid')[] }> =
-  {
-    'arrow-left': { code: 0xf060, styles: ['solid'] },
-    comments: { code: 0xf086, styles: ['regular', 'solid'] },
-    cube: { code: 0xf1b2, styles: ['solid'] },
-    'info-circle': { code: 0xf05a, styles: ['solid'] },
-    play: { code: 0xf04b, styles: ['solid'] },
-    pen: { code: 0xf304, styles: ['solid'] },
-    plus: { code: 0xf067, styles: ['solid'] },
-    times: { code: 0xf00d, styles: ['solid'] },
-    'toggle-off': { code: 0xf204, styles: ['solid'] },
-    'toggle-on': { code: 0xf205, styles: ['solid'] },
-    user: { code: 0xf007, styles: ['regular', 'solid'] },
-    voicemail: { code: 0xf897, styles: ['solid'] },
-  };
+export type FontAwesome5Style = 'regular' | 'solid' | 'brand';
+
+export const fontAwesome5Glyphs: Record<string, { code: number; styles: FontAwesome5Style[] }> = {
+  apple: { code: 0xf179, styles: ['brand'] },
+  'arrow-left': { code: 0xf060, styles: ['solid'] },
+  'bluetooth-b': { code: 0xf294, styles: ['brand'] },
+  check: { code: 0xf00c, styles: ['solid'] },
+  circle: { code: 0xf111, styles: ['regular', 'solid'] },
+  comments: { code: 0xf086, styles: ['regular', 'solid'] },
+  cube: { code: 0xf1b2, styles: ['solid'] },
+  'google-play': { code: 0xf3ab, styles: ['brand'] },
+  headphones: { code: 0xf025, styles: ['solid'] },
+  'info-circle': { code: 0xf05a, styles: ['solid'] },
+  pause: { code: 0xf04c, styles: ['solid'] },
+  pen: { code: 0xf304, styles: ['solid'] },
+  phone: { code: 0xf095, styles: ['solid'] },
+  'phone-volume': { code: 0xf2a0, styles: ['solid'] },
+  play: { code: 0xf04b, styles: ['solid'] },
+  plus: { code: 0xf067, styles: ['solid'] },
+  stop: { code: 0xf04d, styles: ['solid'] },
+  times: { code: 0xf00d, styles: ['solid'] },
+  'toggle-off': { code: 0xf204, styles: ['solid'] },
+  'toggle-on': { code: 0xf205, styles: ['solid'] },
+  trash: { code: 0xf1f8, styles: ['solid'] },
+  user: { code: 0xf007, styles: ['regular', 'solid'] },
+  voicemail: { code: 0xf897, styles: ['solid'] },
+  'volume-up': { code: 0xf028, styles: ['solid'] },
+};
+
+/**
+ * A name missing from the table above draws a "?" box: tests fail on it so that a new screen
+ * cannot ship one; a development build warns.
+ */
+export function checkFontAwesome5Name(name: string | undefined): void {
+  if (!name || Object.prototype.hasOwnProperty.call(fontAwesome5Glyphs, name)) return;
+  const message = `Font Awesome 5 glyph "${name}" is not in the app's glyph table (FontAwesome5.ts)`;
+  if (process.env.NODE_ENV === 'test') throw new Error(message);
+  if (__DEV__) console.warn(message);
+}
 
 const glyphMap = Object.fromEntries(
   Object.entries(fontAwesome5Glyphs).map(([name, { code }]) => [name, code]),
 );
-const withStyle = (style: 'regular' | 'solid') =>
+const withStyle = (style: FontAwesome5Style) =>
   Object.keys(fontAwesome5Glyphs).filter((name) => fontAwesome5Glyphs[name].styles.includes(style));
 
 const regular = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf');
 
 /**
  * The Font Awesome 5 set (regular and solid faces, as the library draws them) over the glyphs
- * above. Each face is loaded when a glyph in it is first drawn; the brands face never is.
+ * above. Each face is loaded when a glyph in it is first drawn.
  */
 export const FontAwesome5: typeof FullFontAwesome5 = createFA5iconSet(
   glyphMap,
-  { regular: withStyle('regular'), solid: withStyle('solid') },
+  { regular: withStyle('regular'), solid: withStyle('solid'), brand: withStyle('brand') },
   {
     Regular: regular,
     // The free set has no light face: a light glyph falls back to the regular one.
     Light: regular,
     Solid: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
-    Brand: regular,
+    Brand: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Brands.ttf'),
   },
   false,
 );

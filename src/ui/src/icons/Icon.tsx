@@ -11,6 +11,7 @@ import { createElement, useContext } from 'react';
 import { TouchableFeedback } from '../components/TouchableFeedback';
 import { kitMemo } from '../memo';
 import { ThemeContext } from '../theme';
+import { checkFontAwesome5Name } from './FontAwesome5';
 import { getIconComponent } from './getIconComponent';
 
 export type IconProps = {
@@ -45,6 +46,7 @@ function IconBase({
   ...rest
 }: IconProps) {
   const { palette } = useContext(ThemeContext);
+  if (fontSet === 'FontAwesome5') checkFontAwesome5Name(name);
 
   const effective =
     fill ??

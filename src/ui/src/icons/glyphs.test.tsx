@@ -134,7 +134,7 @@ describe('Font Awesome 5', () => {
   it("keeps the library's code point and styles for every glyph it carries", () => {
     for (const [name, { code, styles }] of Object.entries(fontAwesome5Glyphs)) {
       expect([name, code]).toEqual([name, FullFontAwesome5.getRawGlyphMap()[name]]);
-      for (const style of ['regular', 'solid'] as const)
+      for (const style of ['regular', 'solid', 'brand'] as const)
         expect([name, style, styles.includes(style)]).toEqual([
           name,
           style,

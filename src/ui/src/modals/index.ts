@@ -4,6 +4,7 @@ import { FieldModal } from './FieldModal';
 import { ModalBottomContainer } from './ModalBottomContainer';
 import { SelectModal } from './SelectModal';
 import { SelectModalServices } from './SelectModalServices';
+import { ZelmorOldProcess, ZelmorProcess } from './ZelmorProcess';
 
 export {
   ActionModal,
@@ -12,6 +13,8 @@ export {
   ModalBottomContainer,
   SelectModal,
   SelectModalServices,
+  ZelmorOldProcess,
+  ZelmorProcess,
 };
 
 /** The kit's modal bodies, for screens to draw inside a ModalContainer. */
@@ -22,4 +25,6 @@ export const Modals = Object.freeze({
   FieldModal,
   SelectModal,
   SelectModalServices,
+  ZelmorProcess,
+  ZelmorOldProcess,
 });
