@@ -15,17 +15,24 @@ async function toCodeScreen(page, national) {
 }
 
 /**
- * The signed-in voicemails tab. Its list is still a place on main, so the welcome voicemail
- * shows as the unread count on the tab, which the service wrote with it.
+ * The signed-in voicemails tab, with the account's welcome voicemail: in the service's data
+ * and counted unread on the tab.
  */
 async function welcomeVoicemail(page) {
   await page.getByRole('heading', { name: 'Voicemails' }).waitFor({ timeout: 30000 });
-  await page.waitForFunction(
-    () => window.__zelmorLocalService.readStore(['loggedUser', 'profile', 'unreadNumber']) === 1,
-    null,
-    { timeout: 30000 },
+  const welcome = await page.evaluate(() => {
+    const hook = window.__zelmorLocalService;
+    const uid = hook.readStore(['loggedUser', 'user', 'zeluid']);
+    return Object.values(hook.read(`Voicemails/${uid}`) ?? {});
+  });
+  assert(
+    welcome.length === 1 && /^voicemails\/welcome\//.test(welcome[0].pathS3),
+    `voicemails of the new account: ${JSON.stringify(welcome)}`,
   );
-  await page.getByRole('tab', { name: /Voicemails/ }).getByText('1', { exact: true }).waitFor();
+  await page
+    .getByRole('tab', { name: /Voicemails/ })
+    .getByText('1', { exact: true })
+    .waitFor();
 }
 
 async function typeCode(page, code) {

@@ -147,7 +147,7 @@ function VerifyScreenBase({ navigation }: VerifyScreenProps) {
             ) : null}
             {verified ? (
               <Icon
-                name="check-circle"
+                name="check"
                 fontSet="FontAwesome5"
                 size={96}
                 color="#FFFFFF"

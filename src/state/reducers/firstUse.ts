@@ -1,8 +1,8 @@
 import type { UnknownAction } from 'redux';
 
 import {
+  CREATE_ZELMOR_ACCOUNT,
   CREATE_ZELMOR_ACCOUNT_ERROR,
-  CREATE_ZELMOR_ACCOUNT_STARTED,
   CREATE_ZELMOR_ACCOUNT_SUCCESS,
   FETCH_FIREBASE_TOKEN_SUCCESS,
   FIRSTUSE_FINISH,
@@ -128,7 +128,7 @@ export default function firstUseReducer(
       return turnedDown(action)
         ? change(state, { errorVerify: verificationErrorText(action) })
         : verifiedBy(state, action);
-    case CREATE_ZELMOR_ACCOUNT_STARTED:
+    case `${CREATE_ZELMOR_ACCOUNT}_STARTED`:
       return state.createAccountFailed ? change(state, { createAccountFailed: false }) : state;
     case CREATE_ZELMOR_ACCOUNT_ERROR:
       return change(state, { createAccountFailed: true });
