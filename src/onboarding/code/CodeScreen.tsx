@@ -16,7 +16,7 @@ import { memoPropsEqual } from '../../app/utils/memoPropsEqual';
 import { hardwareBack } from '../../platform/device/backHandler';
 import { auth } from '../../platform/services/auth';
 import { getCurrentScreen, getFirstUse } from '../../state/selectors';
-import { AnimatedViewOpacity, Button, CodeInput, Divider, OnBoardScreen } from '../../ui';
+import { AnimatedViewOpacity, CodeInput, Divider, OnBoardScreen } from '../../ui';
 import {
   logInfoReset,
   makePhoneCall,
@@ -27,6 +27,7 @@ import {
 import { useFirstUseForm } from '../firstUseForm';
 import { applyTestNumberRule, codeNumber, shownNumber } from '../numbers';
 import { PressableNumber } from './PressableNumber';
+import { AnswerButton } from '../screens/AnswerButton';
 import { TypedText } from '../screens/TypedText';
 import { typingStyles } from '../screens/typingStyles';
 
@@ -210,24 +211,16 @@ function CodeScreenBase({ navigation }: CodeScreenProps) {
                   <>
                     <Divider text={strings.on_boarding_no_sms} color="#FFFFFF" />
                     <View style={styles.buttons}>
-                      <Button
-                        raised
-                        light
-                        textColor="#004A57"
+                      <AnswerButton
                         text={strings.on_boarding_send_call}
                         icon={withIcons ? 'phone' : undefined}
-                        iconPosition="left"
                         disabled={!resendEnabled}
                         onPress={changeToPhoneCall}
                         style={styles.button}
                       />
-                      <Button
-                        raised
-                        light
-                        textColor="#004A57"
+                      <AnswerButton
                         text={strings.on_boarding_send_sms}
                         icon={withIcons ? 'chat' : undefined}
-                        iconPosition="left"
                         disabled={!resendEnabled}
                         onPress={changeToText}
                         style={styles.button}

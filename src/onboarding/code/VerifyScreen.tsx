@@ -6,17 +6,11 @@ import { CountDown } from '../../activation';
 import { strings } from '../../app/texts';
 import { memoPropsEqual } from '../../app/utils/memoPropsEqual';
 import { getFirstUse } from '../../state/selectors';
-import {
-  AnimatedViewOpacity,
-  AnimationController,
-  Button,
-  Icon,
-  kitImages,
-  OnBoardScreen,
-} from '../../ui';
+import { AnimatedViewOpacity, AnimationController, Icon, kitImages, OnBoardScreen } from '../../ui';
 import { logInfoReset } from '../firstUseActions';
 import { useFirstUseForm } from '../firstUseForm';
 import { shownNumber } from '../numbers';
+import { AnswerButton } from '../screens/AnswerButton';
 import { TypedText } from '../screens/TypedText';
 import { typingStyles } from '../screens/typingStyles';
 import { PressableNumber } from './PressableNumber';
@@ -103,10 +97,7 @@ function VerifyScreenBase({ navigation }: VerifyScreenProps) {
         {subtitleDone && number === '' && !verified ? (
           // A known social account comes here without a number: nothing to wait for on
           // screen, so the way back is offered instead.
-          <Button
-            raised
-            light
-            textColor="#004A57"
+          <AnswerButton
             text={strings.back}
             onPress={() => {
               dispatch(logInfoReset());

@@ -10,11 +10,13 @@ import type { SupportedCountry } from '../../state/countries';
 import { isEmailAddress } from '../../state/email';
 import { formatPhone } from '../../state/phone';
 import { getCurrentScreen, getFirstUse } from '../../state/selectors';
-import { AnimatedViewOpacity, Button, CaptionText, Icon, OnBoardScreen } from '../../ui';
+import { AnimatedViewOpacity, CaptionText, Icon, OnBoardScreen } from '../../ui';
 import { firstUseLockButton, firstUseUnlockButton, getLogInfo } from '../firstUseActions';
 import { useFirstUseForm, type FirstUseValues } from '../firstUseForm';
 import { CountryPicker } from '../screens/CountryPicker';
+import { FlagButton, phoneRowStyles } from '../screens/FlagButton';
 import { validatePhoneNumber } from '../screens/DialScreen';
+import { AnswerButton } from '../screens/AnswerButton';
 import { TypedText } from '../screens/TypedText';
 import { typingStyles } from '../screens/typingStyles';
 
@@ -178,17 +180,9 @@ function NameScreenBase({ navigation }: NameScreenProps) {
           <AnimatedViewOpacity style={styles.fields}>
             {!verified ? (
               <>
-                <View style={styles.row}>
+                <View style={phoneRowStyles.row}>
                   {country?.code ? (
-                    <Pressable
-                      accessibilityRole="button"
-                      accessibilityLabel={`${strings.modal_select_dialling_code} ${country.dial_code}`}
-                      onPress={() => setPickerOpen(true)}
-                      style={styles.flag}
-                    >
-                      <Icon fontSet="ZelmorSVG" name={`flag-${country.code}`} size={32} />
-                      <Text style={styles.dialCode}>{country.dial_code}</Text>
-                    </Pressable>
+                    <FlagButton country={country} size={32} onPress={() => setPickerOpen(true)} />
                   ) : null}
                   <TextInput
                     autoFocus
@@ -199,11 +193,11 @@ function NameScreenBase({ navigation }: NameScreenProps) {
                     placeholder={country?.placeholderText ?? '123456789'}
                     placeholderTextColor="#FFFFFFA0"
                     accessibilityLabel={strings.on_boarding_name_phone_number_ask}
-                    style={styles.input}
+                    style={phoneRowStyles.input}
                   />
                 </View>
                 {phoneError ? (
-                  <Text style={styles.error} accessibilityRole="alert">
+                  <Text style={phoneRowStyles.error} accessibilityRole="alert">
                     {phoneError}
                   </Text>
                 ) : null}
@@ -220,10 +214,10 @@ function NameScreenBase({ navigation }: NameScreenProps) {
               returnKeyType="next"
               onSubmitEditing={() => emailField.current?.focus()}
               accessibilityLabel={strings.place_holder_name}
-              style={[styles.input, styles.line]}
+              style={[phoneRowStyles.input, styles.line]}
             />
             {errors.fullname ? (
-              <Text style={styles.error} accessibilityRole="alert">
+              <Text style={phoneRowStyles.error} accessibilityRole="alert">
                 {errors.fullname}
               </Text>
             ) : null}
@@ -239,10 +233,10 @@ function NameScreenBase({ navigation }: NameScreenProps) {
               keyboardType="email-address"
               returnKeyType="done"
               accessibilityLabel={strings.modal_placeholder_add_email}
-              style={[styles.input, styles.line]}
+              style={[phoneRowStyles.input, styles.line]}
             />
             {errors.email ? (
-              <Text style={styles.error} accessibilityRole="alert">
+              <Text style={phoneRowStyles.error} accessibilityRole="alert">
                 {errors.email}
               </Text>
             ) : null}
@@ -272,10 +266,7 @@ function NameScreenBase({ navigation }: NameScreenProps) {
               </CaptionText>
             </View>
             {okShown ? (
-              <Button
-                raised
-                light
-                textColor="#004A57"
+              <AnswerButton
                 text={strings.ok}
                 disabled={okDisabled}
                 onPress={handleLogInfo}
@@ -300,24 +291,8 @@ export const NameScreen = memo(NameScreenBase, memoPropsEqual);
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 24 },
   fields: { marginTop: 24 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: 1,
-    borderBottomColor: '#FFFFFF',
-  },
-  flag: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
-  dialCode: { color: '#FFFFFF', fontFamily: 'Lato-Bold', fontSize: 16, marginLeft: 6 },
-  input: {
-    flex: 1,
-    color: '#FFFFFF',
-    fontFamily: 'Lato-Regular',
-    fontSize: 18,
-    paddingVertical: 8,
-  },
   line: { flex: 0, borderBottomWidth: 1, borderBottomColor: '#FFFFFF', marginTop: 16 },
   question: { color: '#FFFFFF', fontFamily: 'Lato-Regular', fontSize: 16, marginTop: 16 },
-  error: { color: '#FFFFFF', fontStyle: 'italic', marginTop: 8 },
   policy: { flexDirection: 'row', alignItems: 'center', marginTop: 24 },
   tick: {
     width: 22,

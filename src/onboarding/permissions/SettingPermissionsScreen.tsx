@@ -8,7 +8,8 @@ import { permissions } from '../../platform/device/permissions';
 import { AuthorizationStatus, messaging } from '../../platform/notifications/messaging';
 import { notifications } from '../../platform/notifications/notifications';
 import { urlOpener } from '../../platform/telephony/linking';
-import { AnimatedViewOpacity, Button, OnBoardScreen } from '../../ui';
+import { AnimatedViewOpacity, OnBoardScreen } from '../../ui';
+import { AnswerButton } from '../screens/AnswerButton';
 import { TypedText } from '../screens/TypedText';
 import { typingStyles } from '../screens/typingStyles';
 
@@ -82,13 +83,7 @@ function SettingPermissionsScreenBase({ navigation }: SettingPermissionsScreenPr
         ) : null}
         {subtitleDone ? (
           <AnimatedViewOpacity style={styles.answer}>
-            <Button
-              raised
-              light
-              textColor="#004A57"
-              text={strings.open_settings}
-              onPress={() => void openSettingsLoc()}
-            />
+            <AnswerButton text={strings.open_settings} onPress={() => void openSettingsLoc()} />
           </AnimatedViewOpacity>
         ) : null}
       </View>

@@ -8,8 +8,9 @@ import { strings } from '../../app/texts';
 import { memoPropsEqual } from '../../app/utils/memoPropsEqual';
 import { contactsPermission, permissions } from '../../platform/device/permissions';
 import { notifications } from '../../platform/notifications/notifications';
-import { AnimatedViewOpacity, Button, OnBoardScreen } from '../../ui';
+import { AnimatedViewOpacity, OnBoardScreen } from '../../ui';
 import { useFirstUseForm } from '../firstUseForm';
+import { AnswerButton } from '../screens/AnswerButton';
 import { TypedText } from '../screens/TypedText';
 import { typingStyles } from '../screens/typingStyles';
 
@@ -124,10 +125,7 @@ function SignupPermissionScreenBase({ navigation }: SignupPermissionScreenProps)
         ) : null}
         {subtitleDone ? (
           <AnimatedViewOpacity style={styles.answer}>
-            <Button
-              raised
-              light
-              textColor="#004A57"
+            <AnswerButton
               text={strings.ok}
               onPress={() =>
                 void (notificationStep ? getMandatoryPermissions() : getContactPermissions())

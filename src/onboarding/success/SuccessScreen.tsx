@@ -14,9 +14,10 @@ import { strings } from '../../app/texts';
 import { memoPropsEqual } from '../../app/utils/memoPropsEqual';
 import { auth } from '../../platform/services/auth';
 import { FIRST_USE_FORM_NAME, getFirstUse } from '../../state/selectors';
-import { AnimationController, Button, LinearGradientContainer, talkingZelmor } from '../../ui';
+import { AnimationController, LinearGradientContainer, talkingZelmor } from '../../ui';
 import { createZelmorAccount, firstUseFinish } from '../firstUseActions';
 import { useFirstUseForm } from '../firstUseForm';
+import { AnswerButton } from '../screens/AnswerButton';
 import { accountNumber, codeNumber } from '../numbers';
 
 /** The service's user ids; the root's gate lets in no other. */
@@ -132,14 +133,7 @@ function SuccessScreenBase({ navigation }: SuccessScreenProps) {
             <Text style={styles.error} accessibilityRole="alert">
               {strings.error_error_try_again}
             </Text>
-            <Button
-              raised
-              light
-              textColor="#004A57"
-              text={strings.back}
-              onPress={startAgain}
-              style={styles.back}
-            />
+            <AnswerButton text={strings.back} onPress={startAgain} style={styles.back} />
           </>
         ) : null}
       </View>
