@@ -68,7 +68,7 @@ export default async function shell({ browser, baseUrl }) {
     .waitFor({ timeout: 5000 });
   await checkAccessibility(page, 'the greetings tab');
   await tab('My account').click();
-  await page.getByRole('heading', { name: 'My account' }).waitFor({ timeout: 5000 });
+  await page.getByRole('button', { name: 'Log Out' }).waitFor({ timeout: 5000 });
   await screenshot(page, 'shell-account');
   await checkAccessibility(page, 'the account tab');
   await tab('Voicemails').click();

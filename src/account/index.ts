@@ -40,3 +40,8 @@ export { BLOCK_NON_BETA_ROUTE, ContractController, isOutsideBeta } from './Contr
 export { EnterpriseController } from './EnterpriseController';
 export { ProfileController } from './ProfileController';
 export { ServicesController } from './ServicesController';
+export { deleteMediaFiles } from './actions/mediaFiles';
+export { Logout } from './signOut/Logout';
+export { AccountScreen } from './tab/AccountScreen';
+export { ProfileScreen } from './profile/ProfileScreen';
+export { ProfileServicesEditScreen } from './profile/ProfileServicesEditScreen';

@@ -10,6 +10,8 @@ import { messagingController } from './notifications/messaging';
 import { notificationsController } from './notifications/notifications';
 import { resetDeviceRegion } from './device/locale';
 import { resetPermissions } from './device/permissions';
+import { memoryImagePicker } from './device/imagePicker';
+import { noticesRecorder } from './device/notices';
 import { playServicesController } from './device/playServices';
 import { remoteConfigController } from './services/remoteConfig';
 import { resetStorage } from './storage/storage';
@@ -23,6 +25,8 @@ export async function resetPlatform(): Promise<void> {
   resetAuth();
   resetContacts();
   resetPermissions();
+  memoryImagePicker.reset();
+  noticesRecorder.reset();
   resetDeviceRegion();
   attributionRecorder.clear();
   bugReportingSettingsRecorder.clear();

@@ -58,6 +58,7 @@ export { ConnectedBar } from './src/status/ConnectedBar';
 // Modal family and the sheet and scroll containers.
 export {
   ActionModal,
+  AddPhoneModal,
   DualActionModal,
   FieldModal,
   ModalBottomContainer,

@@ -38,7 +38,12 @@ function barMotion() {
 
 describe('Home tabs', () => {
   it('starts on the voicemails tab; the three tabs of one tab list switch, the active one selected', async () => {
-    const { navigationRef } = renderShell(makeShellStore(allIn));
+    const { navigationRef } = renderShell(
+      makeShellStore({
+        ...allIn,
+        loggedUser: { profile: { firstName: 'Ada', lastName: 'Byron' } },
+      }),
+    );
     await settle();
     expect(focusedRoute(navigationRef)).toBe('TabVoicemails');
     expect(screen.getByRole('header', { name: 'Voicemails' })).toBeTruthy();
@@ -64,7 +69,8 @@ describe('Home tabs', () => {
     fireEvent.press(tab('My account'));
     await settle();
     expect(focusedRoute(navigationRef)).toBe('TabAccount');
-    expect(screen.getByRole('header', { name: 'My account' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Ada Byron' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Log Out' })).toBeTruthy();
   });
 
   it('pressing the active tab does nothing', async () => {

@@ -8,9 +8,13 @@ import type { ComponentType } from 'react';
 import { ActivationScreen as Activation } from '../../activation';
 import { NewAudioPlayer as FloatingPlayer } from '../../audio';
 import {
+  AccountScreen,
   ContractController,
   EnterpriseController,
+  Logout,
   ProfileController,
+  ProfileScreen,
+  ProfileServicesEditScreen,
   ServicesController,
 } from '../../account';
 import { GreetingScreen, GreetingsController } from '../../greetings';
@@ -46,7 +50,7 @@ export type TabRoute = 'TabVoicemails' | 'TabGreetings' | 'TabAccount';
 export const tabScreens: Record<TabRoute, Screen> = {
   TabVoicemails: placeholderScreen('TabVoicemails', 'voicemails', { tab: true }),
   TabGreetings: GreetingScreen,
-  TabAccount: placeholderScreen('TabAccount', 'my_account', { tab: true }),
+  TabAccount: AccountScreen,
 };
 
 export type PushedRoute =
@@ -84,13 +88,13 @@ export const pushedScreens: Record<PushedRoute, Screen> = {
     'greetings_group_title_classic',
   ),
   GreetingScreenContact: placeholderScreen('GreetingScreenContact', 'greetings_select_contact'),
-  ProfileScreen: placeholderScreen('ProfileScreen', 'my_profile'),
-  ProfileServicesEditScreen: placeholderScreen('ProfileServicesEditScreen', 'my_information'),
+  ProfileScreen,
+  ProfileServicesEditScreen,
   EnterpriseScreen: placeholderScreen('EnterpriseScreen', 'company'),
   BlockedNumberScreen: placeholderScreen('BlockedNumberScreen', 'blocked_number_screen_title'),
   FeedBackScreen: placeholderScreen('FeedBackScreen', 'contact_support'),
   FAQScreen: placeholderScreen('FAQScreen', 'button_q_a'),
-  Logout: placeholderScreen('Logout', 'button_log_out'),
+  Logout,
   PermissionsScreen: placeholderScreen('PermissionsScreen', 'settings'),
   ContactsAuthorization: placeholderScreen('ContactsAuthorization', 'contacts_settings_title'),
   ContactsAuthorizationWebView: placeholderScreen(

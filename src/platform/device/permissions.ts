@@ -8,10 +8,16 @@ export type { PermissionStatus } from './permissions.types';
 
 /** Names of the runtime permissions, as the platform's permission service spells them. */
 export const PERMISSIONS = {
-  IOS: { CONTACTS: 'ios.permission.CONTACTS', MICROPHONE: 'ios.permission.MICROPHONE' },
+  IOS: {
+    CONTACTS: 'ios.permission.CONTACTS',
+    MICROPHONE: 'ios.permission.MICROPHONE',
+    CAMERA: 'ios.permission.CAMERA',
+    PHOTO_LIBRARY: 'ios.permission.PHOTO_LIBRARY',
+  },
   ANDROID: {
     READ_CONTACTS: 'android.permission.READ_CONTACTS',
     RECORD_AUDIO: 'android.permission.RECORD_AUDIO',
+    CAMERA: 'android.permission.CAMERA',
     CALL_PHONE: 'android.permission.CALL_PHONE',
   },
 } as const;
@@ -171,3 +177,11 @@ export const MICROPHONE_PERMISSION: PermissionName =
 /** The contacts permission under the name of the platform the app runs on. */
 export const contactsPermission = (): PermissionName =>
   Platform.OS === 'ios' ? PERMISSIONS.IOS.CONTACTS : PERMISSIONS.ANDROID.READ_CONTACTS;
+
+/** The camera permission under its platform's name. */
+export const CAMERA_PERMISSION: PermissionName =
+  Platform.OS === 'ios' ? PERMISSIONS.IOS.CAMERA : PERMISSIONS.ANDROID.CAMERA;
+
+/** What the photo library needs: its own permission on iOS, the camera's on Android. */
+export const PHOTO_LIBRARY_PERMISSION: PermissionName =
+  Platform.OS === 'ios' ? PERMISSIONS.IOS.PHOTO_LIBRARY : PERMISSIONS.ANDROID.CAMERA;

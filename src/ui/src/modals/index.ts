@@ -1,4 +1,5 @@
 import { ActionModal } from './ActionModal';
+import { AddPhoneModal } from './AddPhoneModal';
 import { DualActionModal } from './DualActionModal';
 import { FieldModal } from './FieldModal';
 import { ModalBottomContainer } from './ModalBottomContainer';
@@ -8,6 +9,7 @@ import { ZelmorOldProcess, ZelmorProcess } from './ZelmorProcess';
 
 export {
   ActionModal,
+  AddPhoneModal,
   DualActionModal,
   FieldModal,
   ModalBottomContainer,
@@ -25,6 +27,7 @@ export const Modals = Object.freeze({
   FieldModal,
   SelectModal,
   SelectModalServices,
+  ModalAddPhone: AddPhoneModal,
   ZelmorProcess,
   ZelmorOldProcess,
 });
