@@ -40,6 +40,16 @@ export { BLOCK_NON_BETA_ROUTE, ContractController, isOutsideBeta } from './Contr
 export { EnterpriseController } from './EnterpriseController';
 export { ProfileController } from './ProfileController';
 export { ServicesController } from './ServicesController';
+export {
+  consentAddress,
+  isICloudAddress,
+  mailAccountsShown,
+  onLink,
+  onUnlink,
+  PROVIDER_ICONS,
+  useLinkedAccounts,
+} from './linking';
+export type { ProviderEntry } from './linking';
 export { deleteMediaFiles } from './actions/mediaFiles';
 export { Logout } from './signOut/Logout';
 export { AccountScreen } from './tab/AccountScreen';

@@ -50,3 +50,6 @@ export {
 export type { GreetingValues } from './greetingWrites';
 export { GreetingsController } from './GreetingsController';
 export { GreetingItemWrapper, GreetingScreen } from './GreetingScreen';
+export { EditGreetingScreen } from './editor/EditGreetingScreen';
+export { ContactsModalsServices } from './editor/ContactsModalsServices';
+export { GreetingSound } from './editor/GreetingSound';

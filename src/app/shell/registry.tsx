@@ -17,7 +17,7 @@ import {
   ProfileServicesEditScreen,
   ServicesController,
 } from '../../account';
-import { GreetingScreen, GreetingsController } from '../../greetings';
+import { EditGreetingScreen, GreetingScreen, GreetingsController } from '../../greetings';
 import { BlockNonBetaScreen } from '../../onboarding';
 import { ContactsController } from '../../state/contacts/ContactsController';
 
@@ -77,7 +77,7 @@ export const pushedScreens: Record<PushedRoute, Screen> = {
   VoicemailScreenDetail: placeholderScreen('VoicemailScreenDetail', 'message'),
   BlockNonBetaScreen,
   NewGreetingStackRouter: placeholderScreen('NewGreetingStackRouter', 'greetings_create'),
-  EditGreetingScreen: placeholderScreen('EditGreetingScreen', 'edit'),
+  EditGreetingScreen,
   GreetingScreenDetail: placeholderScreen('GreetingScreenDetail', 'contact_title'),
   GreetingScreenDetailZelmor: placeholderScreen(
     'GreetingScreenDetailZelmor',

@@ -178,6 +178,10 @@ export const MICROPHONE_PERMISSION: PermissionName =
 export const contactsPermission = (): PermissionName =>
   Platform.OS === 'ios' ? PERMISSIONS.IOS.CONTACTS : PERMISSIONS.ANDROID.READ_CONTACTS;
 
+/** Reading the address book, under its platform's name. */
+export const CONTACTS_PERMISSION: PermissionName =
+  Platform.OS === 'ios' ? PERMISSIONS.IOS.CONTACTS : PERMISSIONS.ANDROID.READ_CONTACTS;
+
 /** The camera permission under its platform's name. */
 export const CAMERA_PERMISSION: PermissionName =
   Platform.OS === 'ios' ? PERMISSIONS.IOS.CAMERA : PERMISSIONS.ANDROID.CAMERA;

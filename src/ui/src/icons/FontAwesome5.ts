@@ -11,6 +11,8 @@ export type FontAwesome5Style = 'regular' | 'solid' | 'brand';
 export const fontAwesome5Glyphs: Record<string, { code: number; styles: FontAwesome5Style[] }> = {
   apple: { code: 0xf179, styles: ['brand'] },
   'arrow-left': { code: 0xf060, styles: ['solid'] },
+  bell: { code: 0xf0f3, styles: ['regular', 'solid'] },
+  'bell-slash': { code: 0xf1f6, styles: ['regular', 'solid'] },
   'bluetooth-b': { code: 0xf294, styles: ['brand'] },
   camera: { code: 0xf030, styles: ['solid'] },
   check: { code: 0xf00c, styles: ['solid'] },
@@ -22,6 +24,7 @@ export const fontAwesome5Glyphs: Record<string, { code: number; styles: FontAwes
   envelope: { code: 0xf0e0, styles: ['regular', 'solid'] },
   exclamation: { code: 0xf12a, styles: ['solid'] },
   'exclamation-circle': { code: 0xf06a, styles: ['solid'] },
+  google: { code: 0xf1a0, styles: ['brand'] },
   'google-play': { code: 0xf3ab, styles: ['brand'] },
   headphones: { code: 0xf025, styles: ['solid'] },
   images: { code: 0xf302, styles: ['regular', 'solid'] },
@@ -50,6 +53,7 @@ export const fontAwesome5Glyphs: Record<string, { code: number; styles: FontAwes
   'user-lock': { code: 0xf502, styles: ['solid'] },
   voicemail: { code: 0xf897, styles: ['solid'] },
   'volume-up': { code: 0xf028, styles: ['solid'] },
+  windows: { code: 0xf17a, styles: ['brand'] },
 };
 
 /**
