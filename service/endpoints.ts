@@ -11,6 +11,7 @@ import { numberFacts, PORTED_NUMBERS, type NumberFacts } from './seed/carriers';
 import { signToken, verifyToken } from './tokens';
 import { compactPhone, type UserDirectory, type UserRecord } from './users';
 import { registerAccountEndpoints } from './accountEndpoints';
+import { registerSubscriptionEndpoint } from './subscriptionEndpoint';
 import { registerGreetingEndpoints } from './greetingEndpoints';
 
 export interface EndpointContext {
@@ -51,7 +52,7 @@ export class CodeChecks {
   }
 
   /** Spends a recent successful check of `phone` by `uid`; false when there is none. */
-  spend(phone: string, uid: string, now = Date.now()): boolean {
+  spend(phone: string, uid: string | null, now = Date.now()): boolean {
     const check = this.passed.get(phone);
     if (!check || check.uid !== uid || now - check.at > CHECK_VALIDITY_MS) return false;
     this.passed.delete(phone);
@@ -206,6 +207,20 @@ export function uploadKind(uid: string, path: string): 'picture' | 'greeting' | 
   return null;
 }
 
+/**
+ * A number just proven by its holder: the sign-in token of its account, or for a number
+ * without one the mark that lets the account be created (`A_Subscription`).
+ */
+function verifiedNumber(ctx: EndpointContext, phone: string): ServiceResponse {
+  ctx.checks.succeeded(phone, null);
+  const user = ctx.users.findByPhone(phone);
+  if (!user) return json(200, { statusCode: 'OK' });
+  return json(200, {
+    statusCode: 'OK',
+    token: ctx.users.issueCustomToken(user.uid),
+    zeluid: user.uid,
+  });
+}
 const ownsUploadPath = (uid: string, path: string) => uploadKind(uid, path) === 'picture';
 
 export function registerEndpoints(ctx: EndpointContext): void {
@@ -330,6 +345,15 @@ export function registerEndpoints(ctx: EndpointContext): void {
     const body = bodyOf(request);
     const phone = text(body.phoneNumber);
     if (!phone) return json(200, { statusCode: 'KO' });
+    if (body.code === undefined && body.idToken !== undefined) {
+      // Phone sign-in confirmed the code: its user's ID token is the proof, for its number only.
+      const prover =
+        typeof body.idToken === 'string' ? ctx.users.verifyIdToken(body.idToken) : null;
+      if (!prover?.phoneNumber || compactPhone(prover.phoneNumber) !== compactPhone(phone)) {
+        return json(401, { statusCode: 'KO', error: 'Number not verified' });
+      }
+      return verifiedNumber(ctx, phone);
+    }
     // A locked number is refused like a wrong code, so guessing learns nothing.
     if (ctx.checks.isLocked(phone)) return json(200, { statusCode: 'KO' });
     if (String(body.code ?? '') !== DEMO_CODE) {
@@ -342,14 +366,7 @@ export function registerEndpoints(ctx: EndpointContext): void {
       ctx.checks.succeeded(phone, ctx.users.pageUser());
       return json(200, { statusCode: 'OK', verification: signToken('phone', compactPhone(phone)) });
     }
-    ctx.checks.succeeded(phone, null);
-    const user = ctx.users.findByPhone(phone);
-    if (!user) return json(200, { statusCode: 'OK' });
-    return json(200, {
-      statusCode: 'OK',
-      token: ctx.users.issueCustomToken(user.uid),
-      zeluid: user.uid,
-    });
+    return verifiedNumber(ctx, phone);
   });
 
   // A verified phone number becomes a new "sms" service of the caller.
@@ -395,6 +412,7 @@ export function registerEndpoints(ctx: EndpointContext): void {
   });
 
   registerAccountEndpoints(ctx);
+  registerSubscriptionEndpoint(ctx);
   registerGreetingEndpoints(ctx);
 }
 

@@ -17,6 +17,7 @@ import {
 } from './seed';
 import { makePushKey } from './database/pushKey';
 import { toNode } from './database/node';
+import { PhoneSignIn } from './phoneSignIn';
 import { UserDirectory, type TokenLedger, type UserRecord } from './users';
 
 /** What the service keeps across page reloads. */
@@ -42,6 +43,8 @@ export class LocalService {
   readonly router = new Router();
   readonly pushes = new PushBus();
   readonly checks = new CodeChecks();
+  /** Phone sign-in of the authentication side: the "SMS" codes and their confirmation. */
+  readonly phoneSignIn: PhoneSignIn;
   /**
    * Whether the database rules apply to the app's reads and writes. Always in the app; the
    * test harness lets unit tests of other concerns reach any path (`enforceRules` there).
@@ -52,6 +55,7 @@ export class LocalService {
   constructor(state: ServiceState = seedState()) {
     this.database = new DatabaseEngine(state.tree);
     this.users = new UserDirectory(state.users, () => this.changed(), state.tokens);
+    this.phoneSignIn = new PhoneSignIn(this.users, this.checks);
     seedMedia(this.media);
     for (const file of state.files) {
       this.media.put(file.path, {

@@ -87,6 +87,8 @@ const VOICEMAILS: readonly SeedVoicemail[] = [
 export const voicemailAudioPath = (uid: string, vmuid: string) => `voicemails/${uid}/${vmuid}.wav`;
 export const greetingAudioPath = (uid: string, key: string) => `greetings/${uid}/${key}.wav`;
 export const serviceGreetingPath = (language: string) => `greetings/service/${language}.wav`;
+/** The voicemail every new account finds: the service greeting's words, by language. */
+export const welcomeVoicemailPath = (language: string) => `voicemails/welcome/${language}.wav`;
 
 export function seedUsers(): UserRecord[] {
   return [
@@ -252,6 +254,8 @@ export function seedMedia(media: MediaStore): void {
   });
   media.put(serviceGreetingPath('en'), { kind: 'seed', name: 'service-greeting-en' });
   media.put(serviceGreetingPath('fr'), { kind: 'seed', name: 'service-greeting-fr' });
+  media.put(welcomeVoicemailPath('en'), { kind: 'seed', name: 'service-greeting-en' });
+  media.put(welcomeVoicemailPath('fr'), { kind: 'seed', name: 'service-greeting-fr' });
 }
 
 /** What a development caller may say of a new voicemail; the rest is made up. */

@@ -39,6 +39,9 @@ function fakeAuth(initial: AuthUser | null): FakeAuth {
       current = user;
       listeners.forEach((listener) => listener(user));
     },
+    languageCode: null,
+    settings: { appVerificationDisabledForTesting: false },
+    signInWithPhoneNumber: async () => ({ confirm: async () => ({ user: current! }) }),
     signInWithCustomToken: async () => ({ user: current! }),
     signOut: async () => undefined,
   };

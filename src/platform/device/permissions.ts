@@ -174,9 +174,14 @@ export function resetPermissions(): void {
 export const MICROPHONE_PERMISSION: PermissionName =
   Platform.OS === 'ios' ? PERMISSIONS.IOS.MICROPHONE : PERMISSIONS.ANDROID.RECORD_AUDIO;
 
+/** The contacts permission under the name of the platform the app runs on. */
+export const contactsPermission = (): PermissionName =>
+  Platform.OS === 'ios' ? PERMISSIONS.IOS.CONTACTS : PERMISSIONS.ANDROID.READ_CONTACTS;
+
 /** Reading the address book, under its platform's name. */
 export const CONTACTS_PERMISSION: PermissionName =
   Platform.OS === 'ios' ? PERMISSIONS.IOS.CONTACTS : PERMISSIONS.ANDROID.READ_CONTACTS;
+
 /** The camera permission under its platform's name. */
 export const CAMERA_PERMISSION: PermissionName =
   Platform.OS === 'ios' ? PERMISSIONS.IOS.CAMERA : PERMISSIONS.ANDROID.CAMERA;

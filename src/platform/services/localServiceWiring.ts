@@ -15,6 +15,8 @@ export interface LocalServiceHook {
   signIn(phoneNumber: string, code: string): Promise<string>;
   /** Writes a new voicemail (record, transcription, audio) into the demo account; resolves with its id. */
   addVoicemail(input?: { caller?: string; transcription?: string }): Promise<string>;
+  /** Signs out of the service and resets the signed-in state, as the account's sign-out ends. */
+  signOut(): Promise<void>;
   /** Hands an action to the app's store (to try a feature whose screen is not there yet). */
   dispatch(action: { type: string; [field: string]: unknown }): void;
   /** Writes a value into the service's database, as the service itself would. */
@@ -90,6 +92,10 @@ export const localServiceHook: LocalServiceHook = {
   },
   addVoicemail(input) {
     return localService().getLocalService().addDemoVoicemail(input);
+  },
+  async signOut() {
+    await auth().signOut();
+    storeDispatch?.({ type: 'LOGOUT_SUCCESS' });
   },
   write(path, value) {
     const service = localService();
