@@ -19,7 +19,8 @@ async function toCodeScreen(page, national) {
  * and counted unread on the tab.
  */
 async function welcomeVoicemail(page) {
-  await page.getByRole('heading', { name: 'Voicemails' }).waitFor({ timeout: 30000 });
+  await page.getByRole('tab', { name: /Voicemails/ }).waitFor({ timeout: 30000 });
+  await page.getByText('Getting your data').waitFor({ state: 'detached', timeout: 20000 });
   const welcome = await page.evaluate(() => {
     const hook = window.__zelmorLocalService;
     const uid = hook.readStore(['loggedUser', 'user', 'zeluid']);
