@@ -19,6 +19,6 @@ if (process.env.EXPO_PUBLIC_KIT_GALLERY === '1') {
 } else {
   void launchScreen.keepVisible();
   wireLocalService({ readState: store.getState, dispatch: store.dispatch, navigate });
-  startEntry(store.dispatch, App);
+  startEntry(store, App);
   registerRootComponent(App);
 }

@@ -65,7 +65,7 @@ export default async function detail({ browser, baseUrl }) {
   await checkAccessibility(page, 'blocked numbers');
   await screenshot(page, 'blocked-numbers');
   const stored = await page.evaluate(
-    ([uid, line]) => window.__zelmorLocalService.readDatabase(`BlockedNumbers/${uid}/${line}`),
+    ([uid, line]) => window.__zelmorLocalService.read(`BlockedNumbers/${uid}/${line}`),
     [UID, LINE],
   );
   assert(stored && CALLER in stored, `the service keeps the number: ${JSON.stringify(stored)}`);
@@ -77,7 +77,7 @@ export default async function detail({ browser, baseUrl }) {
   await unblockButtons.nth(numbers.filter((n) => n !== 'anonymous').indexOf(CALLER)).click();
   await row.waitFor({ state: 'detached', timeout: 10000 });
   const after = await page.evaluate(
-    ([uid, line]) => window.__zelmorLocalService.readDatabase(`BlockedNumbers/${uid}/${line}`),
+    ([uid, line]) => window.__zelmorLocalService.read(`BlockedNumbers/${uid}/${line}`),
     [UID, LINE],
   );
   assert(!after || !(CALLER in after), 'the service no longer keeps the number');

@@ -1,4 +1,4 @@
-import { assert, openPage, screenshot } from './harness.mjs';
+import { assert, checkAccessibility, openPage, screenshot } from './harness.mjs';
 
 // The demo inbox: its voicemails newest first with their transcriptions; one the service writes
 // shows without a reload; a voicemail plays from its row; deleted, it goes to the trash, and
@@ -19,6 +19,7 @@ export default async function inbox({ browser, baseUrl }) {
     assert(seeded[at].includes(words), `row ${at} holds "${words}": ${seeded[at]}`),
   );
   await screenshot(page, 'inbox-demo');
+  await checkAccessibility(page, 'the inbox');
 
   // Written by the service while the tab is open: it arrives on top, unread.
   await page.evaluate(() =>
@@ -68,6 +69,7 @@ export default async function inbox({ browser, baseUrl }) {
   await page.getByRole('button', { name: 'Delete (1)' }).click();
   await parcel.waitFor({ state: 'detached', timeout: 10000 });
   await screenshot(page, 'inbox-deleted');
+  await checkAccessibility(page, 'the inbox in edit mode');
 
   // In the trash; restored from there, it is back in the inbox.
   await mode('trash');
@@ -80,6 +82,13 @@ export default async function inbox({ browser, baseUrl }) {
   await parcel.waitFor({ timeout: 10000 });
   assert((await rowTexts()).length === 4, 'restored, it is back in the inbox');
   await screenshot(page, 'inbox-restored');
+
+  // A press on the row's words reaches the row, which opens the voicemail's detail.
+  const words = await parcel.getByText('Your parcel is waiting', { exact: false }).boundingBox();
+  await page.mouse.click(words.x + words.width / 2, words.y + words.height / 2);
+  await page.getByRole('heading', { name: 'Message' }).waitFor({ timeout: 10000 });
+  await page.getByRole('button', { name: 'Back' }).click();
+  await parcel.waitFor({ timeout: 10000 });
 
   assert(errors.length === 0, `console errors: ${errors.join('\n')}`);
   await context.close();

@@ -10,7 +10,7 @@ async function toPhoneScreen(page) {
 }
 
 // A new visitor: introduction, phone number, then the account look-up routes the number. The
-// demo number (an existing account) reaches the code screen's place; a number on a carrier the
+// demo number (an existing account) reaches the code screen; a number on a carrier the
 // service does not serve reaches the unsupported-carrier screen.
 export default async function onboarding({ browser, baseUrl }) {
   const { page, context, errors } = await openPage(browser, baseUrl);
@@ -30,19 +30,17 @@ export default async function onboarding({ browser, baseUrl }) {
   await screenshot(page, 'onboarding-phone');
   await checkAccessibility(page, 'the phone number screen');
   await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByTestId('screen-CodeScreen').waitFor({ timeout: 10000 });
-  await page.getByRole('heading', { name: 'Enter the code received:' }).waitFor();
-  await screenshot(page, 'onboarding-code-place');
-  await checkAccessibility(page, "the code screen's place");
+  await page.getByTestId('code-box-0').waitFor({ timeout: 10000 });
+  await page.getByRole('heading', { name: 'I just sent an SMS to' }).waitFor();
+  await screenshot(page, 'onboarding-code');
+  await checkAccessibility(page, 'the code screen');
 
-  // Back from the code screen's place: the number is kept in its national form.
-  await page.getByRole('button', { name: 'Back' }).click();
+  // Back from the code screen: the number is kept in its national form.
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   phone = page.getByLabel('Enter your phone number:', { exact: true }).last();
-  await page.waitForFunction(
-    () => !document.querySelector('[data-testid="screen-CodeScreen"]'),
-    null,
-    { timeout: 10000 },
-  );
+  await page.waitForFunction(() => !document.querySelector('[data-testid="code-box-0"]'), null, {
+    timeout: 10000,
+  });
   assert((await phone.inputValue()) === '612345678', `kept ${await phone.inputValue()}`);
 
   // An unsupported carrier: the road ends on its screen.

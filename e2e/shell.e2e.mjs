@@ -44,7 +44,7 @@ export default async function shell({ browser, baseUrl }) {
     contract: 'Beta',
     enterprise: 'Martin Conseil',
     members: 2,
-    services: 2,
+    services: 3,
     greetings: 3,
   };
   assert(
@@ -64,10 +64,12 @@ export default async function shell({ browser, baseUrl }) {
   );
 
   await tab('Greetings').click();
-  await page.getByRole('heading', { name: 'Greetings' }).waitFor({ timeout: 5000 });
+  await page
+    .getByRole('button', { name: 'Create a personalised greeting' })
+    .waitFor({ timeout: 5000 });
   await checkAccessibility(page, 'the greetings tab');
   await tab('My account').click();
-  await page.getByRole('heading', { name: 'My account' }).waitFor({ timeout: 5000 });
+  await page.getByRole('button', { name: 'Log Out' }).waitFor({ timeout: 5000 });
   await screenshot(page, 'shell-account');
   await checkAccessibility(page, 'the account tab');
   await tab('Voicemails').click();
@@ -78,7 +80,9 @@ export default async function shell({ browser, baseUrl }) {
   await tab('Voicemails').waitFor({ timeout: 30000 });
   await page.getByText('Getting your data').waitFor({ state: 'detached', timeout: 10000 });
   await tab('Greetings').click();
-  await page.getByRole('heading', { name: 'Greetings' }).waitFor({ timeout: 5000 });
+  await page
+    .getByRole('button', { name: 'Create a personalised greeting' })
+    .waitFor({ timeout: 5000 });
   await screenshot(page, 'shell-after-reload');
   await checkAccessibility(page, 'the greetings tab after a reload');
 

@@ -7,6 +7,8 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+// The most JavaScript (gzipped, in KB) the page may load before it draws anything.
+const INITIAL_BUDGET_KB = 550;
 
 // The production transform inlines the build configuration: it must be in the environment
 // before jest starts, as it is for a build (variables already set in the shell win).
@@ -36,7 +38,11 @@ function bundleWeight() {
     else lazyBytes += gzipped;
   }
   const kb = (bytes) => (bytes / 1000).toFixed(1);
-  return `bundle: initial ${kb(initialBytes)} KB gzip, lazy ${kb(lazyBytes)} KB gzip`;
+  const lines = [`bundle: initial ${kb(initialBytes)} KB gzip, lazy ${kb(lazyBytes)} KB gzip`];
+  if (initialBytes / 1000 > INITIAL_BUDGET_KB) {
+    lines.push(`bundle: initial over budget (${INITIAL_BUDGET_KB} KB gzip)`);
+  }
+  return lines.join('\n');
 }
 
 const jest = (mode, args) =>

@@ -25,6 +25,8 @@ beforeEach(async () => {
     { keys: ['ProSettings', 'ps-1', 'name'], node: 'Acme' },
     { keys: ['ProSettings', 'ps-2', 'name'], node: 'Other Co' },
     { keys: ['Profil', ME, 'psuid'], node: 'ps-1' },
+    { keys: ['NylasAccounts', 'acc-mine'], node: { zeluid: ME, email: 'c@icloud.com' } },
+    { keys: ['NylasAccounts', 'acc-theirs'], node: { zeluid: OTHER, email: 'o@icloud.com' } },
   ]);
 });
 
@@ -51,6 +53,8 @@ async function outcome(call: () => Promise<unknown>): Promise<string> {
 describe('database rules', () => {
   const read = (path: string) => () => database().ref(path).once('value');
   const write = (path: string) => () => database().ref(path).set('x');
+  const byOwner = (uid: string) => () =>
+    database().ref('NylasAccounts').orderByChild('zeluid').equalTo(uid).once('value');
 
   it.each([
     ['read their own services', read(`Services/${ME}`), 'ok'],
@@ -67,6 +71,12 @@ describe('database rules', () => {
     ['read another enterprise box', read('ProSettings/ps-2/name'), 'denied'],
     ['write their enterprise box', write('ProSettings/ps-1/name'), 'denied'],
     ["read a new node's own child", read(`Inbox/${ME}`), 'ok'],
+    ['read their linked accounts by owner', byOwner(ME), 'ok'],
+    ["read another user's linked accounts by owner", byOwner(OTHER), 'denied'],
+    ['read every linked account', read('NylasAccounts'), 'denied'],
+    ['read their linked account', read('NylasAccounts/acc-mine'), 'ok'],
+    ["read another user's linked account", read('NylasAccounts/acc-theirs'), 'denied'],
+    ['write a linked account', write('NylasAccounts/acc-mine/email'), 'denied'],
     ["read a new node's other child", read(`Inbox/${OTHER}`), 'denied'],
   ])('a signed-in user may %s: %s', async (_, call, expected) => {
     await signIn();

@@ -1,4 +1,5 @@
 import type { DatabaseEngine } from './database/engine';
+import type { QuerySpec } from './database/query';
 import type { ParsedRequest } from './router';
 import type { UserDirectory } from './users';
 
@@ -26,7 +27,12 @@ export function pageCaller(users: UserDirectory, claimed: unknown): string | nul
 export type Operation = 'read' | 'write';
 
 /** Whether `uid` (null: nobody signed in) may read or write at `keys`. */
-type Rule = (keys: readonly string[], uid: string | null, database: DatabaseEngine) => boolean;
+type Rule = (
+  keys: readonly string[],
+  uid: string | null,
+  database: DatabaseEngine,
+  query?: QuerySpec,
+) => boolean;
 
 interface NodeRules {
   readonly read: Rule;
@@ -40,6 +46,25 @@ const owner: Rule = (keys, uid) => uid !== null && keys.length >= 2 && keys[1] =
 /** `<Node>/<id>` and below, for the users whose profile names that id as their `psuid`. */
 const member: Rule = (keys, uid, database) =>
   uid !== null && keys.length >= 2 && database.read(['Profil', uid, 'psuid'], {}).node === keys[1];
+
+/**
+ * Records keyed by another id that name their owner in `zeluid`: one record of the user's, or
+ * the node queried by `zeluid` equal to the user's id (never the whole node).
+ */
+const ownedByField: Rule = (keys, uid, database, query) => {
+  if (uid === null) return false;
+  if (keys.length >= 2) return database.read([keys[0], keys[1], 'zeluid'], {}).node === uid;
+  const order = query?.orderBy;
+  return (
+    keys.length === 1 &&
+    order?.kind === 'child' &&
+    order.path.join('/') === 'zeluid' &&
+    query?.start?.value === uid &&
+    query?.end?.value === uid &&
+    query.start.key === undefined &&
+    query.end.key === undefined
+  );
+};
 
 /** The user's own nodes: read and written by the user alone. */
 const OWN: NodeRules = { read: owner, write: owner };
@@ -66,6 +91,8 @@ export const DATABASE_RULES: Readonly<Record<string, NodeRules>> = {
   Providers: { read: anyone, write: nobody },
   // An enterprise box, read by its members.
   ProSettings: { read: member, write: nobody },
+  // Linked mail accounts, keyed by the connector's id: the service writes them.
+  NylasAccounts: { read: ownedByField, write: nobody },
 };
 
 export class PermissionDeniedError extends Error {
@@ -81,12 +108,13 @@ export function mayAccess(
   keys: readonly string[],
   uid: string | null,
   database: DatabaseEngine,
+  query?: QuerySpec,
 ): boolean {
   if (keys.length === 0) return false;
   const rules = Object.prototype.hasOwnProperty.call(DATABASE_RULES, keys[0])
     ? DATABASE_RULES[keys[0]]
     : OWN;
-  return rules[operation](keys, uid, database);
+  return rules[operation](keys, uid, database, query);
 }
 
 /** Throws the database's permission error unless `uid` may access `keys`. */
@@ -95,6 +123,8 @@ export function checkAccess(
   keys: readonly string[],
   uid: string | null,
   database: DatabaseEngine,
+  query?: QuerySpec,
 ): void {
-  if (!mayAccess(operation, keys, uid, database)) throw new PermissionDeniedError(operation, keys);
+  if (!mayAccess(operation, keys, uid, database, query))
+    throw new PermissionDeniedError(operation, keys);
 }

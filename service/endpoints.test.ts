@@ -4,7 +4,14 @@ import { database } from '../src/platform/services/database';
 import { files } from '../src/platform/storage/files';
 import { http } from '../src/platform/services/http';
 import { getLocalService } from './localService';
-import { DEMO_CODE, DEMO_MAIL_KEY, DEMO_SERVICE_KEY, DEMO_USER } from './testing';
+import {
+  DEMO_CODE,
+  DEMO_DEFAULT_GREETING_KEY,
+  DEMO_MAIL_KEY,
+  DEMO_SECOND_LINE,
+  DEMO_SERVICE_KEY,
+  DEMO_USER,
+} from './testing';
 import { TEST_NUMBERS } from './seed/carriers';
 
 const frontKey = { headers: { 'x-api-key': getConfig('API_KEY') as string } };
@@ -27,7 +34,7 @@ describe('A_Download', () => {
   beforeEach(signInDemo);
   it.each<[string, Record<string, unknown>]>([
     ['a voicemail', { zeluid: uid, vmuid: 'vmuid-demo-garage' }],
-    ['a greeting', { zeluid: uid, guid: 'default' }],
+    ['a greeting', { zeluid: uid, guid: DEMO_DEFAULT_GREETING_KEY }],
     ['the service greeting in French', { zeluid: uid, language: 'fr' }],
     ['the service greeting in a language without a recording', { zeluid: uid, language: 'es' }],
   ])('gives a downloadable address of %s', async (_name, body) => {
@@ -245,10 +252,10 @@ describe('API_v2 /user/phone', () => {
     expect(response.status).toBe(200);
     expect(response.data).toEqual({ status: 'Success' });
     await addPhone({ phone: '+33700000001', payload: { name: 'Work', verification } });
-    // The demo's two services, then the new one, once.
-    expect(added).toHaveLength(3);
+    // The demo's three services, then the new one, once.
+    expect(added).toHaveLength(4);
     const created = (
-      await database().ref(`Services/${DEMO_USER.uid}/${added[2]}`).once('value')
+      await database().ref(`Services/${DEMO_USER.uid}/${added[3]}`).once('value')
     ).val();
     expect(created).toMatchObject({
       type: 'sms',
@@ -284,7 +291,7 @@ describe('API_v2 /user/phone', () => {
     });
     expect(response.status).toBe(403);
     const services = (await database().ref(`Services/${DEMO_USER.uid}`).once('value')).val();
-    expect(Object.keys(services)).toEqual([DEMO_MAIL_KEY, DEMO_SERVICE_KEY]);
+    expect(Object.keys(services)).toEqual([DEMO_MAIL_KEY, DEMO_SERVICE_KEY, DEMO_SECOND_LINE.key]);
   });
 });
 
@@ -308,7 +315,10 @@ describe('demo data', () => {
     const root = (await database().ref().once('value')).val();
     const uid = DEMO_USER.uid;
     expect(root.Profil[uid]).toMatchObject({ firstName: 'Camille', lastName: 'Martin' });
-    expect(root.Greetings[uid].default).toMatchObject({ name: 'default', activate: true });
+    expect(root.Greetings[uid][DEMO_DEFAULT_GREETING_KEY]).toMatchObject({
+      name: 'default',
+      activate: true,
+    });
     const voicemails = Object.values(root.Voicemails[uid]) as any[];
     expect(voicemails).toHaveLength(3);
     for (const vm of voicemails) {
@@ -322,8 +332,10 @@ describe('demo data', () => {
   });
 });
 
-describe('A_Upload and the picture it stores', () => {
+describe('A_Upload and the files it stores', () => {
   const picture = `profilePictures/${DEMO_USER.uid}/me.jpg`;
+  const greetingFile = `default_${DEMO_DEFAULT_GREETING_KEY}.wav`;
+  const seededGreeting = `greetings/${DEMO_USER.uid}/${greetingFile}`;
 
   async function upload(body: unknown, as: string | null = DEMO_USER.uid) {
     const headers: Record<string, string> = { 'x-api-key': getConfig('API_KEY') as string };
@@ -349,6 +361,21 @@ describe('A_Upload and the picture it stores', () => {
     expect((await post('A_DOWNLOAD', { zeluid: 'zeluid-other', url: picture })).status).toBe(404);
   });
 
+  it("replaces a greeting's recording at the caller's own path; the greeting's download serves it", async () => {
+    const { status } = await upload({
+      pathS3: seededGreeting,
+      buffer: 'data:video/aac;base64,AQID',
+    });
+    expect(status).toBe(200);
+    const { data } = await post('A_DOWNLOAD', {
+      zeluid: DEMO_USER.uid,
+      guid: DEMO_DEFAULT_GREETING_KEY,
+    });
+    const toFile = `${files.DocumentDirectoryPath}/g.wav`;
+    await files.downloadFile({ fromUrl: data.path, toFile }).promise;
+    expect(await files.readFile(toFile, 'base64')).toBe('AQID');
+  });
+
   it.each<[string, Record<string, unknown>, string | null, number]>([
     ['without a caller', { pathS3: picture, buffer: 'data:image/jpeg;base64,AQID' }, null, 401],
     [
@@ -358,16 +385,37 @@ describe('A_Upload and the picture it stores', () => {
       403,
     ],
     [
-      'at a path out of the pictures',
-      { pathS3: `greetings/${DEMO_USER.uid}/default.wav`, buffer: 'data:image/jpeg;base64,AQID' },
+      "of a picture at a greeting's path",
+      { pathS3: seededGreeting, buffer: 'data:image/jpeg;base64,AQID' },
+      DEMO_USER.uid,
+      400,
+    ],
+    [
+      "of a recording at a picture's path",
+      { pathS3: picture, buffer: 'data:video/aac;base64,AQID' },
+      DEMO_USER.uid,
+      400,
+    ],
+    [
+      "of a recording at another user's greeting path",
+      { pathS3: `greetings/zeluid-other/${greetingFile}`, buffer: 'data:video/aac;base64,AQID' },
+      DEMO_USER.uid,
+      403,
+    ],
+    [
+      'of a recording at a greeting path that is no greeting key',
+      { pathS3: `greetings/${DEMO_USER.uid}/default.wav`, buffer: 'data:video/aac;base64,AQID' },
       DEMO_USER.uid,
       403,
     ],
     ['without picture data', { pathS3: picture, buffer: 'AQID' }, DEMO_USER.uid, 400],
   ])('refuses an upload %s', async (_name, body, as, status) => {
+    const stored = () =>
+      getLocalService()
+        .media.entries()
+        .find(([path]) => path === body.pathS3)?.[1];
+    const before = stored();
     expect((await upload(body, as)).status).toBe(status);
-    expect(getLocalService().media.has(String(body.pathS3))).toBe(
-      String(body.pathS3).startsWith('greetings/'),
-    );
+    expect(stored()).toBe(before);
   });
 });

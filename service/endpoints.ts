@@ -7,11 +7,13 @@ import { makePushKey } from './database/pushKey';
 import type { MediaStore } from './media';
 import { json, type ParsedRequest, type Router, type ServiceResponse } from './router';
 import { DEMO_CODE, serviceGreetingPath } from './seed';
-import { numberFacts, type NumberFacts } from './seed/carriers';
+import { numberFacts, PORTED_NUMBERS, type NumberFacts } from './seed/carriers';
 import { signToken, verifyToken } from './tokens';
 import { compactPhone, type UserDirectory, type UserRecord } from './users';
 import { registerAccountEndpoints } from './accountEndpoints';
 import { registerBlockedNumberEndpoints } from './blockedNumberEndpoints';
+import { registerSubscriptionEndpoint } from './subscriptionEndpoint';
+import { registerGreetingEndpoints } from './greetingEndpoints';
 
 export interface EndpointContext {
   readonly router: Router;
@@ -51,7 +53,7 @@ export class CodeChecks {
   }
 
   /** Spends a recent successful check of `phone` by `uid`; false when there is none. */
-  spend(phone: string, uid: string, now = Date.now()): boolean {
+  spend(phone: string, uid: string | null, now = Date.now()): boolean {
     const check = this.passed.get(phone);
     if (!check || check.uid !== uid || now - check.at > CHECK_VALIDITY_MS) return false;
     this.passed.delete(phone);
@@ -119,7 +121,7 @@ export function callerOf(ctx: EndpointContext, request: ParsedRequest): UserReco
 }
 
 /** A handler that answers 401 unless the request names its user. */
-function forCaller(ctx: EndpointContext, handler: UserHandler): ApiHandler {
+export function forCaller(ctx: EndpointContext, handler: UserHandler): ApiHandler {
   return (request) => {
     const user = callerOf(ctx, request);
     if (!user) return json(401, { error: 'Unauthorized' });
@@ -157,7 +159,7 @@ function e164Of(value: unknown): string | null {
 
 /** The carrier facts of a number, as the carrier look-up answers them. */
 function phoneMessage(phoneNumber: string, facts: NumberFacts) {
-  const { carrier } = facts;
+  const carrier = PORTED_NUMBERS.has(phoneNumber) ? null : facts.carrier;
   return {
     phoneNumber,
     countryCode: facts.region,
@@ -188,18 +190,39 @@ function audioPathOf(record: unknown): string | null {
   return text((record as { pathS3?: unknown }).pathS3);
 }
 
-const DATA_URL = /^data:(image\/(?:jpeg|png));base64,([A-Za-z0-9+/]+={0,2})$/;
+// Pictures are JPEG or PNG; greeting recordings are AAC, sent as "video/aac" whatever the
+// storage path's extension says.
+const DATA_URL = /^data:(image\/(?:jpeg|png)|video\/aac|audio\/aac);base64,([A-Za-z0-9+/]+={0,2})$/;
 
-/** Storage paths a user may upload to: their own profile pictures. */
-function ownsUploadPath(uid: string, path: string): boolean {
+/**
+ * What kind of file a user may upload to a storage path: their own profile pictures and their
+ * own greetings' recordings ("<key>.wav", "default_<key>.wav"); null for any other path.
+ */
+export function uploadKind(uid: string, path: string): 'picture' | 'greeting' | null {
   const parts = path.split('/');
-  return (
-    parts.length === 3 &&
-    parts[0] === 'profilePictures' &&
-    parts[1] === uid &&
-    /^[A-Za-z0-9_-]+\.jpg$/.test(parts[2])
-  );
+  if (parts.length !== 3 || parts[1] !== uid) return null;
+  if (parts[0] === 'profilePictures' && /^[A-Za-z0-9_-]+\.jpg$/.test(parts[2])) return 'picture';
+  if (parts[0] === 'greetings' && /^(default_)?guid-[0-9a-f-]{36}\.wav$/.test(parts[2])) {
+    return 'greeting';
+  }
+  return null;
 }
+
+/**
+ * A number just proven by its holder: the sign-in token of its account, or for a number
+ * without one the mark that lets the account be created (`A_Subscription`).
+ */
+function verifiedNumber(ctx: EndpointContext, phone: string): ServiceResponse {
+  ctx.checks.succeeded(phone, null);
+  const user = ctx.users.findByPhone(phone);
+  if (!user) return json(200, { statusCode: 'OK' });
+  return json(200, {
+    statusCode: 'OK',
+    token: ctx.users.issueCustomToken(user.uid),
+    zeluid: user.uid,
+  });
+}
+const ownsUploadPath = (uid: string, path: string) => uploadKind(uid, path) === 'picture';
 
 export function registerEndpoints(ctx: EndpointContext): void {
   registerVoicemailEndpoints(ctx);
@@ -245,7 +268,8 @@ export function registerEndpoints(ctx: EndpointContext): void {
     });
   });
 
-  // A file sent by the app (a profile picture), stored at the caller's own path.
+  // A file sent by the app (a profile picture or a greeting's recording), stored at the
+  // caller's own path; a greeting's new recording replaces the one stored there.
   api(
     ctx,
     'POST',
@@ -255,7 +279,11 @@ export function registerEndpoints(ctx: EndpointContext): void {
       const path = text(body.pathS3);
       const data = DATA_URL.exec(text(body.buffer) ?? '');
       if (!path || !data) return json(400, { statusCode: 'KO', error: 'Invalid upload' });
-      if (!ownsUploadPath(user.uid, path)) return json(403, { statusCode: 'KO' });
+      const kind = uploadKind(user.uid, path);
+      if (!kind) return json(403, { statusCode: 'KO' });
+      if ((kind === 'greeting') !== data[1].endsWith('/aac')) {
+        return json(400, { statusCode: 'KO', error: 'Invalid upload' });
+      }
       ctx.media.put(path, { kind: 'bytes', contentType: data[1], bytes: base64Decode(data[2]) });
       return json(200, { statusCode: 'OK' });
     }),
@@ -318,6 +346,15 @@ export function registerEndpoints(ctx: EndpointContext): void {
     const body = bodyOf(request);
     const phone = text(body.phoneNumber);
     if (!phone) return json(200, { statusCode: 'KO' });
+    if (body.code === undefined && body.idToken !== undefined) {
+      // Phone sign-in confirmed the code: its user's ID token is the proof, for its number only.
+      const prover =
+        typeof body.idToken === 'string' ? ctx.users.verifyIdToken(body.idToken) : null;
+      if (!prover?.phoneNumber || compactPhone(prover.phoneNumber) !== compactPhone(phone)) {
+        return json(401, { statusCode: 'KO', error: 'Number not verified' });
+      }
+      return verifiedNumber(ctx, phone);
+    }
     // A locked number is refused like a wrong code, so guessing learns nothing.
     if (ctx.checks.isLocked(phone)) return json(200, { statusCode: 'KO' });
     if (String(body.code ?? '') !== DEMO_CODE) {
@@ -330,14 +367,7 @@ export function registerEndpoints(ctx: EndpointContext): void {
       ctx.checks.succeeded(phone, ctx.users.pageUser());
       return json(200, { statusCode: 'OK', verification: signToken('phone', compactPhone(phone)) });
     }
-    ctx.checks.succeeded(phone, null);
-    const user = ctx.users.findByPhone(phone);
-    if (!user) return json(200, { statusCode: 'OK' });
-    return json(200, {
-      statusCode: 'OK',
-      token: ctx.users.issueCustomToken(user.uid),
-      zeluid: user.uid,
-    });
+    return verifiedNumber(ctx, phone);
   });
 
   // A verified phone number becomes a new "sms" service of the caller.
@@ -384,6 +414,8 @@ export function registerEndpoints(ctx: EndpointContext): void {
 
   registerAccountEndpoints(ctx);
   registerBlockedNumberEndpoints(ctx);
+  registerSubscriptionEndpoint(ctx);
+  registerGreetingEndpoints(ctx);
 }
 
 /** The ids of a request's `vmuid` list, or null when one of them is no plain key. */

@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import { base64Decode, base64Encode } from '../src/platform/storage/bytes';
 import { DatabaseEngine } from './database/engine';
+import { registerActivationEndpoints } from './activationEndpoints';
 import { CodeChecks, registerEndpoints } from './endpoints';
 import { MediaStore } from './media';
 import { PushBus } from './push';
@@ -16,6 +17,7 @@ import {
 } from './seed';
 import { makePushKey } from './database/pushKey';
 import { toNode } from './database/node';
+import { PhoneSignIn } from './phoneSignIn';
 import { UserDirectory, type TokenLedger, type UserRecord } from './users';
 
 /** What the service keeps across page reloads. */
@@ -41,6 +43,8 @@ export class LocalService {
   readonly router = new Router();
   readonly pushes = new PushBus();
   readonly checks = new CodeChecks();
+  /** Phone sign-in of the authentication side: the "SMS" codes and their confirmation. */
+  readonly phoneSignIn: PhoneSignIn;
   /**
    * Whether the database rules apply to the app's reads and writes. Always in the app; the
    * test harness lets unit tests of other concerns reach any path (`enforceRules` there).
@@ -51,6 +55,7 @@ export class LocalService {
   constructor(state: ServiceState = seedState()) {
     this.database = new DatabaseEngine(state.tree);
     this.users = new UserDirectory(state.users, () => this.changed(), state.tokens);
+    this.phoneSignIn = new PhoneSignIn(this.users, this.checks);
     seedMedia(this.media);
     for (const file of state.files) {
       this.media.put(file.path, {
@@ -63,6 +68,7 @@ export class LocalService {
     this.database.onChange(() => this.changed());
     this.media.route(this.router);
     registerEndpoints(this);
+    registerActivationEndpoints(this);
   }
 
   /** Subscribes to push messages sent to users; returns the unsubscribe. */

@@ -24,6 +24,11 @@ export interface SignInResult {
   readonly refreshToken: string;
 }
 
+/** Uids of the users that phone sign-in makes; accounts of the service begin "zeluid-". */
+export const PHONE_USER_PREFIX = 'phone-';
+
+export const isPhoneSignInUser = (uid: string) => uid.startsWith(PHONE_USER_PREFIX);
+
 /** "+33 6 12-34" → "+33612 34" without blanks, dashes, dots or brackets. */
 export function compactPhone(phone: string): string {
   return phone.replace(/[\s().-]/g, '');
@@ -72,7 +77,7 @@ export class UserDirectory {
    */
   pageUser(): string | null {
     const uid = this.pageSession ? this.sessions.get(this.pageSession) : undefined;
-    return uid && this.users.has(uid) ? uid : null;
+    return uid && this.users.has(uid) && !isPhoneSignInUser(uid) ? uid : null;
   }
 
   /** Ends a session: its refresh token no longer gives ID tokens. */
@@ -92,12 +97,31 @@ export class UserDirectory {
     return user ? { ...user } : null;
   }
 
+  /** The account of a number; the sign-in users of phone sign-in are no accounts. */
   findByPhone(phone: string): UserRecord | null {
     const wanted = compactPhone(phone);
     for (const user of this.users.values()) {
+      if (isPhoneSignInUser(user.uid)) continue;
       if (user.phoneNumber && compactPhone(user.phoneNumber) === wanted) return { ...user };
     }
     return null;
+  }
+
+  /**
+   * Signs in the user of phone sign-in for a number whose code was confirmed: a user of the
+   * authentication side only, which proves the number to the service by its ID token.
+   */
+  signInWithConfirmedPhone(phone: string): SignInResult {
+    const uid = `${PHONE_USER_PREFIX}${compactPhone(phone).replace(/^\+/, '')}`;
+    if (!this.users.has(uid)) {
+      this.users.set(uid, {
+        uid,
+        phoneNumber: compactPhone(phone),
+        displayName: null,
+        email: null,
+      });
+    }
+    return this.openSession(uid);
   }
 
   save(user: UserRecord): void {
@@ -124,17 +148,25 @@ export class UserDirectory {
       throw new AuthError('auth/invalid-custom-token', 'The custom token is not valid');
     }
     this.usedCustomTokens.set(claims.jti, claims.exp);
-    let user = this.users.get(claims.uid);
-    if (!user) {
-      user = { uid: claims.uid, phoneNumber: null, displayName: null, email: null };
-      this.users.set(user.uid, { ...user });
+    if (!this.users.has(claims.uid)) {
+      this.users.set(claims.uid, {
+        uid: claims.uid,
+        phoneNumber: null,
+        displayName: null,
+        email: null,
+      });
     }
-    const refreshToken = signToken('refresh', user.uid);
+    return this.openSession(claims.uid);
+  }
+
+  private openSession(uid: string): SignInResult {
+    const user = this.users.get(uid) as UserRecord;
+    const refreshToken = signToken('refresh', uid);
     const session = verifyToken(refreshToken, 'refresh')?.jti as string;
-    this.sessions.set(session, user.uid);
+    this.sessions.set(session, uid);
     this.pageSession = session;
     this.changed();
-    return { user: { ...user }, idToken: signToken('id', user.uid), refreshToken };
+    return { user: { ...user }, idToken: signToken('id', uid), refreshToken };
   }
 
   /** A fresh ID token for a live session, as long as its user still exists. */

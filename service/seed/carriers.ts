@@ -130,6 +130,12 @@ const UNSERVED_NAME = 'Nimbus Mobile';
 /** National numbers ending so belong to the unserved carrier, in every country. */
 export const UNSERVED_ENDING = '9999';
 
+/**
+ * Numbers moved between carriers: the carrier look-up cannot tell their carrier (the second
+ * line of the demo account, whose user picks it from the list).
+ */
+export const PORTED_NUMBERS: ReadonlySet<string> = new Set(['+33687654320']);
+
 /** Numbers to try the sign-up roads with (any code works: the service sends no SMS). */
 export const TEST_NUMBERS = {
   /** A French number on a served carrier, without an account. */

@@ -1,6 +1,7 @@
 import type { MediaStore } from '../media';
 import type { UserRecord } from '../users';
 import type { SeedAudioName } from './audio';
+import { providersTree } from './providers';
 
 /** The demo account: sign in with this number and code. */
 export const DEMO_USER = {
@@ -15,6 +16,8 @@ export const DEMO_USER = {
 export const DEMO_CODE = '123456';
 
 export const DEMO_SERVICE_KEY = 'service-demo-mobile';
+/** A second line of the demo account, not activated yet; the service knows no carrier for it. */
+export const DEMO_SECOND_LINE = { key: 'service-demo-work', phoneNumber: '+33687654320' } as const;
 export const DEMO_MAIL_KEY = 'service-demo-mail';
 /** The demo account's enterprise box. */
 export const DEMO_PSUID = 'psuid-demo-office';
@@ -23,6 +26,8 @@ export const DEMO_BLOCKED_NUMBER = '+33142868200';
 /** The service's own greeting, and a personal greeting for one caller. */
 export const DEMO_SERVICE_GREETING_KEY = 'greeting-service-demo';
 export const DEMO_PERSONAL_GREETING_KEY = 'guid-3f8a2c4e-9b1d-4e7a-8c2f-5d6e7f8a9b0c';
+/** The user's default greeting: a greeting key like any other ("default" names no node). */
+export const DEMO_DEFAULT_GREETING_KEY = 'guid-7c1e5b9a-2d4f-4a8e-b6c3-1f0e9d8c7b6a';
 
 const HOUR = 3600 * 1000;
 
@@ -84,6 +89,8 @@ const VOICEMAILS: readonly SeedVoicemail[] = [
 export const voicemailAudioPath = (uid: string, vmuid: string) => `voicemails/${uid}/${vmuid}.wav`;
 export const greetingAudioPath = (uid: string, key: string) => `greetings/${uid}/${key}.wav`;
 export const serviceGreetingPath = (language: string) => `greetings/service/${language}.wav`;
+/** The voicemail every new account finds: the service greeting's words, by language. */
+export const welcomeVoicemailPath = (language: string) => `voicemails/welcome/${language}.wav`;
 
 export function seedUsers(): UserRecord[] {
   return [
@@ -170,6 +177,18 @@ export function seedTree(now: number = Date.now()): Record<string, unknown> {
           timestamp: created,
           dateCreation: new Date(created).toISOString(),
         },
+        [DEMO_SECOND_LINE.key]: {
+          type: 'sms',
+          access: [DEMO_SECOND_LINE.phoneNumber],
+          name: 'Work',
+          isActivate: false,
+          isValidate: true,
+          activationProgress: false,
+          default: false,
+          pubAccess: 0,
+          timestamp: created + HOUR / 2,
+          dateCreation: new Date(created + HOUR / 2).toISOString(),
+        },
         [DEMO_MAIL_KEY]: {
           type: 'mail',
           access: [DEMO_USER.email],
@@ -187,14 +206,14 @@ export function seedTree(now: number = Date.now()): Record<string, unknown> {
     },
     Greetings: {
       [uid]: {
-        default: {
+        [DEMO_DEFAULT_GREETING_KEY]: {
           name: 'default',
           activate: true,
           date: new Date(created).toString(),
           timestamp: created,
           language: 'en-US',
           called: DEMO_USER.phoneNumber,
-          pathS3: greetingAudioPath(uid, 'default'),
+          pathS3: greetingAudioPath(uid, `default_${DEMO_DEFAULT_GREETING_KEY}`),
           services: { [DEMO_SERVICE_KEY]: true },
         },
         // In use in turn with the default greeting: off while the default one is on.
@@ -220,6 +239,7 @@ export function seedTree(now: number = Date.now()): Record<string, unknown> {
     Voicemails: { [uid]: voicemails },
     // Kept by the service alone, per line of the user.
     BlockedNumbers: { [uid]: { [DEMO_USER.phoneNumber]: { [DEMO_BLOCKED_NUMBER]: created } } },
+    Providers: providersTree(),
   };
 }
 
@@ -228,7 +248,7 @@ export function seedMedia(media: MediaStore): void {
   for (const vm of VOICEMAILS) {
     media.put(voicemailAudioPath(DEMO_USER.uid, vm.vmuid), { kind: 'seed', name: vm.audio });
   }
-  media.put(greetingAudioPath(DEMO_USER.uid, 'default'), {
+  media.put(greetingAudioPath(DEMO_USER.uid, `default_${DEMO_DEFAULT_GREETING_KEY}`), {
     kind: 'seed',
     name: 'greeting-default',
   });
@@ -238,6 +258,8 @@ export function seedMedia(media: MediaStore): void {
   });
   media.put(serviceGreetingPath('en'), { kind: 'seed', name: 'service-greeting-en' });
   media.put(serviceGreetingPath('fr'), { kind: 'seed', name: 'service-greeting-fr' });
+  media.put(welcomeVoicemailPath('en'), { kind: 'seed', name: 'service-greeting-en' });
+  media.put(welcomeVoicemailPath('fr'), { kind: 'seed', name: 'service-greeting-fr' });
 }
 
 /** What a development caller may say of a new voicemail; the rest is made up. */

@@ -2,7 +2,12 @@ import { act } from '@testing-library/react-native';
 
 import { FETCH_SERVICES } from '../app/actionTypes';
 import { database } from '../platform/services/database';
-import { DEMO_MAIL_KEY, DEMO_SERVICE_KEY, DEMO_USER } from '../../service/testing';
+import {
+  DEMO_MAIL_KEY,
+  DEMO_SECOND_LINE,
+  DEMO_SERVICE_KEY,
+  DEMO_USER,
+} from '../../service/testing';
 import { listenerCount, mountListener, serviceWrites } from './__fixtures__/listenerHarness';
 import { ServicesController } from './ServicesController';
 
@@ -15,18 +20,18 @@ describe('services listener', () => {
   it('reads the services once, then follows added, changed and removed ones', async () => {
     const { state, types } = await mountListener(ServicesController);
     expect(state().services.initialized).toBe(true);
-    expect(keys(state())).toEqual([DEMO_MAIL_KEY, DEMO_SERVICE_KEY]);
+    expect(keys(state())).toEqual([DEMO_MAIL_KEY, DEMO_SERVICE_KEY, DEMO_SECOND_LINE.key]);
     expect(types().filter((type) => type === FETCH_SERVICES)).toHaveLength(1);
 
     await serviceWrites({
       [`Services/${UID}/work`]: { type: 'sms', access: ['+33700000001'], timestamp: Date.now() },
       [`Services/${UID}/${DEMO_SERVICE_KEY}/name`]: 'Perso',
     });
-    expect(keys(state())).toEqual([DEMO_MAIL_KEY, DEMO_SERVICE_KEY, 'work']);
+    expect(keys(state())).toEqual([DEMO_MAIL_KEY, DEMO_SERVICE_KEY, DEMO_SECOND_LINE.key, 'work']);
     expect(state().services.byId.get(DEMO_SERVICE_KEY)?.name).toBe('Perso');
 
     await serviceWrites({ [`Services/${UID}/${DEMO_MAIL_KEY}`]: null });
-    expect(keys(state())).toEqual([DEMO_SERVICE_KEY, 'work']);
+    expect(keys(state())).toEqual([DEMO_SERVICE_KEY, DEMO_SECOND_LINE.key, 'work']);
     // A full read is made once; its success starts the child listeners, no second read.
     expect(types().filter((type) => type === FETCH_SERVICES)).toHaveLength(1);
   });

@@ -40,3 +40,18 @@ export { BLOCK_NON_BETA_ROUTE, ContractController, isOutsideBeta } from './Contr
 export { EnterpriseController } from './EnterpriseController';
 export { ProfileController } from './ProfileController';
 export { ServicesController } from './ServicesController';
+export {
+  consentAddress,
+  isICloudAddress,
+  mailAccountsShown,
+  onLink,
+  onUnlink,
+  PROVIDER_ICONS,
+  useLinkedAccounts,
+} from './linking';
+export type { ProviderEntry } from './linking';
+export { deleteMediaFiles } from './actions/mediaFiles';
+export { Logout } from './signOut/Logout';
+export { AccountScreen } from './tab/AccountScreen';
+export { ProfileScreen } from './profile/ProfileScreen';
+export { ProfileServicesEditScreen } from './profile/ProfileServicesEditScreen';

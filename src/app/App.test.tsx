@@ -10,6 +10,8 @@ import { playServicesController } from '../platform/device/playServices';
 import { MemoryStorage } from '../platform/storage/storage';
 import { PLAYER_EVENTS, trackPlayerController } from '../platform/audio/trackPlayer';
 import { AppRoot } from './App';
+import { Authorized, Unauthorized } from './deferred';
+import { lazyTree } from './navigation/lazyTree';
 import { getPhone } from './navigation/signInGate';
 import { createAppStore } from './store/createAppStore';
 import { PLAYER_OPTIONS } from './utils/TrackPlayerController';
@@ -37,6 +39,9 @@ function fakeAuth(initial: AuthUser | null): FakeAuth {
       current = user;
       listeners.forEach((listener) => listener(user));
     },
+    languageCode: null,
+    settings: { appVerificationDisabledForTesting: false },
+    signInWithPhoneNumber: async () => ({ confirm: async () => ({ user: current! }) }),
     signInWithCustomToken: async () => ({ user: current! }),
     signOut: async () => undefined,
   };
@@ -51,7 +56,9 @@ const user = (uid: string): AuthUser => ({
   toJSON: () => ({ uid }),
 });
 
-async function mount(authUser: AuthUser | null, storedEnv?: string, env = 'DEV') {
+type Trees = NonNullable<Parameters<typeof AppRoot>[0]['trees']>;
+
+async function mount(authUser: AuthUser | null, storedEnv?: string, env = 'DEV', trees?: Trees) {
   const { store, persistor } = createAppStore({ storage: new MemoryStorage() });
   if (storedEnv) {
     // The app slice's reactions live elsewhere: the stored env shows up once the restore is done.
@@ -79,12 +86,41 @@ async function mount(authUser: AuthUser | null, storedEnv?: string, env = 'DEV')
       env={env}
       os="android"
       retry={{ delays: [10], sleep: (ms) => new Promise((r) => setTimeout(r, ms)) }}
+      trees={trees}
     />,
   );
   return { view, store, persistor, actions, purge, auth };
 }
 
 const types = (actions: UnknownAction[]) => actions.map((a) => a.type);
+
+/**
+ * The two navigators as the web has them, each fetched as code of its own: `fetched` lists what
+ * was asked for, `deliver` hands a navigator's code over, `Fallback` is what a navigator draws
+ * while its code is missing.
+ */
+function lazyTrees() {
+  const fetched: string[] = [];
+  const waiting = new Map<string, () => void>();
+  const Fallback = jest.fn(() => null);
+  const tree = <P extends object>(name: string, Navigator: React.ComponentType<P>) =>
+    lazyTree(
+      () => {
+        fetched.push(name);
+        return new Promise<React.ComponentType<P>>((resolve) =>
+          waiting.set(name, () => resolve(Navigator)),
+        );
+      },
+      name,
+      Fallback,
+    );
+  const trees = {
+    Authorized: tree('Authorized', Authorized),
+    Unauthorized: tree('Unauthorized', Unauthorized),
+  };
+  const deliver = (name: string) => act(async () => waiting.get(name)!());
+  return { trees, fetched, deliver, Fallback };
+}
 
 /**
  * The signed-in shell, once it has settled: its first reads are in and the loading overlay has
@@ -164,6 +200,36 @@ describe('sign-in gate', () => {
     expect(await settledShell()).toBeOnTheScreen();
     expect(types(actions)).not.toContain('AUTO_LOGIN_FAIL');
     expect(failures).toBe(0);
+  });
+});
+
+describe('navigators fetched on demand', () => {
+  afterEach(() => screen.unmount());
+
+  it('keeps the splash until the signed-out code is in, then fetches the signed-in one behind it', async () => {
+    const { trees, fetched, deliver, Fallback } = lazyTrees();
+    const { auth } = await mount(null, undefined, 'DEV', trees);
+    await waitFor(() => expect(fetched).toEqual(['Unauthorized']));
+    expect(screen.getByTestId('splash')).toBeOnTheScreen();
+    await deliver('Unauthorized');
+    expect(await introduction()).toBeOnTheScreen();
+    expect(fetched).toEqual(['Unauthorized', 'Authorized']);
+    await deliver('Authorized');
+    await act(async () => auth.emit(user('zeluid-demo')));
+    expect(await settledShell()).toBeOnTheScreen();
+    // Neither navigator ever drew its stand-in: nothing flickers between splash and screens.
+    expect(Fallback).not.toHaveBeenCalled();
+  });
+
+  it('fetches only the signed-in code for a signed-in start, and shows the shell once it is in', async () => {
+    const { trees, fetched, deliver, Fallback } = lazyTrees();
+    await mount(user('zeluid-demo'), undefined, 'DEV', trees);
+    await waitFor(() => expect(fetched).toEqual(['Authorized']));
+    expect(screen.getByTestId('splash')).toBeOnTheScreen();
+    await deliver('Authorized');
+    expect(await settledShell()).toBeOnTheScreen();
+    expect(fetched).toEqual(['Authorized']);
+    expect(Fallback).not.toHaveBeenCalled();
   });
 });
 

@@ -1,8 +1,7 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
-import { Alert, Appearance, ImageBackground, Platform, StyleSheet } from 'react-native';
+import { Alert, Appearance, ImageBackground, Platform, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import type { Persistor } from 'redux-persist';
@@ -20,16 +19,13 @@ import { launchScreen } from '../platform/device/launchScreen';
 import { playServices } from '../platform/device/playServices';
 import { trackPlayer } from '../platform/audio/trackPlayer';
 import { field } from '../state/selectors/types';
-import { FlexContainer, useKitFonts } from '../ui';
 import { changeAppEnv, logNavigation } from './actions/app';
 import { autoLoginFail, autoLoginSuccess } from './actions/authentication';
 import { AppConfigController } from './components/AppConfigController';
 import { AppStateComponent } from './components/AppStateComponent';
 import { PlayerHooks } from './components/PlayerHooks';
 import { applangaInit, applyStartupTexts } from './localization';
-import { Unauthorized } from '../onboarding';
 import { linking } from './navigation/linking';
-import { Authorized } from './shell/Authorized';
 import {
   DEFAULT_RETRY,
   getPhoneWithRetry,
@@ -37,14 +33,17 @@ import {
   userJson,
   type RetryOptions,
 } from './navigation/signInGate';
+import { createRootNavigator } from './navigation/rootNavigator';
+import { trees as platformTrees } from './navigation/trees';
 import { store as appStore, persistor as appPersistor } from './store';
 import { flushNavigation, navigationRef, onNavigationReady } from './utils/navigationService';
 import { getLaunchScreen, SplashScreen } from './utils/splash/SplashScreen';
 import { SwipeoutProvider } from './utils/SwipeoutProvider';
+import { useAppFonts } from './utils/appFonts';
 import { GestureRoot } from './utils/GestureRoot';
 import { TrackPlayerController } from './utils/TrackPlayerController';
 
-const RootStack = createStackNavigator();
+const RootStack = createRootNavigator();
 
 /** Resolves when Google Play services are usable or a repair was started. */
 export function checkPlayServicesAdvancedExample(): Promise<void> {
@@ -89,6 +88,8 @@ export interface AppRootProps {
   env?: string;
   os?: string;
   retry?: RetryOptions;
+  /** The signed-in and signed-out navigators (fetched on demand on the web). */
+  trees?: typeof platformTrees;
 }
 
 export function AppRoot({
@@ -98,13 +99,17 @@ export function AppRoot({
   env = getConfig('ENV'),
   os = Platform.OS,
   retry = DEFAULT_RETRY,
+  trees = platformTrees,
 }: AppRootProps) {
   const [authLoading, setAuthLoading] = useState(true);
   const [isAuthorized, setIsAuthorized] = useState(false);
   const [translationsReady, setTranslationsReady] = useState(false);
   // Native builds link the fonts; the web loads them, and draws with a fallback if that fails.
-  const [fontsLoaded, fontError] = useKitFonts();
+  const [fontsLoaded, fontError] = useAppFonts();
   const lastRoute = useRef<string | undefined>(undefined);
+  // Whether the first navigator shown is in: its code is fetched while the splash is up.
+  const [treeIn, setTreeIn] = useState(false);
+  const tree = isAuthorized ? trees.Authorized : trees.Unauthorized;
 
   // 1. Sign-in state: one subscription for the app's life, so signing in does not rebuild the
   // signed-in tree (and register the device) a second time.
@@ -222,6 +227,28 @@ export function AppRoot({
     trackPlayer.setupPlayer().catch((error) => console.warn('Player not set up', error));
   }, []);
 
+  // 8. The chosen navigator's code, once the sign-in state is known (native bundles have it
+  // already). Passed once, this gate stays open: a later switch of navigator never brings the
+  // splash back over the mounted providers.
+  const treeReady = treeIn || (!authLoading && tree.isLoaded());
+  if (treeReady && !treeIn) setTreeIn(true);
+  useEffect(() => {
+    if (authLoading || treeReady) return;
+    let live = true;
+    void tree.load().then(() => {
+      if (live) setTreeIn(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [authLoading, tree, treeReady]);
+
+  // A signed-out user's next stop is the signed-in navigator: fetched behind the first screen,
+  // signing in never waits on it.
+  useEffect(() => {
+    if (treeReady && !isAuthorized) void trees.Authorized.load();
+  }, [isAuthorized, treeReady, trees]);
+
   const onReady = () => {
     void launchScreen.hide();
     onNavigationReady();
@@ -240,7 +267,9 @@ export function AppRoot({
     lastRoute.current = name;
   };
 
-  if (authLoading || !translationsReady || (!fontsLoaded && !fontError)) return <SplashScreen />;
+  if (authLoading || !translationsReady || (!fontsLoaded && !fontError) || !treeReady) {
+    return <SplashScreen />;
+  }
 
   return (
     <Provider store={store}>
@@ -258,7 +287,7 @@ export function AppRoot({
         >
           <SafeAreaProvider initialMetrics={initialWindowMetrics}>
             <GestureRoot>
-              <FlexContainer>
+              <View style={styles.fill}>
                 <SwipeoutProvider>
                   <ActionSheetProvider>
                     <>
@@ -274,16 +303,22 @@ export function AppRoot({
                       >
                         <RootStack.Navigator screenOptions={{ headerShown: false }}>
                           {isAuthorized ? (
-                            <RootStack.Screen name="Authorized" component={Authorized} />
+                            <RootStack.Screen
+                              name="Authorized"
+                              component={trees.Authorized.Screen}
+                            />
                           ) : (
-                            <RootStack.Screen name="Unauthorized" component={Unauthorized} />
+                            <RootStack.Screen
+                              name="Unauthorized"
+                              component={trees.Unauthorized.Screen}
+                            />
                           )}
                         </RootStack.Navigator>
                       </NavigationContainer>
                     </>
                   </ActionSheetProvider>
                 </SwipeoutProvider>
-              </FlexContainer>
+              </View>
             </GestureRoot>
           </SafeAreaProvider>
         </PersistGate>
@@ -294,6 +329,7 @@ export function AppRoot({
 
 const styles = StyleSheet.create({
   full: { flex: 1, width: '100%', height: '100%' },
+  fill: { flex: 1 },
 });
 
 /** The root component registered by the entry script. */

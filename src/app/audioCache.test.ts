@@ -76,4 +76,25 @@ describe('audio cache', () => {
     await cache.download('guid-1', 'https://cdn/1');
     expect(fake.downloads).toHaveLength(3);
   });
+
+  it.each([
+    ['the file of the id', 'vm-1', ['/documents/vm-2.wav', '/documents/x.wav']],
+    [
+      'nothing for an id without a file',
+      'vm-3',
+      ['/documents/vm-1.wav', '/documents/vm-2.wav', '/documents/x.wav'],
+    ],
+    [
+      'nothing, and does not fail, for an id that would leave the folder',
+      '../x',
+      ['/documents/vm-1.wav', '/documents/vm-2.wav', '/documents/x.wav'],
+    ],
+  ])('removes %s', async (_, id, left) => {
+    const fake = fakeFiles();
+    for (const path of ['/documents/vm-1.wav', '/documents/vm-2.wav', '/documents/x.wav']) {
+      fake.contents.set(path, 'RIFF');
+    }
+    await createAudioCache(fake.files).remove(id);
+    expect([...fake.contents.keys()].sort()).toEqual(left);
+  });
 });

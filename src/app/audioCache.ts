@@ -53,6 +53,8 @@ export interface AudioCache {
    * `id` runs, a second call joins it instead of starting another.
    */
   download(id: string, url: string): Promise<string>;
+  /** Drops the cache file of `id` if there is one; an unsafe id or a failure leaves it be. */
+  remove(id: string): Promise<void>;
 }
 
 export function createAudioCache(files: Files): AudioCache {
@@ -92,6 +94,15 @@ export function createAudioCache(files: Files): AudioCache {
         () => running.delete(id),
       );
       return job;
+    },
+    async remove(id) {
+      if (!isSafeAudioId(id)) return;
+      const path = pathFor(id);
+      try {
+        if (await files.exists(path)) await files.unlink(path);
+      } catch {
+        // A file that cannot go stays; it is only a cache.
+      }
     },
   };
 }

@@ -246,7 +246,7 @@ describe('floating player', () => {
 describe('floating player in the app store', () => {
   it('leaves one "Player_Speaker" per device change, bluetooth loss included', async () => {
     const { store } = createAppStore({ storage: memoryStorage() });
-    startEntry(store.dispatch, () => null);
+    startEntry(store, () => null);
     render(
       <Provider store={store}>
         <NewAudioPlayer />

@@ -309,7 +309,7 @@ function NewAudioPlayerBase() {
     >
       <View style={styles.row}>
         <Text
-          style={[styles.time, { color: light ? '#ffffff' : '#CCCCCC' }]}
+          style={[styles.time, { color: light ? '#ffffff' : '#767676' }]}
           accessibilityRole="timer"
         >
           {formatTime(isPlaying ? position : duration)}

@@ -1,7 +1,11 @@
 import { act } from '@testing-library/react-native';
 
 import { FETCH_GREETINGS } from '../app/actionTypes';
-import { DEMO_PERSONAL_GREETING_KEY, DEMO_SERVICE_GREETING_KEY } from '../../service/testing';
+import {
+  DEMO_DEFAULT_GREETING_KEY,
+  DEMO_PERSONAL_GREETING_KEY,
+  DEMO_SERVICE_GREETING_KEY,
+} from '../../service/testing';
 import { listenerCount, mountListener } from '../account/__fixtures__/listenerHarness';
 import { GreetingsController } from './GreetingsController';
 
@@ -10,7 +14,7 @@ describe('greetings listener', () => {
     const first = await mountListener(GreetingsController);
     expect(first.state().greeting.initialized).toBe(true);
     expect([...first.state().greeting.byId.keys()].sort()).toEqual(
-      ['default', DEMO_PERSONAL_GREETING_KEY, DEMO_SERVICE_GREETING_KEY].sort(),
+      [DEMO_DEFAULT_GREETING_KEY, DEMO_PERSONAL_GREETING_KEY, DEMO_SERVICE_GREETING_KEY].sort(),
     );
     expect(first.types().filter((type) => type === FETCH_GREETINGS)).toHaveLength(1);
 

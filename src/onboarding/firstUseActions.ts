@@ -144,15 +144,20 @@ export const verifyPhoneNumberByCode = ({
   },
 });
 
+/**
+ * The sign-in token of a verified number. `idToken`, the ID token of the phone sign-in user
+ * that confirmed the code, is the proof the service checks before it answers.
+ */
 export const fetchFirebaseToken = ({
   phoneNumber,
+  idToken,
   ...ids
-}: { phoneNumber: string | null } & SocialIds): RequestAction => ({
+}: { phoneNumber: string | null; idToken?: string } & SocialIds): RequestAction => ({
   type: FETCH_FIREBASE_TOKEN,
   api: {
     endpoint: apiEndpoints.A_Token,
     method: 'POST',
-    data: { phoneNumber, ...heldIds(ids) },
+    data: { phoneNumber, ...(idToken !== undefined ? { idToken } : {}), ...heldIds(ids) },
   },
 });
 

@@ -8,7 +8,13 @@ import { linkStandIns } from '../app/navigation/__fixtures__/linkStandIns';
 import { getCountry, getFirstUseValues } from '../state/selectors';
 import { getLocalService } from '../../service/localService';
 import { TEST_NUMBERS } from '../../service/seed/carriers';
-import { renderOnboarding, settle } from './__fixtures__/renderOnboarding';
+import {
+  openPhoneScreen,
+  phoneField,
+  renderOnboarding,
+  settle,
+  submitNumber,
+} from './__fixtures__/renderOnboarding';
 import { initializeFirstUse } from './firstUseForm';
 
 const restore: (() => void)[] = [];
@@ -30,30 +36,6 @@ const lookUps = (actions: { type: string }[]) =>
   actions
     .filter((action) => action.type === 'LOG_INFO')
     .map((action) => (action as { api?: { data?: unknown } }).api?.data);
-
-/** Introduction → "Let's go" → the phone number screen with its answer box shown. */
-async function openPhoneScreen() {
-  const view = renderOnboarding();
-  await settle();
-  fireEvent.press(screen.getByRole('button', { name: "Let's go" }));
-  await settle();
-  // The device's region is offered first; these numbers are French.
-  fireEvent.press(screen.getByRole('button', { name: /^Select your dialing code/ }));
-  fireEvent.press(screen.getByRole('button', { name: 'France (FR) +33' }));
-  return view;
-}
-
-/** The phone field, named by the question typed above it. */
-const phoneField = () =>
-  screen
-    .getAllByLabelText('Enter your phone number:')
-    .find((element) => (element.type as unknown) === 'TextInput')!;
-
-async function submitNumber(text: string) {
-  fireEvent.changeText(phoneField(), text);
-  fireEvent.press(screen.getByRole('button', { name: 'Next' }));
-  await settle();
-}
 
 describe('signed-out navigator', () => {
   afterEach(() => screen.unmount());

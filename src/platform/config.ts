@@ -32,6 +32,18 @@ const env = {
   IOS_SEGMENT_KEY: process.env.EXPO_PUBLIC_IOS_SEGMENT_KEY,
   ANDROID_SEGMENT_KEY: process.env.EXPO_PUBLIC_ANDROID_SEGMENT_KEY,
   TEST_CALLER_NUMBER: process.env.EXPO_PUBLIC_TEST_CALLER_NUMBER,
+  /** Google's OAuth client id for address-book consent, and Google's accounts host. */
+  GOOGLE_OAUTH_CLIENT_ID: process.env.EXPO_PUBLIC_GOOGLE_OAUTH_CLIENT_ID,
+  GOOGLE_ACCOUNTS_HOST: process.env.EXPO_PUBLIC_GOOGLE_ACCOUNTS_HOST,
+  /** The service's connector callback (path "/nylas/connect") is on this host. */
+  NYLAS_CALLBACK_HOST: process.env.EXPO_PUBLIC_NYLAS_CALLBACK_HOST,
+  /** The connector's own authorize address, and the app's client id there. */
+  NYLAS_AUTHORIZE_URL: process.env.EXPO_PUBLIC_NYLAS_AUTHORIZE_URL,
+  NYLAS_CLIENT_ID: process.env.EXPO_PUBLIC_NYLAS_CLIENT_ID,
+  /** Apple's three iCloud mail domains, comma-separated. */
+  ICLOUD_DOMAINS: process.env.EXPO_PUBLIC_ICLOUD_DOMAINS,
+  /** User ids that may use features under development, comma-separated. */
+  DEV_FEATURE_TESTERS: process.env.EXPO_PUBLIC_DEV_FEATURE_TESTERS,
   /** Hosts of the service's web site (FAQ and help pages): French, and international. */
   WEBSITE_FR: process.env.EXPO_PUBLIC_WEBSITE_FR,
   WEBSITE_INTL: process.env.EXPO_PUBLIC_WEBSITE_INTL,

@@ -41,6 +41,7 @@ describe('kit index', () => {
     'Modals',
     'ModalBottomContainer',
     'ActionModal',
+    'AddPhoneModal',
     'DualActionModal',
     'FieldModal',
     'SelectModal',
@@ -103,8 +104,11 @@ describe('kit index', () => {
       'ContainerModal',
       'DualActionModal',
       'FieldModal',
+      'ModalAddPhone',
       'SelectModal',
       'SelectModalServices',
+      'ZelmorOldProcess',
+      'ZelmorProcess',
     ]);
     expect(kit.Modals.ContainerModal).toBe(kit.ModalBottomContainer);
   });

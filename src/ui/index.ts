@@ -29,7 +29,7 @@ export { getTheme, ThemeContext } from './src/theme';
 export * from './src/constants';
 export * from './src/seekerConstants';
 export { kitImages, talkingZelmor } from './src/images';
-export { kitFonts, useKitFonts } from './src/fonts';
+export { kitFonts, loadKitFonts, useKitFonts } from './src/fonts';
 export { kitPropsEqual } from './src/memo';
 export {
   withSwipeout,
@@ -64,12 +64,15 @@ export { ConnectedBar } from './src/status/ConnectedBar';
 // Modal family and the sheet and scroll containers.
 export {
   ActionModal,
+  AddPhoneModal,
   DualActionModal,
   FieldModal,
   ModalBottomContainer,
   Modals,
   SelectModal,
   SelectModalServices,
+  ZelmorOldProcess,
+  ZelmorProcess,
 } from './src/modals';
 export { ModalContainer } from './src/containers/ModalContainer';
 export { ScrollContainer } from './src/containers/ScrollContainer';

@@ -1,6 +1,6 @@
 import isEqualWith from 'lodash/isEqualWith';
 import { isValidElement, memo, useEffect, useState } from 'react';
-import { Animated, StyleSheet, View, useColorScheme } from 'react-native';
+import { Animated, Pressable, StyleSheet, View, useColorScheme } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { setPlayer } from '../audio';
@@ -12,7 +12,6 @@ import type { Voicemail } from '../state/records/Voicemail';
 import type { SelectorState } from '../state/selectors';
 import {
   Icon,
-  TouchableFeedback,
   VoicemailListItem as KitVoicemailRow,
   withSwipeout,
   type SwipeoutOptions,
@@ -118,21 +117,24 @@ function VoicemailListItemBase({
   return (
     <View style={styles.row}>
       <Animated.View style={[styles.strip, { backgroundColor: stripBackground, opacity: slide }]}>
-        <TouchableFeedback
-          accessibilityRole="checkbox"
-          accessibilityLabel={title}
-          accessibilityState={{ checked: isSelected }}
-          disabled={!selecting}
-          onPress={() => onSelectPressed?.(vmuid)}
-          style={styles.stripButton}
-        >
-          <Icon
-            fontSet="FontAwesome5"
-            name={isSelected ? 'check-circle' : 'circle'}
-            size={24}
-            color={isSelected ? '#00CFF3' : '#CCCCCC'}
-          />
-        </TouchableFeedback>
+        {/* Out of the way (and of screen readers) while the rows are not selectable. */}
+        {selecting ? (
+          <Pressable
+            accessibilityRole="checkbox"
+            accessibilityLabel={title}
+            accessibilityState={{ checked: isSelected }}
+            aria-checked={isSelected}
+            onPress={() => onSelectPressed?.(vmuid)}
+            style={styles.stripButton}
+          >
+            <Icon
+              fontSet="FontAwesome5"
+              name={isSelected ? 'check-circle' : 'circle'}
+              size={24}
+              color={isSelected ? '#00CFF3' : '#CCCCCC'}
+            />
+          </Pressable>
+        ) : null}
       </Animated.View>
       <Animated.View
         style={{

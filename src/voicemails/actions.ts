@@ -3,12 +3,11 @@
  * the voicemail slice, the tab's modes, the service requests (read mark, trash moves, deletion
  * for good), the transcription vote and the removal of cached audio.
  */
-import type { Dispatch, Middleware, UnknownAction } from 'redux';
+import type { Dispatch, UnknownAction } from 'redux';
 
 import {
   CLOSE_VOICEMAILS_EDIT_MODE,
   DELETE_VOICEMAIL,
-  DELETE_VOICEMAIL_SUCCESS,
   FETCH_VOICEMAILS_SUCCESS,
   FETCH_VOICEMAILS_TRASH_SUCCESS,
   FETCH_VOICEMAIL_AUDIO_URL,
@@ -33,8 +32,6 @@ import { apiEndpoints, endpointPath } from '../app/api/endpoints';
 import { apiKeyFor } from '../app/middlewares/fetchMiddleware';
 import { currentIdToken } from '../app/middlewares/newApiMiddleware';
 import type { RequestAction } from '../app/middlewares/requestProtocol';
-import { isSafeAudioId } from '../app/audioCache';
-import { files } from '../platform/storage/files';
 import { http } from '../platform/services/http';
 import { analyticsClient } from '../platform/telemetry/analytics';
 import type { DataSnapshot } from '../platform/services/database.types';
@@ -185,32 +182,3 @@ export const voicemailVoteRating = (
     dispatch({ type: VOICEMAIL_VOTE, payload: { key: letter || 'C' } });
     sendVote({ zeluid, vmuid, voteConfidence: rating, app: true });
   });
-
-/** Removes `<documents>/<id>.wav` when it exists; failures are of no concern to anyone. */
-export async function deleteCachedAudio(id: string): Promise<void> {
-  if (!isSafeAudioId(id)) return;
-  const path = `${files.DocumentDirectoryPath}/${id}.wav`;
-  try {
-    if (await files.exists(path)) await files.unlink(path);
-  } catch {
-    // A file that cannot go stays; it is only a cache.
-  }
-}
-
-function requestedIds(action: UnknownAction): string[] {
-  const origin = (action as { origin?: RequestAction }).origin;
-  const ids = (origin?.newApi?.data as { vmuid?: unknown } | undefined)?.vmuid;
-  return Array.isArray(ids) ? ids.filter((id): id is string => typeof id === 'string') : [];
-}
-
-/**
- * Drops the cached audio of voicemails once the service has moved them to the trash or deleted
- * them: a move that failed keeps its voicemail, and so its audio.
- */
-export const voicemailAudioCleanup: Middleware = () => (next) => (action) => {
-  const result = next(action);
-  if ((action as UnknownAction).type === DELETE_VOICEMAIL_SUCCESS) {
-    for (const id of requestedIds(action as UnknownAction)) void deleteCachedAudio(id);
-  }
-  return result;
-};

@@ -1,5 +1,4 @@
-// The voicemails subsystem's door: the first tab, its list and rows, the voicemail actions and
-// the step that drops cached audio once the service has moved a voicemail.
+// The voicemails subsystem's door: the first tab, its list and rows and the voicemail actions.
 export * from './actions';
 export { VoicemailScreen, updateExistingVoicemail } from './VoicemailScreen';
 export { VoicemailList, onSwipeOpenFullLeft, onSwipeOpenFullRight } from './VoicemailList';

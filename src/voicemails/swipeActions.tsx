@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { strings } from '../app/texts';
-import { Icon, type SwipeoutAction } from '../ui';
+import { Icon, SwipeoutItem, type SwipeoutAction } from '../ui';
 import type { VoicemailEntry } from './entries';
 
 /** What the list hands the swipe actions: the tab's handlers, each given the plain entry. */
@@ -19,25 +19,6 @@ const HIDDEN_CALLER_WIDTH = 200;
 
 export const isHiddenCaller = (item: VoicemailEntry) => item.caller === 'anonymous';
 
-function ActionFace({
-  icon,
-  iconSet,
-  caption,
-}: {
-  icon: string;
-  iconSet?: 'FontAwesome' | 'FontAwesome5';
-  caption?: string;
-}) {
-  return (
-    <View style={styles.face}>
-      <View style={styles.disc}>
-        <Icon name={icon} fontSet={iconSet} size={20} color="#ffffff" />
-      </View>
-      {caption ? <Text style={styles.caption}>{caption}</Text> : null}
-    </View>
-  );
-}
-
 function action(
   type: string,
   icon: string,
@@ -50,7 +31,7 @@ function action(
   return {
     type,
     style: ACTION_STYLE,
-    component: <ActionFace icon={icon} iconSet={iconSet} caption={compact ? undefined : label} />,
+    component: <SwipeoutItem icon={icon} iconSet={iconSet} text={compact ? undefined : label} />,
     ...(withText ? { text: label } : {}),
     accessibilityLabel: label,
     onPress,
@@ -131,16 +112,6 @@ export function renderSwipeoutRightHeader(item: VoicemailEntry, handlers: SwipeH
 }
 
 const styles = StyleSheet.create({
-  face: { padding: 8, alignItems: 'center', justifyContent: 'center' },
-  disc: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: '#00CFF320',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  caption: { marginTop: 4, fontFamily: 'Lato-Regular', fontSize: 12, color: '#ffffff' },
   header: {
     flex: 1,
     flexDirection: 'row',

@@ -1,12 +1,10 @@
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
-import type { Store, UnknownAction } from 'redux';
+import type { Store } from 'redux';
 
-import { memoryStorage } from '../../app/__fixtures__/memoryStorage';
 import { settle } from '../../app/__fixtures__/recordingStore';
-import { autoLoginSuccess } from '../../app/actions/authentication';
-import { createAppStore } from '../../app/store/createAppStore';
+import { signedInStore } from '../../app/__fixtures__/signedInStore';
 import { auth } from '../../platform/services/auth';
 import { database } from '../../platform/services/database';
 import type { RootState } from '../../state/reducers';
@@ -23,15 +21,7 @@ export async function mountListener(
 ) {
   // Signed in at the service too: it serves its files to the user signed in on the page only.
   await auth().signInWithCustomToken(getLocalService().users.issueCustomToken(DEMO_USER.uid));
-  const { store } = createAppStore({ storage: memoryStorage(), persistTimeout: 0 });
-  store.dispatch(autoLoginSuccess({ uid: DEMO_USER.uid, phone: DEMO_USER.phoneNumber }));
-  before?.(store);
-  const actions: UnknownAction[] = [];
-  const dispatch = store.dispatch;
-  store.dispatch = ((action: UnknownAction) => {
-    if (typeof action === 'object') actions.push(action);
-    return dispatch(action);
-  }) as typeof store.dispatch;
+  const { store, actions } = signedInStore(before);
   const tree = (key: number) => (
     <Provider store={store}>
       <Listener key={key} navigation={navigation} />

@@ -3,7 +3,7 @@ import { useDispatch } from 'react-redux';
 
 import { remoteConfig, type ConfigValue } from '../../platform/services/remoteConfig';
 import { changeBackgroundMinTime, enableDevFeatures, syncMailAccount } from '../actions/app';
-import { updateResendCountdown } from '../../onboarding';
+import { withDeferred } from '../withDeferred';
 
 export const REMOTE_DEFAULTS = {
   first_use_resend_countdown: 30,
@@ -12,8 +12,12 @@ export const REMOTE_DEFAULTS = {
   enable_dev_features: false,
 };
 
-const readers: Record<string, (value: ConfigValue) => { type: string }> = {
-  first_use_resend_countdown: (value) => updateResendCountdown(value.asNumber()),
+type Action = { type: string };
+
+// The onboarding's own action comes with the deferred code, kept out of the web's first bundle.
+const readers: Record<string, (value: ConfigValue) => Action | Promise<Action>> = {
+  first_use_resend_countdown: (value) =>
+    withDeferred((code) => code.updateResendCountdown(value.asNumber())),
   background_min_time: (value) => changeBackgroundMinTime(value.asNumber()),
   synced_mail_account: (value) => syncMailAccount(value.asBoolean()),
   enable_dev_features: (value) => enableDevFeatures(value.asBoolean()),
@@ -31,7 +35,7 @@ export const AppConfigController = memo(
         .then(() => {
           for (const [name, value] of Object.entries(remoteConfig.getAll())) {
             const read = readers[name];
-            if (read) dispatch(read(value));
+            if (read) void Promise.resolve(read(value)).then(dispatch);
           }
         })
         // Offline at start, say: the slices keep their current values.

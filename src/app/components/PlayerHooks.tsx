@@ -2,7 +2,7 @@ import { memo, useEffect } from 'react';
 import { useStore } from 'react-redux';
 
 import { PLAYER_EVENTS, trackPlayer } from '../../platform/audio/trackPlayer';
-import { makeTrackPlayerEventHandler } from '../../audio';
+import { makeTrackPlayerEventHandler } from '../utils/audioListeners';
 
 /** Hands every player event the app follows to the player's event handler; draws nothing. */
 export const PlayerHooks = memo(

@@ -20,11 +20,23 @@ import * as navigationService from '../utils/navigationService';
 import { strings } from '../texts';
 import { onBackgroundEvent } from './backgroundEvents';
 import { createMessageHandler } from './onMessage';
+import providers, { initialProvidersState } from '../../state/reducers/providers';
 import { startEntry } from './startEntry';
 
-const setup = (os = 'android') => {
+/** A store with a test waiting for its result, in the given direction (or none running). */
+const testStore = (running: { isActivation: boolean } | null = { isActivation: true }) => {
+  let state = initialProvidersState;
+  if (running) {
+    state = providers(state, { type: 'TEST_CALL', payload: running });
+  }
+  const getState = () => ({ providers: state });
   const dispatch = jest.fn();
-  return { dispatch, onMessage: createMessageHandler({ dispatch, os }) };
+  return { dispatch, getState };
+};
+
+const setup = (os = 'android', running?: { isActivation: boolean } | null) => {
+  const { dispatch, getState } = testStore(running);
+  return { dispatch, onMessage: createMessageHandler({ dispatch, getState, os }) };
 };
 
 beforeEach(() => strings.setLanguage('en'));
@@ -33,8 +45,8 @@ describe('startEntry', () => {
   const App = () => null;
 
   it('installs fromEntries, the push handlers and the root under the app name', async () => {
-    const dispatch = jest.fn();
-    startEntry(dispatch, App);
+    const { dispatch, getState } = testStore();
+    startEntry({ dispatch, getState }, App);
     expect(globalThis.fromEntries([['a', 1]])).toEqual({ a: 1 });
     expect(AppRegistry.getAppKeys()).toContain('Zelmor');
     expect(messagingController.hasBackgroundHandler).toBe(true);
@@ -51,7 +63,7 @@ describe('startEntry', () => {
     [{ audioJack: false, bluetooth: false }, 'headset-plug-out'],
   ])('routes the sound on the headphone reading %p: %s', (reading, reason) => {
     const dispatch = jest.fn();
-    startEntry(dispatch, App);
+    startEntry({ dispatch, getState: () => ({}) }, App);
     expect(headphonesController.listenerCount).toBe(1);
     headphonesController.emit(reading);
     expect(dispatch).toHaveBeenCalledWith({ type: 'AUDIO_CHANGE_OUTPUT', payload: { reason } });
@@ -72,6 +84,21 @@ describe('onMessage', () => {
       expect(notificationsController.displayed).toEqual([]);
     },
   );
+
+  it('a "Test handler" result is logged under the direction of the running test', async () => {
+    const { dispatch, onMessage } = setup('android', { isActivation: false });
+    await onMessage({ data: { title: 'Test handler', body: 'fail' } });
+    expect(dispatch.mock.calls).toEqual([
+      [{ type: 'TEST_CALL_ERROR', payload: { isActivation: false } }],
+    ]);
+  });
+
+  it('a "Test handler" result while no test runs is dropped, and shows nothing', async () => {
+    const { dispatch, onMessage } = setup('android', null);
+    await onMessage({ data: { title: 'Test handler', body: 'ok' } });
+    expect(dispatch).not.toHaveBeenCalled();
+    expect(notificationsController.displayed).toEqual([]);
+  });
 
   it('an "install" message removes the signed-in user\'s UnInstall entry, and does nothing signed out', async () => {
     await database().ref('UnInstall').set({ 'zeluid-demo': true, 'zeluid-other': true });

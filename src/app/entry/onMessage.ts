@@ -5,7 +5,8 @@ import { auth } from '../../platform/services/auth';
 import { database } from '../../platform/services/database';
 import type { RemoteMessage } from '../../platform/notifications/messaging';
 import { AndroidImportance, notifications } from '../../platform/notifications/notifications';
-import { testCallError, testCallSuccess } from '../actions/standIns';
+import type { SelectorState } from '../../state/selectors';
+import { withDeferred } from '../withDeferred';
 import { loadNotificationTexts } from '../localization';
 import { callableNumber } from './callerLinks';
 
@@ -14,6 +15,7 @@ export const CATEGORY_ID = 'message';
 
 export interface MessageDeps {
   dispatch: Dispatch<UnknownAction>;
+  getState: () => unknown;
   os?: string;
 }
 
@@ -32,7 +34,7 @@ export function textMap(value: unknown): Record<string, string> {
 }
 
 /** The one push handler, foreground and background alike. */
-export function createMessageHandler({ dispatch, os }: MessageDeps) {
+export function createMessageHandler({ dispatch, getState, os }: MessageDeps) {
   return async function onMessage(received: RemoteMessage): Promise<string | void> {
     // A message the platform hands over half-built is ignored, never thrown on.
     if (!isObject(received)) return;
@@ -42,7 +44,9 @@ export function createMessageHandler({ dispatch, os }: MessageDeps) {
     const { title, body } = data;
 
     if (title === 'Test handler') {
-      dispatch(body === 'fail' ? testCallError() : testCallSuccess());
+      await withDeferred(({ receiveTestResult }) =>
+        receiveTestResult(body !== 'fail')(dispatch, getState as () => SelectorState),
+      );
       return;
     }
 

@@ -194,6 +194,7 @@ describe('bugReportLogMiddleware with a failing service', () => {
   };
   const service = (): { [K in keyof BugReporting]: jest.Mock } => ({
     start: jest.fn(refused),
+    showReport: jest.fn(refused),
     logInfo: jest.fn(refused),
     setUserAttribute: jest.fn(refused),
     removeUserAttribute: jest.fn(refused),

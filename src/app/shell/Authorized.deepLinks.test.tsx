@@ -45,6 +45,11 @@ describe('Authorized deep links', () => {
       await jest.advanceTimersByTimeAsync(2000);
     });
   const open = (url: string) => act(() => links.open(url));
+  // The farewell's status bar flushes its last update on a timer: unmount while they are faked.
+  const leaveFarewell = async () => {
+    screen.unmount();
+    await settle();
+  };
 
   it('locks portrait and stops listening when the shell goes', async () => {
     const memory = createMemoryOrientation();
@@ -65,7 +70,8 @@ describe('Authorized deep links', () => {
     });
 
     it('"reset/all" asks first, and signs out only on yes', async () => {
-      const { navigationRef } = renderShell(makeShellStore(allIn));
+      const shell = makeShellStore(allIn);
+      const { navigationRef } = renderShell(shell);
       await settle();
       open(`${prefix}reset/all`);
       expect(screen.getByRole('header', { name: 'Are you sure?' })).toBeTruthy();
@@ -78,7 +84,11 @@ describe('Authorized deep links', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Log Out' }));
       await settle();
       expect(focusedRoute(navigationRef)).toBe('Logout');
-      expect(purges()).toBe(0);
+      expect(screen.getByRole('header', { name: 'Good bye, come back soon!' })).toBeTruthy();
+      // The sign-out ran through: its own purge and the store's reset, once.
+      expect(shell.requests('LOGOUT_SUCCESS')).toHaveLength(1);
+      expect(purges()).toBe(1);
+      await leaveFarewell();
     });
 
     it('"reset" asks first, and clears the stored state only on yes', async () => {
@@ -124,6 +134,8 @@ describe('Authorized deep links', () => {
     act(() => shell.set(allIn));
     await settle();
     expect(focusedRoute(navigationRef)).toBe('Logout');
+    expect(shell.requests('LOGOUT_SUCCESS')).toHaveLength(1);
+    await leaveFarewell();
   });
 
   it('the Android form opened on iOS does nothing', async () => {

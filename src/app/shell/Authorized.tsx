@@ -3,6 +3,7 @@ import { memo, useCallback } from 'react';
 
 import { withBack } from '../utils/useBack';
 import { FlexContainer } from '../../ui';
+import { NoticeHost } from '../components/NoticeHost';
 import { DeepLinkHandler } from '../navigation/DeepLinkHandler';
 import { HomeStack } from './HomeStack';
 import { LoadScreen } from './LoadScreen';
@@ -43,6 +44,7 @@ function AuthorizedBase({ navigation }: AuthorizedProps) {
           </Stack.Navigator>
         </LoadScreen>
         <DeepLinkHandler onSignOut={signOut} />
+        <NoticeHost />
       </FlexContainer>
     </ShellContext.Provider>
   );

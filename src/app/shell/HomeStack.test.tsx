@@ -44,7 +44,12 @@ function barMotion() {
 
 describe('Home tabs', () => {
   it('starts on the voicemails tab; the three tabs of one tab list switch, the active one selected', async () => {
-    const { navigationRef } = renderShell(makeShellStore(allIn));
+    const { navigationRef } = renderShell(
+      makeShellStore({
+        ...allIn,
+        loggedUser: { profile: { firstName: 'Ada', lastName: 'Byron' } },
+      }),
+    );
     await settle();
     expect(focusedRoute(navigationRef)).toBe('TabVoicemails');
     // The voicemails tab's list: the shell's store holds no voicemail slice, so it is empty.
@@ -64,13 +69,15 @@ describe('Home tabs', () => {
     fireEvent.press(tab('Greetings'));
     await settle();
     expect(focusedRoute(navigationRef)).toBe('TabGreetings');
+    expect(screen.getByRole('button', { name: 'Create a personalised greeting' })).toBeTruthy();
     expect(tab('Greetings')).toBeSelected();
     expect(tab('Voicemails')).not.toBeSelected();
 
     fireEvent.press(tab('My account'));
     await settle();
     expect(focusedRoute(navigationRef)).toBe('TabAccount');
-    expect(screen.getByRole('header', { name: 'My account' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Ada Byron' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Log Out' })).toBeTruthy();
   });
 
   it('pressing the active tab does nothing', async () => {
@@ -206,6 +213,8 @@ describe('Home stack routes', () => {
     act(() => navigationRef.navigate('ActivationScreen' as never));
     await settle();
     expect(focusedRoute(navigationRef)).toBe('ActivationScreen');
-    expect(screen.getByRole('header', { name: 'Verify Activation' })).toBeTruthy();
+    // The screen opens on a fresh process with its title and close button.
+    expect(screen.getByText('Activate Zelmor')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'times' })).toBeTruthy();
   });
 });

@@ -71,7 +71,9 @@ describe('LoadScreen readiness gate', () => {
     // Faded out: the overlay's content is gone and the tabs take presses.
     expect(screen.queryByText(LOADING)).toBeNull();
     fireEvent.press(screen.getByRole('tab', { name: 'Greetings' }));
-    expect(await screen.findByRole('header', { name: 'Greetings' })).toBeTruthy();
+    expect(
+      await screen.findByRole('button', { name: 'Create a personalised greeting' }),
+    ).toBeTruthy();
   });
 
   it('lets the content in when the connection is lost while waiting', async () => {

@@ -52,9 +52,11 @@ describe('ResetController, content shown', () => {
     await write({ all: true });
     await settle();
     expect(focusedRoute(navigationRef)).toBe('Logout');
-    expect(screen.getByRole('header', { name: 'Log Out' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Good bye, come back soon!' })).toBeTruthy();
     expect(await resetNode()).toBe(false);
-    expect(purges).toBe(0);
+    // Only the sign-out's own purge, and its reset of the store.
+    expect(purges).toBe(1);
+    expect(shell.requests('LOGOUT_SUCCESS')).toHaveLength(1);
   });
 
   it.each([

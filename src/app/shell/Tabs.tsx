@@ -1,5 +1,7 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { memo } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { memo, type ComponentType } from 'react';
+import { Platform, View } from 'react-native';
 
 import { withBack } from '../utils/useBack';
 import { BottomBar } from './BottomBar';
@@ -9,10 +11,29 @@ export type TabsParamList = Record<TabRoute, undefined>;
 
 const Tab = createBottomTabNavigator<TabsParamList>();
 
+/**
+ * In the browser a tab left behind stays in the page, only hidden from screen readers: its
+ * controls would still take the keyboard's focus. Out of view, it is left out of the layout.
+ */
+function outOfViewWhenBlurred<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+  if (Platform.OS !== 'web') return Screen;
+  function TabScene(props: P) {
+    const focused = useIsFocused();
+    return (
+      <View style={{ flex: 1, display: focused ? 'flex' : 'none' }}>
+        <Screen {...props} />
+      </View>
+    );
+  }
+  return TabScene;
+}
+
+const tab = <P extends object>(Screen: ComponentType<P>) => outOfViewWhenBlurred(withBack(Screen));
+
 const screens = {
-  TabVoicemails: withBack(tabScreens.TabVoicemails),
-  TabGreetings: withBack(tabScreens.TabGreetings),
-  TabAccount: withBack(tabScreens.TabAccount),
+  TabVoicemails: tab(tabScreens.TabVoicemails),
+  TabGreetings: tab(tabScreens.TabGreetings),
+  TabAccount: tab(tabScreens.TabAccount),
 };
 
 // The bar reads only the navigator and its state.

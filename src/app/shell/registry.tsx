@@ -5,14 +5,19 @@
  */
 import type { ComponentType } from 'react';
 
+import { ActivationScreen as Activation } from '../../activation';
 import { NewAudioPlayer as FloatingPlayer } from '../../audio';
 import {
+  AccountScreen,
   ContractController,
   EnterpriseController,
+  Logout,
   ProfileController,
+  ProfileScreen,
+  ProfileServicesEditScreen,
   ServicesController,
 } from '../../account';
-import { GreetingsController } from '../../greetings';
+import { EditGreetingScreen, GreetingScreen, GreetingsController } from '../../greetings';
 import { BlockNonBetaScreen } from '../../onboarding';
 import { ContactsController } from '../../state/contacts/ContactsController';
 import {
@@ -44,14 +49,14 @@ export const listenersWithNavigation: ReadonlySet<string> = new Set(['ContractCo
 /** The floating player, drawn above everything the shell shows. */
 export const NewAudioPlayer: ComponentType = FloatingPlayer;
 
-export const ActivationScreen: Screen = placeholderScreen('ActivationScreen', 'activation_button');
+export const ActivationScreen: Screen = Activation;
 
 export type TabRoute = 'TabVoicemails' | 'TabGreetings' | 'TabAccount';
 
 export const tabScreens: Record<TabRoute, Screen> = {
   TabVoicemails: VoicemailScreen,
-  TabGreetings: placeholderScreen('TabGreetings', 'greetings', { tab: true }),
-  TabAccount: placeholderScreen('TabAccount', 'my_account', { tab: true }),
+  TabGreetings: GreetingScreen,
+  TabAccount: AccountScreen,
 };
 
 export type PushedRoute =
@@ -78,7 +83,7 @@ export const pushedScreens: Record<PushedRoute, Screen> = {
   VoicemailScreenDetail,
   BlockNonBetaScreen,
   NewGreetingStackRouter: placeholderScreen('NewGreetingStackRouter', 'greetings_create'),
-  EditGreetingScreen: placeholderScreen('EditGreetingScreen', 'edit'),
+  EditGreetingScreen,
   GreetingScreenDetail: placeholderScreen('GreetingScreenDetail', 'contact_title'),
   GreetingScreenDetailZelmor: placeholderScreen(
     'GreetingScreenDetailZelmor',
@@ -89,13 +94,13 @@ export const pushedScreens: Record<PushedRoute, Screen> = {
     'greetings_group_title_classic',
   ),
   GreetingScreenContact: placeholderScreen('GreetingScreenContact', 'greetings_select_contact'),
-  ProfileScreen: placeholderScreen('ProfileScreen', 'my_profile'),
-  ProfileServicesEditScreen: placeholderScreen('ProfileServicesEditScreen', 'my_information'),
+  ProfileScreen,
+  ProfileServicesEditScreen,
   EnterpriseScreen: placeholderScreen('EnterpriseScreen', 'company'),
   BlockedNumberScreen,
   FeedBackScreen: placeholderScreen('FeedBackScreen', 'contact_support'),
   FAQScreen: placeholderScreen('FAQScreen', 'button_q_a'),
-  Logout: placeholderScreen('Logout', 'button_log_out'),
+  Logout,
   PermissionsScreen: placeholderScreen('PermissionsScreen', 'settings'),
   ContactsAuthorization: placeholderScreen('ContactsAuthorization', 'contacts_settings_title'),
   ContactsAuthorizationWebView: placeholderScreen(

@@ -1,4 +1,9 @@
-import { DEMO_CODE, DEMO_USER, resetLocalService } from '../../../service/testing';
+import {
+  DEMO_CODE,
+  DEMO_DEFAULT_GREETING_KEY,
+  DEMO_USER,
+  resetLocalService,
+} from '../../../service/testing';
 import { onVerifyCode } from '../../account/actions/phoneServices';
 import { auth } from '../../platform/services/auth';
 import { database } from '../../platform/services/database';
@@ -85,7 +90,7 @@ describe('request steps through the local service', () => {
       api: {
         method: 'POST',
         endpoint: apiEndpoints.A_Download,
-        data: { zeluid: DEMO_USER.uid, guid: 'default' },
+        data: { zeluid: DEMO_USER.uid, guid: DEMO_DEFAULT_GREETING_KEY },
       },
     });
     store.dispatch(request());
@@ -96,7 +101,9 @@ describe('request steps through the local service', () => {
       'FETCH_GREETING_AUDIO_SUCCESS',
       'FETCH_GREETING_AUDIO_SUCCESS',
     ]);
-    await expect(files.exists(`${files.DocumentDirectoryPath}/default.wav`)).resolves.toBe(true);
+    await expect(
+      files.exists(`${files.DocumentDirectoryPath}/${DEMO_DEFAULT_GREETING_KEY}.wav`),
+    ).resolves.toBe(true);
 
     mockStepLog.length = 0;
     await store.dispatch(request());

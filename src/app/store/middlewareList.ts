@@ -15,7 +15,7 @@ import { createFetchMiddleware } from '../middlewares/fetchMiddleware';
 import { createFirebaseMiddleware } from '../middlewares/firebaseMiddleware';
 import { createNewApiMiddleware } from '../middlewares/newApiMiddleware';
 import { userIdMiddleware } from '../middlewares/userId';
-import { voicemailAudioCleanup } from '../../voicemails';
+import { createVoicemailAudioCleanup } from '../middlewares/voicemailAudioCleanup';
 
 export interface ChainServices {
   http: AxiosInstance;
@@ -47,6 +47,6 @@ export function createMiddlewareList(services: ChainServices): Middleware[] {
     createContactMiddleware({ database: services.database }),
     userIdMiddleware,
     bugReportLogMiddleware,
-    voicemailAudioCleanup,
+    createVoicemailAudioCleanup(audioCache),
   ];
 }

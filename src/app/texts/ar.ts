@@ -1,12 +1,10 @@
 import { en, type TextKey } from './en';
-import type { UntranslatedKey } from './untranslated';
 
 /**
  * Interface texts in Arabic. The settings, account-service and blocked-number rows still show
- * the English text (`en.*`) until they are translated; the test-call and device-choice rows are
- * missing and fall back to English.
+ * the English text (`en.*`) until they are translated.
  */
-export const ar: Record<Exclude<TextKey, UntranslatedKey>, string> = {
+export const ar: Record<TextKey, string> = {
   '1': 'واحد ',
   '2': 'اثنان ',
   '3': 'ثلاثة ',
@@ -442,4 +440,9 @@ export const ar: Record<Exclude<TextKey, UntranslatedKey>, string> = {
   unauthorized_contact: en.unauthorized_contact,
   unauthorized_notification: en.unauthorized_notification,
   unoptimised: en.unoptimised,
+  test_call_title_activation: 'اختبار تفعيل تحويل المكالمات',
+  test_call_title_deactivation: 'اختبار إلغاء تحويل المكالمات',
+  test_call_progress: 'مكالمة الاختبار قادمة... ارفضها!',
+  on_this_device: 'على هذا الجهاز',
+  on_another_device: 'على جهاز آخر',
 };

@@ -1,12 +1,10 @@
 import { en, type TextKey } from './en';
-import type { UntranslatedKey } from './untranslated';
 
 /**
  * Interface texts in Spanish. The settings, account-service and blocked-number rows still show
- * the English text (`en.*`) until they are translated; the test-call and device-choice rows are
- * missing and fall back to English.
+ * the English text (`en.*`) until they are translated.
  */
-export const es: Record<Exclude<TextKey, UntranslatedKey>, string> = {
+export const es: Record<TextKey, string> = {
   '1': 'uno ',
   '2': 'dos ',
   '3': 'tres ',
@@ -457,4 +455,9 @@ export const es: Record<Exclude<TextKey, UntranslatedKey>, string> = {
   unauthorized_contact: en.unauthorized_contact,
   unauthorized_notification: en.unauthorized_notification,
   unoptimised: en.unoptimised,
+  test_call_title_activation: 'Prueba de activación del desvío de llamadas',
+  test_call_title_deactivation: 'Prueba de desactivación del desvío de llamadas',
+  test_call_progress: 'Llamada de prueba entrante... ¡Recházala!',
+  on_this_device: 'En este dispositivo',
+  on_another_device: 'En otro dispositivo',
 };

@@ -4,7 +4,6 @@ import { es } from './es';
 import { fr } from './fr';
 import { strings } from './strings';
 import { textTable } from './table';
-import { UNTRANSLATED_IN_AR_ES } from './untranslated';
 
 jest.mock('../../platform/device/locale', () => ({
   getDeviceRegion: () => 'ES',
@@ -31,10 +30,10 @@ const PLACEHOLDER_EXCEPTIONS: Record<string, string[]> = {
 };
 
 describe('text table', () => {
-  it('has the four languages, English first, with 408, 408, 403 and 403 keys', () => {
+  it('has the four languages, English first, with 408 keys each', () => {
     expect(Object.keys(textTable)).toEqual(['en', 'fr', 'ar', 'es']);
     expect([en, fr, ar, es].map((table) => Object.keys(table).length)).toEqual([
-      408, 408, 403, 403,
+      408, 408, 408, 408,
     ]);
   });
 
@@ -45,19 +44,8 @@ describe('text table', () => {
     }
   });
 
-  it('lacks in Arabic and Spanish exactly the test-call and device-choice rows, the last five', () => {
-    const missing = [
-      'test_call_title_activation',
-      'test_call_title_deactivation',
-      'test_call_progress',
-      'on_this_device',
-      'on_another_device',
-    ];
-    for (const table of [ar, es]) {
-      expect(englishKeys.filter((key) => !(key in table))).toEqual(missing);
-    }
-    expect([...UNTRANSLATED_IN_AR_ES]).toEqual(missing);
-    expect(englishKeys.slice(-5)).toEqual(missing);
+  it.each(['ar', 'es'] as const)('holds every English key in %s', (language) => {
+    expect(Object.keys(textTable[language]).sort()).toEqual([...englishKeys].sort());
   });
 
   it.each(['fr', 'ar', 'es'] as const)(
@@ -209,10 +197,13 @@ describe('strings', () => {
     expect(strings.phone).toBe('Call');
   });
 
-  it.each(['ar', 'es'])('answers the rows %s lacks in English', (language) => {
+  it.each([
+    ['ar', 'مكالمة الاختبار قادمة... ارفضها!', 'على هذا الجهاز'],
+    ['es', 'Llamada de prueba entrante... ¡Recházala!', 'En este dispositivo'],
+  ])('answers the test-call rows in %s', (language, progress, thisDevice) => {
     strings.setLanguage(language);
-    expect(strings.test_call_progress).toBe('Test call incoming... Reject it!');
-    expect(strings.getString('on_this_device')).toBe('On this device');
+    expect(strings.test_call_progress).toBe(progress);
+    expect(strings.getString('on_this_device')).toBe(thisDevice);
   });
 
   it('answers the keys no language holds with the empty text', () => {

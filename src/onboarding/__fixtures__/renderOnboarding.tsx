@@ -1,6 +1,6 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { Store, UnknownAction } from 'redux';
@@ -70,4 +70,28 @@ export async function settle(ms = 1500, step = 50) {
       await jest.advanceTimersByTimeAsync(step);
     });
   }
+}
+
+/** Introduction → "Let's go" → the phone number screen with its answer box shown. */
+export async function openPhoneScreen() {
+  const view = renderOnboarding();
+  await settle();
+  fireEvent.press(screen.getByRole('button', { name: "Let's go" }));
+  await settle();
+  // The device's region is offered first; these numbers are French.
+  fireEvent.press(screen.getByRole('button', { name: /^Select your dialing code/ }));
+  fireEvent.press(screen.getByRole('button', { name: 'France (FR) +33' }));
+  return view;
+}
+
+/** The phone field, named by the question typed above it. */
+export const phoneField = () =>
+  screen
+    .getAllByLabelText('Enter your phone number:')
+    .find((element) => (element.type as unknown) === 'TextInput')!;
+
+export async function submitNumber(text: string) {
+  fireEvent.changeText(phoneField(), text);
+  fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+  await settle();
 }

@@ -7,16 +7,14 @@ import { withBack } from '../../app/utils/useBack';
 import { FlexContainer } from '../../ui';
 import { DialScreen } from '../screens/DialScreen';
 import { MainScreen } from '../screens/MainScreen';
-import {
-  CodeScreen,
-  CodeVerifyScreen,
-  FAQScreen,
-  SettingPermissionsScreen,
-  SignupNameScreen,
-  SignupPermissionScreen,
-  SuccessScreen,
-  VerifyScreen,
-} from '../screens/secondHalfPlaceholders';
+import { CodeScreen } from '../code/CodeScreen';
+import { CodeVerifyScreen } from '../code/CodeVerifyScreen';
+import { VerifyScreen } from '../code/VerifyScreen';
+import { NameScreen } from '../name/NameScreen';
+import { SettingPermissionsScreen } from '../permissions/SettingPermissionsScreen';
+import { SignupPermissionScreen } from '../permissions/SignupPermissionScreen';
+import { FAQScreen } from '../screens/FAQScreen';
+import { SuccessScreen } from '../success/SuccessScreen';
 import { UnSupportedScreen } from '../screens/UnSupportedScreen';
 
 export type OnboardingRoute =
@@ -43,7 +41,7 @@ export const onboardingScreens: Record<OnboardingRoute, ComponentType<any>> = {
   PermissionScreen: wrap(SignupPermissionScreen),
   CodeVerifyScreen: wrap(CodeVerifyScreen),
   VerifyScreen: wrap(VerifyScreen),
-  NameScreen: wrap(SignupNameScreen),
+  NameScreen: wrap(NameScreen),
   SuccessScreen: wrap(SuccessScreen),
   FAQScreen: wrap(FAQScreen),
   UnSupportedScreen: wrap(UnSupportedScreen),

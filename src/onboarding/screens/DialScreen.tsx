@@ -19,6 +19,7 @@ import {
 import { getLogInfo } from '../firstUseActions';
 import { useFirstUseForm, type FirstUseValues } from '../firstUseForm';
 import { CountryPicker } from './CountryPicker';
+import { FlagButton, phoneRowStyles } from './FlagButton';
 import { TypedText } from './TypedText';
 import { typingStyles } from './typingStyles';
 
@@ -162,17 +163,9 @@ function DialScreenBase({ navigation }: DialScreenProps) {
         ) : null}
         {subtitleDone ? (
           <AnimatedViewOpacity style={styles.answer}>
-            <View style={styles.phoneRow}>
+            <View style={[phoneRowStyles.row, styles.phoneRow]}>
               {country?.code ? (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={`${strings.modal_select_dialling_code} ${country.dial_code}`}
-                  onPress={() => setPickerOpen(true)}
-                  style={styles.flag}
-                >
-                  <Icon fontSet="ZelmorSVG" name={`flag-${country.code}`} size={24} />
-                  <Text style={styles.dialCode}>{country.dial_code}</Text>
-                </Pressable>
+                <FlagButton country={country} size={24} onPress={() => setPickerOpen(true)} />
               ) : null}
               <TextInput
                 autoFocus
@@ -183,7 +176,7 @@ function DialScreenBase({ navigation }: DialScreenProps) {
                 placeholder={country?.placeholderText ?? '123456789'}
                 placeholderTextColor="#FFFFFFA0"
                 accessibilityLabel={strings.on_boarding_ask_phone_number}
-                style={styles.phone}
+                style={phoneRowStyles.input}
               />
               {busy ? (
                 <AnimationController
@@ -206,7 +199,7 @@ function DialScreenBase({ navigation }: DialScreenProps) {
               )}
             </View>
             {form.error ? (
-              <Text style={styles.error} accessibilityRole="alert">
+              <Text style={phoneRowStyles.error} accessibilityRole="alert">
                 {form.error}
               </Text>
             ) : null}
@@ -238,24 +231,8 @@ export const DialScreen = memo(DialScreenBase, memoPropsEqual);
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 24 },
   answer: { marginTop: 24 },
-  phoneRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: 1,
-    borderBottomColor: '#FFFFFF',
-    minHeight: 50,
-  },
-  flag: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
-  dialCode: { color: '#FFFFFF', fontFamily: 'Lato-Bold', fontSize: 16, marginLeft: 6 },
-  phone: {
-    flex: 1,
-    color: '#FFFFFF',
-    fontFamily: 'Lato-Regular',
-    fontSize: 18,
-    paddingVertical: 8,
-  },
+  phoneRow: { minHeight: 50 },
   next: { padding: 8 },
   spinner: { width: 50, height: 50 },
-  error: { color: '#FFFFFF', fontStyle: 'italic', marginTop: 8 },
   terms: { marginTop: 24, textDecorationLine: 'underline' },
 });

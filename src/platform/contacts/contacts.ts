@@ -1,5 +1,10 @@
 import { usesLocalService } from '../config';
-import type { AddressBook, AddressBookController, DeviceContact } from './contacts.types';
+import type {
+  AddressBook,
+  AddressBookController,
+  DeviceContact,
+  NewDeviceContact,
+} from './contacts.types';
 import { nativeAddressBook } from './nativeContacts';
 
 export type * from './contacts.types';
@@ -44,11 +49,39 @@ export function createMemoryAddressBook(
 ): AddressBook & AddressBookController {
   let contacts = initial.map(complete);
   let failure: Error | null = null;
+  let added = 0;
+  const copy = (contact: DeviceContact) => complete(contact, 0);
+  const nameOf = (contact: DeviceContact) =>
+    [contact.givenName, contact.middleName, contact.familyName].filter(Boolean).join(' ');
+  const written = (contact: NewDeviceContact) => ({
+    givenName: contact.givenName,
+    phoneNumbers: contact.phoneNumbers.map((phone) => ({ ...phone })),
+  });
   return {
     async getAll() {
       if (failure) throw failure;
       // Copies: a caller changing its list leaves the book as it is.
-      return contacts.map((contact, index) => complete(contact, index));
+      return contacts.map(copy);
+    },
+    async find(text) {
+      if (failure) throw failure;
+      const wanted = text.toLowerCase();
+      return contacts.filter((contact) => nameOf(contact).toLowerCase().includes(wanted)).map(copy);
+    },
+    async add(contact) {
+      if (failure) throw failure;
+      added += 1;
+      const saved = complete({ recordID: `added-${added}`, ...written(contact) }, 0);
+      contacts = [...contacts, saved];
+      return copy(saved);
+    },
+    async update(recordID, contact) {
+      if (failure) throw failure;
+      const index = contacts.findIndex((entry) => entry.recordID === recordID);
+      if (index < 0) throw new Error(`No contact ${recordID}`);
+      const saved = { ...contacts[index], ...written(contact) };
+      contacts = contacts.map((entry, at) => (at === index ? saved : entry));
+      return copy(saved);
     },
     seed(next) {
       contacts = next.map(complete);
@@ -60,6 +93,7 @@ export function createMemoryAddressBook(
     reset() {
       contacts = [];
       failure = null;
+      added = 0;
     },
   };
 }

@@ -18,9 +18,21 @@ export interface DeviceContact {
   postalAddresses?: unknown[];
 }
 
+/** A contact to save: what the app writes of one. */
+export interface NewDeviceContact {
+  givenName: string;
+  phoneNumbers: { label: string; number: string }[];
+}
+
 export interface AddressBook {
   /** Every contact of the device; rejects when the address book cannot be read. */
   getAll(): Promise<DeviceContact[]>;
+  /** Contacts whose name contains the text. */
+  find(text: string): Promise<DeviceContact[]>;
+  /** Saves a new contact; answers it with its id. */
+  add(contact: NewDeviceContact): Promise<DeviceContact>;
+  /** Writes the name and numbers of the contact with this id; rejects when there is none. */
+  update(recordID: string, contact: NewDeviceContact): Promise<DeviceContact>;
 }
 
 /** The in-memory address book of the web build and the tests. */

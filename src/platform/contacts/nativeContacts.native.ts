@@ -1,4 +1,4 @@
-import type { AddressBook, DeviceContact } from './contacts.types';
+import type { AddressBook, DeviceContact, NewDeviceContact } from './contacts.types';
 import type { PermissionStatus } from '../device/permissions.types';
 
 type ExpoContacts = typeof import('expo-contacts/legacy');
@@ -35,28 +35,54 @@ function toDeviceContact(contact: import('expo-contacts/legacy').ExistingContact
   };
 }
 
+const toExpo = (contact: NewDeviceContact) => ({
+  contactType: 'person' as const,
+  name: contact.givenName,
+  firstName: contact.givenName,
+  phoneNumbers: contact.phoneNumbers.map(({ label, number }) => ({ label, number })),
+});
+
+async function byId(id: string): Promise<DeviceContact> {
+  const found = await expoContacts().getContactByIdAsync(id, [...FIELDS()]);
+  if (!found) throw new Error(`No contact ${id}`);
+  return toDeviceContact(found);
+}
+
+const FIELDS = () => {
+  const { Fields } = expoContacts();
+  return [
+    Fields.FirstName,
+    Fields.LastName,
+    Fields.MiddleName,
+    Fields.Company,
+    Fields.JobTitle,
+    Fields.Department,
+    Fields.NamePrefix,
+    Fields.NameSuffix,
+    Fields.PhoneNumbers,
+    Fields.Emails,
+    Fields.Image,
+    Fields.Birthday,
+    Fields.Addresses,
+  ];
+};
+
 export const nativeAddressBook: AddressBook = {
   async getAll() {
-    const Contacts = expoContacts();
-    const { Fields } = Contacts;
-    const { data } = await Contacts.getContactsAsync({
-      fields: [
-        Fields.FirstName,
-        Fields.LastName,
-        Fields.MiddleName,
-        Fields.Company,
-        Fields.JobTitle,
-        Fields.Department,
-        Fields.NamePrefix,
-        Fields.NameSuffix,
-        Fields.PhoneNumbers,
-        Fields.Emails,
-        Fields.Image,
-        Fields.Birthday,
-        Fields.Addresses,
-      ],
-    });
+    const { data } = await expoContacts().getContactsAsync({ fields: FIELDS() });
     return data.map(toDeviceContact);
+  },
+  async find(text) {
+    const { data } = await expoContacts().getContactsAsync({ fields: FIELDS(), name: text });
+    return data.map(toDeviceContact);
+  },
+  async add(contact) {
+    const id = await expoContacts().addContactAsync(toExpo(contact));
+    return byId(id);
+  },
+  async update(recordID, contact) {
+    await expoContacts().updateContactAsync({ id: recordID, ...toExpo(contact) });
+    return byId(recordID);
   },
 };
 

@@ -1,4 +1,4 @@
-import { Linking, Platform } from 'react-native';
+import { Linking, PermissionsAndroid, Platform } from 'react-native';
 
 import { usesLocalService } from '../config';
 import { nativeContactsPermission } from '../contacts/nativeContacts';
@@ -8,10 +8,17 @@ export type { PermissionStatus } from './permissions.types';
 
 /** Names of the runtime permissions, as the platform's permission service spells them. */
 export const PERMISSIONS = {
-  IOS: { CONTACTS: 'ios.permission.CONTACTS', MICROPHONE: 'ios.permission.MICROPHONE' },
+  IOS: {
+    CONTACTS: 'ios.permission.CONTACTS',
+    MICROPHONE: 'ios.permission.MICROPHONE',
+    CAMERA: 'ios.permission.CAMERA',
+    PHOTO_LIBRARY: 'ios.permission.PHOTO_LIBRARY',
+  },
   ANDROID: {
     READ_CONTACTS: 'android.permission.READ_CONTACTS',
     RECORD_AUDIO: 'android.permission.RECORD_AUDIO',
+    CAMERA: 'android.permission.CAMERA',
+    CALL_PHONE: 'android.permission.CALL_PHONE',
   },
 } as const;
 
@@ -19,10 +26,17 @@ export type PermissionName =
   | (typeof PERMISSIONS.IOS)[keyof typeof PERMISSIONS.IOS]
   | (typeof PERMISSIONS.ANDROID)[keyof typeof PERMISSIONS.ANDROID];
 
+/** The explanation Android shows before asking again. */
+export interface PermissionRationale {
+  title: string;
+  message: string;
+  buttonPositive: string;
+}
+
 export interface Permissions {
   check(permission: PermissionName): Promise<PermissionStatus>;
   /** Asks the user when the system still may; answers the resulting status. */
-  request(permission: PermissionName): Promise<PermissionStatus>;
+  request(permission: PermissionName, rationale?: PermissionRationale): Promise<PermissionStatus>;
   /** Opens the app's page in the system settings. */
   openSettings(): Promise<void>;
 }
@@ -38,6 +52,8 @@ export interface PermissionsController {
   /** The next check, or request, of this permission fails with the error. */
   failNext(permission: PermissionName, kind: 'check' | 'request', error?: Error): void;
   readonly requests: readonly PermissionName[];
+  /** The rationale of each request, in order (undefined for a request without one). */
+  readonly rationales: readonly (PermissionRationale | undefined)[];
   /** How many times the system settings were opened. */
   readonly settingsOpened: number;
   reset(): void;
@@ -53,6 +69,7 @@ export function createMemoryPermissions(): Permissions & PermissionsController {
   >();
   const failures = new Map<string, Error>();
   let requests: PermissionName[] = [];
+  let rationales: (PermissionRationale | undefined)[] = [];
   let settingsOpened = 0;
 
   const entry = (permission: PermissionName) =>
@@ -70,8 +87,9 @@ export function createMemoryPermissions(): Permissions & PermissionsController {
       if (error) throw error;
       return entry(permission).status;
     },
-    async request(permission) {
+    async request(permission, rationale) {
       requests = [...requests, permission];
+      rationales = [...rationales, rationale];
       const error = takeFailure(permission, 'request');
       if (error) throw error;
       const { status, onRequest } = entry(permission);
@@ -92,6 +110,9 @@ export function createMemoryPermissions(): Permissions & PermissionsController {
     get requests() {
       return requests;
     },
+    get rationales() {
+      return rationales;
+    },
     get settingsOpened() {
       return settingsOpened;
     },
@@ -99,6 +120,7 @@ export function createMemoryPermissions(): Permissions & PermissionsController {
       statuses.clear();
       failures.clear();
       requests = [];
+      rationales = [];
       settingsOpened = 0;
     },
   };
@@ -109,18 +131,33 @@ export const memoryPermissions = createMemoryPermissions();
 const isContacts = (permission: PermissionName) =>
   permission === PERMISSIONS.IOS.CONTACTS || permission === PERMISSIONS.ANDROID.READ_CONTACTS;
 
+const isCallPhone = (permission: PermissionName) =>
+  permission === PERMISSIONS.ANDROID.CALL_PHONE && Platform.OS === 'android';
+
+const androidStatus = (answer: string): PermissionStatus =>
+  answer === 'granted' ? 'granted' : answer === 'never_ask_again' ? 'blocked' : 'denied';
+
 const nativePermissions: Permissions | null = nativeContactsPermission
   ? {
       // Only the contacts permissions have a native service here: the microphone's answer
       // must not be the contacts' one.
-      check: (permission) =>
-        isContacts(permission)
-          ? nativeContactsPermission!.check()
-          : memoryPermissions.check(permission),
-      request: (permission) =>
-        isContacts(permission)
-          ? nativeContactsPermission!.request()
-          : memoryPermissions.request(permission),
+      check: async (permission) => {
+        if (isContacts(permission)) return nativeContactsPermission!.check();
+        if (isCallPhone(permission)) {
+          const granted = await PermissionsAndroid.check(PERMISSIONS.ANDROID.CALL_PHONE);
+          return granted ? 'granted' : 'denied';
+        }
+        return memoryPermissions.check(permission);
+      },
+      request: async (permission, rationale) => {
+        if (isContacts(permission)) return nativeContactsPermission!.request();
+        if (isCallPhone(permission)) {
+          return androidStatus(
+            await PermissionsAndroid.request(PERMISSIONS.ANDROID.CALL_PHONE, rationale),
+          );
+        }
+        return memoryPermissions.request(permission, rationale);
+      },
       openSettings: () => Linking.openSettings(),
     }
   : null;
@@ -136,3 +173,19 @@ export function resetPermissions(): void {
 /** The microphone permission under its platform's name. */
 export const MICROPHONE_PERMISSION: PermissionName =
   Platform.OS === 'ios' ? PERMISSIONS.IOS.MICROPHONE : PERMISSIONS.ANDROID.RECORD_AUDIO;
+
+/** The contacts permission under the name of the platform the app runs on. */
+export const contactsPermission = (): PermissionName =>
+  Platform.OS === 'ios' ? PERMISSIONS.IOS.CONTACTS : PERMISSIONS.ANDROID.READ_CONTACTS;
+
+/** Reading the address book, under its platform's name. */
+export const CONTACTS_PERMISSION: PermissionName =
+  Platform.OS === 'ios' ? PERMISSIONS.IOS.CONTACTS : PERMISSIONS.ANDROID.READ_CONTACTS;
+
+/** The camera permission under its platform's name. */
+export const CAMERA_PERMISSION: PermissionName =
+  Platform.OS === 'ios' ? PERMISSIONS.IOS.CAMERA : PERMISSIONS.ANDROID.CAMERA;
+
+/** What the photo library needs: its own permission on iOS, the camera's on Android. */
+export const PHOTO_LIBRARY_PERMISSION: PermissionName =
+  Platform.OS === 'ios' ? PERMISSIONS.IOS.PHOTO_LIBRARY : PERMISSIONS.ANDROID.CAMERA;

@@ -6,6 +6,17 @@
 import { Platform } from 'react-native';
 
 import { uuidv4 } from '../device/uuid';
+import { notifications } from './notifications';
+
+/** Whether notifications may be shown, as the messaging client reports it. */
+export const AuthorizationStatus = {
+  NOT_DETERMINED: -1,
+  DENIED: 0,
+  AUTHORIZED: 1,
+  PROVISIONAL: 2,
+} as const;
+export type AuthorizationStatusValue =
+  (typeof AuthorizationStatus)[keyof typeof AuthorizationStatus];
 
 export interface RemoteMessage {
   messageId?: string;
@@ -28,6 +39,8 @@ export interface Messaging {
   /** The message whose notification launched the app, once. */
   getInitialNotification(): Promise<RemoteMessage | null>;
   onNotificationOpenedApp(listener: (message: RemoteMessage) => void): () => void;
+  /** The notification permission: the same one the local notifications ask for. */
+  hasPermission(): Promise<AuthorizationStatusValue>;
 }
 
 export interface MessagingController {
@@ -86,6 +99,13 @@ export function createMessaging(os: string = 'web'): Messaging & MessagingContro
       return message;
     },
     onNotificationOpenedApp: subscribe(opened),
+    async hasPermission() {
+      const status = await notifications.checkPermission();
+      if (status === 'granted') return AuthorizationStatus.AUTHORIZED;
+      if (status === 'limited') return AuthorizationStatus.PROVISIONAL;
+      // "denied" may still be asked; "blocked" is a refusal the system keeps.
+      return status === 'denied' ? AuthorizationStatus.NOT_DETERMINED : AuthorizationStatus.DENIED;
+    },
 
     async deliver(message, options = {}) {
       const handlers =

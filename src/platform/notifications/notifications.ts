@@ -51,7 +51,13 @@ export type NotificationEventHandler = (event: NotificationEvent) => unknown;
 
 /** Same statuses as the runtime-permission library: "blocked" means asking again shows nothing. */
 export type PermissionStatus = 'unavailable' | 'denied' | 'limited' | 'granted' | 'blocked';
-export type NotificationOption = 'alert' | 'sound' | 'badge' | 'provisional' | 'carPlay';
+export type NotificationOption =
+  | 'alert'
+  | 'sound'
+  | 'badge'
+  | 'provisional'
+  | 'carPlay'
+  | 'announcement';
 
 export interface Notifications {
   /** Creates or refreshes a channel; resolves with its id. */

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import type { Auth, AuthUser, UserCredential } from './auth.types';
+import type { Auth, AuthUser, ConfirmationResult, UserCredential } from './auth.types';
 import { usesLocalService } from '../config';
 import type { UserRecord } from '../../../service/users';
 import { localService } from './localServiceModule';
@@ -106,6 +106,8 @@ class SignedInUser implements AuthUser {
 type StateListener = (user: AuthUser | null) => void;
 
 class LocalAuth implements Auth {
+  languageCode: string | null = null;
+  readonly settings = { appVerificationDisabledForTesting: false };
   private user: SignedInUser | null = null;
   private restored = false;
   /** Listeners, and whether each has had its first call yet. */
@@ -155,6 +157,20 @@ class LocalAuth implements Auth {
     return { user: this.user as AuthUser };
   }
 
+  async signInWithPhoneNumber(phoneNumber: string): Promise<ConfirmationResult> {
+    this.restore();
+    await Promise.resolve();
+    const verificationId = service().phoneSignIn.sendCode(phoneNumber);
+    return {
+      confirm: async (code: string) => {
+        await Promise.resolve();
+        const { user, idToken, refreshToken } = service().phoneSignIn.confirm(verificationId, code);
+        this.setUser(new SignedInUser(user, this, refreshToken, idToken));
+        return { user: this.user as AuthUser };
+      },
+    };
+  }
+
   async signOut(): Promise<void> {
     this.restore();
     await Promise.resolve();
@@ -170,6 +186,8 @@ class LocalAuth implements Auth {
   /** Signs out without telling anyone and forgets the listeners (tests). */
   reset(): void {
     this.user = null;
+    this.languageCode = null;
+    this.settings.appVerificationDisabledForTesting = false;
     this.restored = true;
     this.sessions.save(null);
     this.listeners.clear();

@@ -14,7 +14,18 @@ export interface UserCredential {
   readonly user: AuthUser;
 }
 
+/** The pending phone sign-in of one SMS: confirming its code signs in the number's user. */
+export interface ConfirmationResult {
+  /** Rejects with `code` "auth/invalid-verification-code" for a wrong code. */
+  confirm(code: string): Promise<UserCredential>;
+}
+
 export interface Auth {
+  /** Language of the texts the service sends (the SMS); null for the device's. */
+  languageCode: string | null;
+  readonly settings: { appVerificationDisabledForTesting: boolean };
+  /** Has the code sent to the number by SMS; rejects for a number that cannot get one. */
+  signInWithPhoneNumber(phoneNumber: string): Promise<ConfirmationResult>;
   readonly currentUser: AuthUser | null;
   /** Calls back at once with the current state, then on every change; returns the unsubscribe. */
   onAuthStateChanged(listener: (user: AuthUser | null) => void): () => void;

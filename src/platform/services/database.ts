@@ -24,11 +24,20 @@ function engine(): DatabaseEngine {
 
 /** The database, once the signed-in user may do `operation` at every one of `paths`. */
 function allowed(operation: Operation, ...paths: (readonly string[])[]): DatabaseEngine {
+  return allowedQuery(operation, undefined, ...paths);
+}
+
+/** The same for a read through a query, which a rule may take into account. */
+function allowedQuery(
+  operation: Operation,
+  query: QuerySpec | undefined,
+  ...paths: (readonly string[])[]
+): DatabaseEngine {
   const db = engine();
   const service = localService().getLocalService();
   if (!service.rulesEnforced) return db;
   const uid = service.users.pageUser();
-  for (const keys of paths) localService().checkAccess(operation, keys, uid, db);
+  for (const keys of paths) localService().checkAccess(operation, keys, uid, db, query);
   return db;
 }
 
@@ -153,7 +162,7 @@ class DatabaseQuery implements Query {
   once(event: EventType): Promise<DataSnapshot> {
     try {
       checkEvent(event);
-      const db = allowed('read', this.keys);
+      const db = allowedQuery('read', this.spec, this.keys);
       if (event === 'value') return Promise.resolve(new Snapshot(db.read(this.keys, this.spec)));
       return new Promise((resolve) => {
         const tag = {};
@@ -178,7 +187,7 @@ class DatabaseQuery implements Query {
     if (typeof callback !== 'function') throw new Error('on: the callback must be a function');
     let db: DatabaseEngine;
     try {
-      db = allowed('read', this.keys);
+      db = allowedQuery('read', this.spec, this.keys);
     } catch (error) {
       // As the real database does: the listener is cancelled, never called.
       if (typeof cancel === 'function') cancel(error as Error);

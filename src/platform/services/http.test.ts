@@ -8,7 +8,7 @@ import { getConfig } from '../config';
 import { http, httpTimeout } from './http';
 
 const front = getConfig('A_DOWNLOAD') as string; // a "-front" address
-const back = getConfig('G_TEST_CREATE') as string;
+const back = 'https://api.zelmor.local/keyed-echo'; // a back-host address
 const apiV2 = getConfig('API_V2') as string;
 
 async function statusOf(call: Promise<unknown>): Promise<number | string> {

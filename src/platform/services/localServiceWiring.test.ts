@@ -13,6 +13,10 @@ describe('the development hook of the local service', () => {
       });
     await localServiceHook.write('Profil/zeluid-demo/firstName', 'Camila');
     expect(seen).toEqual(['Camille', 'Camila']);
+    // And reads back what the app wrote, as the service holds it.
+    await database().ref('Profil/zeluid-demo/lastName').set('Martins');
+    expect(localServiceHook.read('Profil/zeluid-demo/lastName')).toBe('Martins');
+    expect(localServiceHook.read('Profil/zeluid-demo/nothing')).toBeNull();
   });
 
   it('reads a store field through records, maps and plain objects, as plain data', () => {

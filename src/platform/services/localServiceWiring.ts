@@ -15,26 +15,29 @@ export interface LocalServiceHook {
   signIn(phoneNumber: string, code: string): Promise<string>;
   /** Writes a new voicemail (record, transcription, audio) into the demo account; resolves with its id. */
   addVoicemail(input?: { caller?: string; transcription?: string }): Promise<string>;
+  /** Signs out of the service and resets the signed-in state, as the account's sign-out ends. */
+  signOut(): Promise<void>;
   /** Hands an action to the app's store (to try a feature whose screen is not there yet). */
   dispatch(action: { type: string; [field: string]: unknown }): void;
   /** Writes a value into the service's database, as the service itself would. */
   write(path: string, value: unknown): Promise<void>;
+  /** A value of the service's database, as the service holds it (null when absent). */
+  read(path: string): unknown;
   /** A field of the app's store by its path of slice and field names, as plain data. */
   readStore(path: readonly string[]): unknown;
-  /** A value of the service's database, as the service holds it. */
-  readDatabase(path: string): unknown;
-  /** Opens a route of the app (to reach a screen no menu links to yet). */
-  navigate(route: string, params?: object): void;
+  /** Opens a route of the app (to reach a screen before the screens that lead to it exist). */
+  navigate(name: string, params?: object): void;
 }
 
-/** What the hook may read of the app, handed in by the entry (the platform knows no store). */
+/** What the hook may reach of the app, handed in by the entry (the platform knows no store). */
 export interface LocalServiceWiring {
   readState?: () => unknown;
   dispatch?: (action: { type: string }) => unknown;
-  navigate?: (route: string, params?: object) => void;
+  navigate?: (name: string, params?: object) => void;
 }
 
 let readState: () => unknown = () => undefined;
+let navigateTo: ((name: string, params?: object) => void) | null = null;
 
 /** One step down a store value: records and maps answer `get`, plain objects by property. */
 function stepInto(value: unknown, name: string): unknown {
@@ -69,7 +72,6 @@ export function connectLocalPush(): () => void {
 }
 
 let storeDispatch: ((action: { type: string }) => unknown) | null = null;
-let openRoute: ((route: string, params?: object) => void) | null = null;
 
 export const localServiceHook: LocalServiceHook = {
   dispatch(action) {
@@ -91,21 +93,25 @@ export const localServiceHook: LocalServiceHook = {
   addVoicemail(input) {
     return localService().getLocalService().addDemoVoicemail(input);
   },
+  async signOut() {
+    await auth().signOut();
+    storeDispatch?.({ type: 'LOGOUT_SUCCESS' });
+  },
   write(path, value) {
     const service = localService();
     return service
       .getLocalService()
       .database.write([{ keys: service.parsePath(path), node: service.toNode(value) }]);
   },
-  readDatabase(path) {
+  navigate(name, params) {
+    if (!navigateTo) throw new Error('No navigation wired to the local service');
+    navigateTo(name, params);
+  },
+  read(path) {
     const service = localService();
     return service.toValue(
       service.getLocalService().database.read(service.parsePath(path), {}).node,
     );
-  },
-  navigate(route, params) {
-    if (!openRoute) throw new Error('No navigation wired to the local service');
-    openRoute(route, params);
   },
   readStore(path) {
     const value = path.reduce<unknown>(stepInto, readState());
@@ -119,7 +125,7 @@ export function wireLocalService(wiring: LocalServiceWiring = {}): void {
   if (!usesLocalService) return;
   if (wiring.readState) readState = wiring.readState;
   storeDispatch = wiring.dispatch ?? null;
-  openRoute = wiring.navigate ?? null;
+  navigateTo = wiring.navigate ?? null;
   connectLocalPush();
   if (typeof window !== 'undefined') globalThis.__zelmorLocalService = localServiceHook;
 }

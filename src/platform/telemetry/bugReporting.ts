@@ -14,8 +14,22 @@ export interface BugReportingStartOptions {
   debugLogsLevel: 'verbose';
 }
 
+/** The report form: its kind, whether the comment is required, and the attachments offered. */
+export interface BugReportForm {
+  kind: 'bug';
+  commentRequired: boolean;
+  attachments: {
+    screenshot: boolean;
+    extraScreenshot: boolean;
+    galleryImage: boolean;
+    screenRecording: boolean;
+  };
+}
+
 export interface BugReporting {
   start(options: BugReportingStartOptions): void;
+  /** Opens the report form. */
+  showReport(form: BugReportForm): void;
   /** One line of the information-level log attached to reports. */
   logInfo(line: string): void;
   setUserAttribute(key: string, value: string | null): void;
@@ -29,6 +43,7 @@ export interface BugReporting {
 export type BugReportingCall =
   | { method: 'start'; hasToken: boolean; invocationEvents: InvocationEvent[] }
   | { method: 'logInfo'; line: string }
+  | { method: 'showReport'; form: BugReportForm }
   | { method: 'setUserAttribute'; key: string; value: string | null }
   | { method: 'removeUserAttribute'; key: string }
   | { method: 'clearAllUserAttributes' }
@@ -75,6 +90,9 @@ export function createBugReporting(): BugReporting & BugReportingRecorder {
     },
     logInfo(line) {
       calls.push({ method: 'logInfo', line });
+    },
+    showReport(form) {
+      calls.push({ method: 'showReport', form });
     },
     setUserAttribute(key, value) {
       calls.push({ method: 'setUserAttribute', key, value });

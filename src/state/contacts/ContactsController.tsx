@@ -1,5 +1,4 @@
 import { memo, useEffect } from 'react';
-import { Platform } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { Dispatch, UnknownAction } from 'redux';
 
@@ -8,7 +7,7 @@ import { addressBook } from '../../platform/contacts/contacts';
 import { database } from '../../platform/services/database';
 import type { SnapshotCallback } from '../../platform/services/database.types';
 import { isUsableKey } from '../../platform/services/databaseKeys';
-import { permissions, PERMISSIONS, type PermissionName } from '../../platform/device/permissions';
+import { CONTACTS_PERMISSION, permissions } from '../../platform/device/permissions';
 import type { RootState } from '../reducers';
 import { getGreetingsSortedByTimestamp, getLoggedUser, getProfile } from '../selectors';
 import {
@@ -16,9 +15,6 @@ import {
   fetchingLocalContactsError,
   setContactFetching,
 } from './contactActions';
-
-const CONTACTS_PERMISSION: PermissionName =
-  Platform.OS === 'ios' ? PERMISSIONS.IOS.CONTACTS : PERMISSIONS.ANDROID.READ_CONTACTS;
 
 const CONTACTS = 'contacts';
 

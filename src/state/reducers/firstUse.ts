@@ -1,6 +1,8 @@
 import type { UnknownAction } from 'redux';
 
 import {
+  CREATE_ZELMOR_ACCOUNT,
+  CREATE_ZELMOR_ACCOUNT_ERROR,
   CREATE_ZELMOR_ACCOUNT_SUCCESS,
   FETCH_FIREBASE_TOKEN_SUCCESS,
   FIRSTUSE_FINISH,
@@ -46,6 +48,10 @@ export interface FirstUseState {
   planInfo?: unknown;
   phoneInfo?: unknown;
   isReady: boolean;
+  /** The last account look-up got no answer: its flags are not the service's word. */
+  logInfoFailed: boolean;
+  /** The last account creation failed: the success screen offers the way back. */
+  createAccountFailed: boolean;
   resendCountdown: number;
   fetchLogInfo: boolean;
   button: boolean;
@@ -65,6 +71,8 @@ export const initialFirstUseState: FirstUseState = Object.freeze({
   canUseAutoVerify: false,
   isCreated: false,
   isReady: false,
+  logInfoFailed: false,
+  createAccountFailed: false,
   resendCountdown: 30,
   fetchLogInfo: false,
   button: false,
@@ -120,8 +128,15 @@ export default function firstUseReducer(
       return turnedDown(action)
         ? change(state, { errorVerify: verificationErrorText(action) })
         : verifiedBy(state, action);
-    case FETCH_FIREBASE_TOKEN_SUCCESS:
+    case `${CREATE_ZELMOR_ACCOUNT}_STARTED`:
+      return state.createAccountFailed ? change(state, { createAccountFailed: false }) : state;
+    case CREATE_ZELMOR_ACCOUNT_ERROR:
+      return change(state, { createAccountFailed: true });
     case CREATE_ZELMOR_ACCOUNT_SUCCESS:
+      return turnedDown(action)
+        ? change(state, { createAccountFailed: true })
+        : verifiedBy(state, action);
+    case FETCH_FIREBASE_TOKEN_SUCCESS:
       // A turned-down token or account request changes nothing, as its error does.
       return turnedDown(action) ? state : verifiedBy(state, action);
     case VERIFY_PHONE_NUMBER_BY_CODE_ERROR:
@@ -144,12 +159,13 @@ export default function firstUseReducer(
       });
     }
     case LOG_INFO_STARTED:
-      return change(state, { isReady: false, fetchLogInfo: true });
+      return change(state, { isReady: false, fetchLogInfo: true, logInfoFailed: false });
     case LOG_INFO_SUCCESS: {
       const answer = payloadOf(action);
       return change(state, {
         isReady: true,
         fetchLogInfo: false,
+        logInfoFailed: false,
         isSupported: answer.isSupported === true,
         canUseAutoVerify: answer.canUseAutoVerify === true,
         isCreated: answer.isCreated === true,
@@ -159,7 +175,7 @@ export default function firstUseReducer(
       });
     }
     case LOG_INFO_ERROR:
-      return change(state, { isReady: true, fetchLogInfo: false });
+      return change(state, { isReady: true, fetchLogInfo: false, logInfoFailed: true });
     case LOG_INFO_RESET:
       return change(state, {
         isReady: false,
@@ -167,6 +183,7 @@ export default function firstUseReducer(
         canUseAutoVerify: false,
         isCreated: false,
         fetchLogInfo: false,
+        logInfoFailed: false,
         providerInfo: null,
         planInfo: null,
         phoneInfo: null,

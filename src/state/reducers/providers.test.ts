@@ -151,7 +151,12 @@ describe('providers slice', () => {
       [types.TEST_CALL, types.TEST_CALL, types.TEST_CALL_SUCCESS],
       ['success', 'started'],
     ],
-    ['an answer without a call', [types.TEST_CALL_SUCCESS], [null, 'success']],
+    ['an answer without a call', [types.TEST_CALL_SUCCESS], [null, null]],
+    [
+      'a late answer after the first test ended',
+      [types.TEST_CALL, types.TEST_CALL_ERROR, types.TEST_CALL_SUCCESS],
+      ['error', null],
+    ],
     [
       'a second call after a failure',
       [types.TEST_CALL, types.TEST_CALL_ERROR, types.TEST_CALL, types.TEST_CALL_SUCCESS],
@@ -159,11 +164,26 @@ describe('providers slice', () => {
     ],
   ])('puts test-call outcomes in their slot after %s', (_n, sequence, expected) => {
     const state = run([
-      { type: types.TEST_CALL_TIMER_STARTED },
       ...sequence.map((type) => ({ type })),
+      { type: types.TEST_CALL_TIMER_STARTED },
     ]);
     expect([state.firstActivationStatus, state.secondActivationStatus]).toEqual(expected);
-    expect(state.timerStatus).toBeNull();
+  });
+
+  it('clears the wait with an answer, but leaves it for a stray one', () => {
+    const waiting = run([{ type: types.TEST_CALL }, { type: types.TEST_CALL_TIMER_STARTED }]);
+    expect(run([{ type: types.TEST_CALL_SUCCESS }], waiting).timerStatus).toBeNull();
+    const stray = run([{ type: types.TEST_CALL_TIMER_STARTED }]);
+    expect(run([{ type: types.TEST_CALL_ERROR }], stray)).toBe(stray);
+  });
+
+  it('marks a test that ended without the service answer inconclusive, and keeps its direction', () => {
+    const state = run([
+      { type: types.TEST_CALL, payload: { isActivation: false } },
+      { type: types.TEST_CALL_ERROR, payload: { isActivation: false, inconclusive: true } },
+    ]);
+    expect(state.firstActivationStatus).toBe('inconclusive');
+    expect(state.testIsActivation).toBe(false);
   });
 
   it('tracks the wait for the test call', () => {

@@ -28,7 +28,11 @@ import { Provider } from '../records';
 import { asText } from '../records/fields';
 import { childrenOf, isPlainRecord, keyOf, payloadOf, snapshotOf, valueOf } from './snapshot';
 
-export type ActivationStatus = 'started' | 'success' | 'error';
+/**
+ * "inconclusive": the test ended without the service's answer (time-out, failed request, no
+ * push token, a call that could not be placed); it proves neither direction.
+ */
+export type ActivationStatus = 'started' | 'success' | 'error' | 'inconclusive';
 
 export interface ProvidersFields {
   /** Carriers by mobile country code followed by mobile network code, in ascending key order. */
@@ -44,6 +48,8 @@ export interface ProvidersFields {
   selectedPlan: unknown;
   selectedProviderId: string | null;
   timerStatus: 'started' | 'finish' | null;
+  /** Direction of the last test started: results without one are logged under it. */
+  testIsActivation: boolean;
 }
 
 export const ProvidersRecord = Record<ProvidersFields>(
@@ -60,6 +66,7 @@ export const ProvidersRecord = Record<ProvidersFields>(
     selectedPlan: null,
     selectedProviderId: null,
     timerStatus: null,
+    testIsActivation: true,
   },
   'ProvidersRecord',
 );
@@ -128,9 +135,16 @@ function codeStatus(
   return state.setIn(['byCountry', providerKey], carrier.set(field, codes.set(index, marked)));
 }
 
-function testAnswer(state: ProvidersState, status: ActivationStatus): ProvidersState {
+/** A result goes to the test that runs; with none running it is stray and changes nothing. */
+function testAnswer(state: ProvidersState, action: UnknownAction, passed: boolean): ProvidersState {
   const slot =
-    state.firstActivationStatus === 'started' ? 'firstActivationStatus' : 'secondActivationStatus';
+    state.firstActivationStatus === 'started'
+      ? 'firstActivationStatus'
+      : state.secondActivationStatus === 'started'
+        ? 'secondActivationStatus'
+        : null;
+  if (slot === null) return state;
+  const status = passed ? 'success' : payloadOf(action).inconclusive ? 'inconclusive' : 'error';
   return state.set(slot, status).set('timerStatus', null);
 }
 
@@ -172,13 +186,16 @@ export default function providersReducer(
     case CODE_CLICK_ERROR:
       return codeStatus(state, action, 'error');
     case TEST_CALL:
-      return state.firstActivationStatus === null
-        ? state.set('firstActivationStatus', 'started')
-        : state.set('secondActivationStatus', 'started');
+      return state
+        .set(
+          state.firstActivationStatus === null ? 'firstActivationStatus' : 'secondActivationStatus',
+          'started',
+        )
+        .set('testIsActivation', payloadOf(action).isActivation !== false);
     case TEST_CALL_SUCCESS:
-      return testAnswer(state, 'success');
+      return testAnswer(state, action, true);
     case TEST_CALL_ERROR:
-      return testAnswer(state, 'error');
+      return testAnswer(state, action, false);
     case TEST_CALL_TIMER_STARTED:
       return state.set('timerStatus', 'started');
     case TEST_CALL_TIMER_FINISH:

@@ -256,7 +256,7 @@ describe('firstUse slice', () => {
       { payload: { phoneNumber: '+33612345678' } },
       { isReady: false, fetchLogInfo: true },
     ],
-    ['LOG_INFO_ERROR', {}, { isReady: true, fetchLogInfo: false }],
+    ['LOG_INFO_ERROR', {}, { isReady: true, fetchLogInfo: false, logInfoFailed: true }],
     [
       'FIRSTUSE_SEARCH_COUNTRY',
       { country: [supportedCountries[5]], search: 'germ' },
@@ -391,10 +391,25 @@ describe('firstUse slice', () => {
     for (const type of [
       'OK',
       'MAKE_PHONE_CALL_ERROR',
-      'CREATE_ZELMOR_ACCOUNT_ERROR',
+      'FETCH_FIREBASE_TOKEN_ERROR',
       'FIRSTUSE_LOCK_BUTTON',
     ]) {
       expect(firstUseReducer(state, { type })).toBe(state);
+    }
+  });
+
+  it('marks a failed account creation until the next one starts', () => {
+    const failed = [
+      { type: 'CREATE_ZELMOR_ACCOUNT_ERROR' },
+      { type: 'CREATE_ZELMOR_ACCOUNT_SUCCESS', payload: { statusCode: 'KO' } },
+    ];
+    for (const action of failed) {
+      const state = firstUseReducer(undefined, action);
+      expect(state.createAccountFailed).toBe(true);
+      expect(state.verified).toBe(false);
+      expect(
+        firstUseReducer(state, { type: 'CREATE_ZELMOR_ACCOUNT_STARTED' }).createAccountFailed,
+      ).toBe(false);
     }
   });
 });

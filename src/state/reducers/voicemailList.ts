@@ -182,6 +182,11 @@ export class VoicemailList implements Iterable<VoicemailListItem> {
     return [...this];
   }
 
+  /** As plain data, the list is its items in order. */
+  toJSON(): VoicemailListItem[] {
+    return this.toArray();
+  }
+
   /** The list without the entry of `key`; the same list when it holds none. */
   remove(key: string): VoicemailList {
     const present = this.byKey.get(key);

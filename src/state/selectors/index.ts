@@ -66,6 +66,17 @@ export {
 export type { SelectorProps, SelectorState } from './types';
 export { getNewestGreetingTimestamp, getNewestServiceTimestamp, newestTimestamp } from './newest';
 export {
+  getProviders,
+  getProvidersList,
+  getProvidersListAllowed,
+  getProvider,
+  getSelected,
+  getSelectedProviderId,
+  getStatus,
+  type CodeEntry,
+  type PlanEntry,
+} from './providers';
+export {
   FIRST_USE_FORM_NAME,
   getCurrentScreen,
   getFirstUse,

@@ -100,6 +100,12 @@ export function FormsAndSheets() {
             />
           </Card>
           <Card>
+            <Modals.ZelmorProcess onActivation={noop} onDeactivation={noop} onCloseRequest={noop} />
+          </Card>
+          <Card>
+            <Modals.ZelmorOldProcess onCloseRequest={noop} />
+          </Card>
+          <Card>
             <Modals.DualActionModal
               description="While the deletion runs, both buttons wait."
               buttonText="First"

@@ -29,8 +29,16 @@ export const iconFaces: Record<string, string | number> = {
  * face is in waits for it on its own.
  */
 export function useKitFonts(): [boolean, Error | null] {
-  useEffect(() => {
-    loadAsync(iconFaces).catch((error) => console.warn('icon faces not loaded', error));
-  }, []);
+  useEffect(loadIconFaces, []);
   return useFonts(kitFonts);
+}
+
+/** What `useKitFonts` does, outside a component: resolves once the text faces are in. */
+export function loadKitFonts(): Promise<void> {
+  loadIconFaces();
+  return loadAsync(kitFonts);
+}
+
+function loadIconFaces() {
+  loadAsync(iconFaces).catch((error) => console.warn('icon faces not loaded', error));
 }

@@ -13,7 +13,10 @@ export interface ShellFields {
   greeting: { initialized: boolean };
   voicemail: { allReady: boolean };
   app: { isConnected: boolean; mode: string };
-  loggedUser: { user: { zeluid: string } | null; profile: { unreadNumber?: unknown } | null };
+  loggedUser: {
+    user: { zeluid: string } | null;
+    profile: { unreadNumber?: unknown; firstName?: string; lastName?: string } | null;
+  };
 }
 
 export type ShellPatch = { [slice in keyof ShellFields]?: Partial<ShellFields[slice]> };

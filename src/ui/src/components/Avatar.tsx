@@ -95,14 +95,14 @@ function AvatarBase({
     content = <Text style={{ color: contentColor }}>{text}</Text>;
   }
 
+  const label = accessibilityLabel ?? (text || (onPress ? strings.avatar_select : undefined));
   return (
     <TouchableFeedback
       onPress={onPress}
       style={container}
-      accessibilityLabel={
-        accessibilityLabel ?? (text || (onPress ? strings.avatar_select : undefined))
-      }
-      accessibilityRole={onPress ? 'button' : 'image'}
+      accessibilityLabel={label}
+      // An avatar with nothing to say is decoration: no image role without its text.
+      accessibilityRole={onPress ? 'button' : label ? 'image' : undefined}
       testID="avatar"
     >
       {content}

@@ -1,5 +1,12 @@
 import { useContext, type ReactNode } from 'react';
-import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Text,
+  View,
+  type AccessibilityRole,
+  type AccessibilityState,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { Icon } from '../icons/Icon';
 import { ThemeContext } from '../theme';
@@ -20,6 +27,8 @@ export type ChipProps<V = unknown> = {
   onPress?: (value: V) => void;
   onPressValue?: V;
   accessibilityLabel?: string;
+  accessibilityRole?: AccessibilityRole;
+  accessibilityState?: AccessibilityState;
 };
 
 /** A small rounded control: a label with an icon (or avatar) beside it. */
@@ -38,6 +47,8 @@ export function Chip<V>({
   onPress,
   onPressValue,
   accessibilityLabel,
+  accessibilityRole,
+  accessibilityState,
 }: ChipProps<V>) {
   const { getChipStyles } = useContext(ThemeContext);
   const styles = getChipStyles({ outlined, accent, filled, disabled, style, textPosition, avatar });
@@ -73,6 +84,8 @@ export function Chip<V>({
       disabled={disabled}
       style={styles.container}
       accessibilityLabel={accessibilityLabel ?? (text || icon)}
+      accessibilityRole={accessibilityRole}
+      accessibilityState={accessibilityState}
     >
       {textPosition === 'left' ? (
         <>

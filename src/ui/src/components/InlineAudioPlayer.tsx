@@ -14,6 +14,8 @@ export type InlineAudioPlayerProps = {
   onPlayButtonPress?: () => void;
 };
 
+const ACCENT_DEEP = '#006B7F';
+
 function InlineAudioPlayerBase({ duration, dense, onPlayButtonPress }: InlineAudioPlayerProps) {
   const dark = useIsDark();
   const listenText = strings.listen;
@@ -38,8 +40,8 @@ function InlineAudioPlayerBase({ duration, dense, onPlayButtonPress }: InlineAud
       fontSet="FontAwesome5"
       textPosition="right"
       text={text}
-      // The accent on its own tint is too faint to read: the light look writes in the primary.
-      textColor={dark ? ZELMOR_SECONDARY_COLOR : '#004A57'}
+      // The accent itself is too pale on the chip's tint to be read: its deep shade instead.
+      textColor={dark ? ZELMOR_SECONDARY_COLOR : ACCENT_DEEP}
       filled={dark}
       style={styles.chip}
       onPress={onPlayButtonPress}

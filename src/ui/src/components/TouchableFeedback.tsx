@@ -59,6 +59,9 @@ export function TouchableFeedback({
       accessibilityRole={accessibilityRole ?? 'button'}
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ ...accessibilityState, disabled }}
+      // The browser reads the states from these.
+      aria-checked={accessibilityState?.checked}
+      aria-selected={accessibilityState?.selected}
       style={({ pressed }) => [style, pressed && !disabled ? { opacity: 0.6 } : null]}
     >
       {children}

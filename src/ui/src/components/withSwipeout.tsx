@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import {
   Animated,
+  Platform,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -112,6 +113,9 @@ export function withSwipeout<P extends object>(
     const row = useRef<Swipeable>(null);
     const peak = useRef(0);
     const [width, setWidth] = useState(0);
+    // A pointer cannot drag a row open in the browser: there the actions would only lie hidden
+    // under the row, reachable by keyboard and screen readers alone, so they are left out.
+    const swipeable = Platform.OS !== 'web';
     const handle = useRef<SwipeoutHandle>({ close: () => row.current?.close() }).current;
     const onDrag = useRef((x: number) => {
       peak.current = Math.max(peak.current, Math.abs(x));
@@ -127,41 +131,43 @@ export function withSwipeout<P extends object>(
     const left = options.left ?? [];
     const right = options.right ?? [];
 
-    const renderLeft = left.length
-      ? (_progress: unknown, drag: Animated.AnimatedInterpolation<number>) => (
-          <View style={[styles.side, { backgroundColor: options.backgroundColor }]}>
-            <DragWatcher value={drag} onValue={onDrag} />
-            <View style={{ flex: buttonShare }}>
-              <ActionButtons actions={left} close={close} />
-            </View>
-          </View>
-        )
-      : undefined;
-
-    const renderRight = right.length
-      ? (_progress: unknown, drag: Animated.AnimatedInterpolation<number>) => {
-          const headerShare = options.rightHeader ? (options.rightHeaderHeight ?? 0) : 0;
-          return (
-            <View
-              style={[
-                styles.side,
-                { backgroundColor: options.backgroundColor },
-                options.rightButtonWidth ? { width: options.rightButtonWidth } : null,
-              ]}
-            >
+    const renderLeft =
+      swipeable && left.length
+        ? (_progress: unknown, drag: Animated.AnimatedInterpolation<number>) => (
+            <View style={[styles.side, { backgroundColor: options.backgroundColor }]}>
               <DragWatcher value={drag} onValue={onDrag} />
-              {headerShare ? (
-                <View style={[{ flex: headerShare }, options.rightHeaderStyle]}>
-                  {options.rightHeader}
-                </View>
-              ) : null}
-              <View style={{ flex: options.rightBtnHeight ?? buttonShare }}>
-                <ActionButtons actions={right} width={options.rightButtonWidth} close={close} />
+              <View style={{ flex: buttonShare }}>
+                <ActionButtons actions={left} close={close} />
               </View>
             </View>
-          );
-        }
-      : undefined;
+          )
+        : undefined;
+
+    const renderRight =
+      swipeable && right.length
+        ? (_progress: unknown, drag: Animated.AnimatedInterpolation<number>) => {
+            const headerShare = options.rightHeader ? (options.rightHeaderHeight ?? 0) : 0;
+            return (
+              <View
+                style={[
+                  styles.side,
+                  { backgroundColor: options.backgroundColor },
+                  options.rightButtonWidth ? { width: options.rightButtonWidth } : null,
+                ]}
+              >
+                <DragWatcher value={drag} onValue={onDrag} />
+                {headerShare ? (
+                  <View style={[{ flex: headerShare }, options.rightHeaderStyle]}>
+                    {options.rightHeader}
+                  </View>
+                ) : null}
+                <View style={{ flex: options.rightBtnHeight ?? buttonShare }}>
+                  <ActionButtons actions={right} width={options.rightButtonWidth} close={close} />
+                </View>
+              </View>
+            );
+          }
+        : undefined;
 
     // On release: a drag past the share is a full swipe of the side it uncovered.
     const released = (direction: 'left' | 'right') => {

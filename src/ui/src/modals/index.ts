@@ -1,17 +1,22 @@
 import { ActionModal } from './ActionModal';
+import { AddPhoneModal } from './AddPhoneModal';
 import { DualActionModal } from './DualActionModal';
 import { FieldModal } from './FieldModal';
 import { ModalBottomContainer } from './ModalBottomContainer';
 import { SelectModal } from './SelectModal';
 import { SelectModalServices } from './SelectModalServices';
+import { ZelmorOldProcess, ZelmorProcess } from './ZelmorProcess';
 
 export {
   ActionModal,
+  AddPhoneModal,
   DualActionModal,
   FieldModal,
   ModalBottomContainer,
   SelectModal,
   SelectModalServices,
+  ZelmorOldProcess,
+  ZelmorProcess,
 };
 
 /** The kit's modal bodies, for screens to draw inside a ModalContainer. */
@@ -22,4 +27,7 @@ export const Modals = Object.freeze({
   FieldModal,
   SelectModal,
   SelectModalServices,
+  ModalAddPhone: AddPhoneModal,
+  ZelmorProcess,
+  ZelmorOldProcess,
 });

@@ -11,6 +11,9 @@ import { useIsDark } from '../useIsDark';
 
 type PulseColor = ReturnType<typeof usePulseColor>;
 
+// Readable on the white rows and on the dark look's black ones (4.5:1 and more).
+const SUBTITLE_GREY = '#767676';
+
 export type GreetingsListItemProps = {
   title?: string;
   subTitle?: string;
@@ -42,7 +45,7 @@ function CentreText({
         {title}
       </BodyText>
       {subTitle ? (
-        <CaptionText color="#CCCCCC" numberOfLines={1} ellipsizeMode="tail">
+        <CaptionText color={SUBTITLE_GREY} numberOfLines={1} ellipsizeMode="tail">
           {subTitle}
         </CaptionText>
       ) : null}
@@ -138,41 +141,45 @@ function GreetingsListItemBase(props: GreetingsListItemProps) {
   const { isLoading = false, isError, title, subTitle, onPress } = props;
   const dark = useIsDark();
   const color = usePulseColor(isLoading);
+  // The row's press and its switch sit side by side: a control inside a control is lost to
+  // screen readers.
   return (
-    <TouchableFeedback
-      onPress={onPress}
-      style={styles.line}
-      accessibilityLabel={title}
-      testID="greetings-list-item"
-    >
-      <ListLeft {...props} color={color} />
-      <View style={styles.listCentre}>
-        {isLoading ? (
-          <>
-            <PulseShape color={color} style={{ height: 16, marginRight: 64, marginBottom: 8 }} />
-            <PulseShape color={color} style={{ height: 8, marginRight: 32 }} />
-          </>
-        ) : (
-          <CentreText
-            title={title}
-            subTitle={subTitle}
-            titleColor={dark ? '#f8f8f8' : ZELMOR_PRIMARY_COLOR}
+    <View style={styles.line}>
+      <TouchableFeedback
+        onPress={onPress}
+        style={styles.linePress}
+        accessibilityLabel={title}
+        testID="greetings-list-item"
+      >
+        <ListLeft {...props} color={color} />
+        <View style={styles.listCentre}>
+          {isLoading ? (
+            <>
+              <PulseShape color={color} style={{ height: 16, marginRight: 64, marginBottom: 8 }} />
+              <PulseShape color={color} style={{ height: 8, marginRight: 32 }} />
+            </>
+          ) : (
+            <CentreText
+              title={title}
+              subTitle={subTitle}
+              titleColor={dark ? '#f8f8f8' : ZELMOR_PRIMARY_COLOR}
+            />
+          )}
+        </View>
+        {isError ? (
+          <Icon
+            name="info-circle"
+            fontSet="FontAwesome5"
+            solid
+            size={24}
+            color="#FF0000"
+            style={styles.errorList}
+            testID="greeting-error"
           />
-        )}
-      </View>
-      {isError ? (
-        <Icon
-          name="info-circle"
-          fontSet="FontAwesome5"
-          solid
-          size={24}
-          color="#FF0000"
-          style={styles.errorList}
-          testID="greeting-error"
-        />
-      ) : null}
+        ) : null}
+      </TouchableFeedback>
       <ListRight {...props} color={color} />
-    </TouchableFeedback>
+    </View>
   );
 }
 
@@ -244,6 +251,7 @@ function GreetingsDetailButtonBase({
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', marginVertical: 16 },
+  linePress: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   square: {
     width: 32,
     height: 32,

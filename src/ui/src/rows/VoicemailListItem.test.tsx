@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { flat, setColorScheme } from '../__fixtures__/colorScheme';
 import { ZelmorFont } from '../icons/ZelmorFont';
@@ -41,9 +41,9 @@ describe('VoicemailListItem looks', () => {
       const weight = read ? 'Lato-Medium' : 'Lato-Bold';
       expect(fontOf('Marie Curie')).toBe(weight);
       expect(fontOf('Call me back about the lab')).toBe(weight);
-      // The date is a calendar phrase of today, in grey.
+      // The date is a calendar phrase of today, in a grey that reads on the white card.
       const date = screen.getByText(/^Today at /);
-      expect(flat(date.props.style).color).toBe('#CCCCCC');
+      expect(flat(date.props.style).color).toBe('#767676');
     },
   );
 
@@ -114,6 +114,7 @@ describe('VoicemailListItem looks', () => {
     expect(flat(screen.getByText('Call me back about the lab').props.style).color).toBe(
       'rgba(220, 220, 220, 1)',
     );
+    expect(flat(screen.getByText(/^Today at /).props.style).color).toBe('#CCCCCC');
   });
 });
 
@@ -129,13 +130,24 @@ describe('VoicemailListItem presses', () => {
     expect(onPress).not.toHaveBeenCalled();
   });
 
+  it.each([true, false])(
+    'dense %s: the play control stands beside the row press, not inside it',
+    (dense) => {
+      render(<VoicemailListItem {...base} dense={dense} onPress={() => undefined} />);
+      const row = screen.getByRole('button', { name: 'Marie Curie' });
+      const play = screen.getByRole('button', { name: /^Play/ });
+      expect(within(row).queryByRole('button', { name: /^Play/ })).toBeNull();
+      expect(play).toBeTruthy();
+    },
+  );
+
   it('the row hands onPressValue to onPress, nothing without one, and is inert without onPress', () => {
     const onPress = jest.fn();
     render(<VoicemailListItem {...base} onPress={onPress} onPressValue="vm-1" />);
-    fireEvent.press(screen.getByTestId('voicemail-row'));
+    fireEvent.press(screen.getByRole('button', { name: 'Marie Curie' }));
     expect(onPress).toHaveBeenLastCalledWith('vm-1');
     screen.rerender(<VoicemailListItem {...base} onPress={onPress} />);
-    fireEvent.press(screen.getByTestId('voicemail-row'));
+    fireEvent.press(screen.getByRole('button', { name: 'Marie Curie' }));
     expect(onPress.mock.lastCall).toEqual([]);
     screen.rerender(<VoicemailListItem {...base} />);
     expect(screen.queryByRole('button', { name: 'Marie Curie' })).toBeNull();
@@ -149,7 +161,7 @@ describe('VoicemailListItem presses', () => {
     screen.rerender(
       <VoicemailListItem {...base} onPress={second} onPressValue="b" onLoadAudioRequest={play2} />,
     );
-    fireEvent.press(screen.getByTestId('voicemail-row'));
+    fireEvent.press(screen.getByRole('button', { name: 'Marie Curie' }));
     fireEvent.press(screen.getByText('01:15'));
     expect(first).not.toHaveBeenCalled();
     expect(play1).not.toHaveBeenCalled();

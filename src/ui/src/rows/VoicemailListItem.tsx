@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { strings } from '../../../app/texts';
 import { formatCalendar, type DateInput } from '../../../app/localization/dates';
@@ -7,7 +7,6 @@ import { AnimationController } from '../components/AnimationController';
 import { Divider } from '../components/Divider';
 import { InlineAudioPlayer } from '../components/InlineAudioPlayer';
 import { ListItem, ListItemCenter, ListItemLeft } from '../components/ListItem';
-import { TouchableFeedback } from '../components/TouchableFeedback';
 import { ZELMOR_GRAY_COLOR, ZELMOR_PRIMARY_COLOR, ZELMOR_SECONDARY_COLOR } from '../constants';
 import { Icon } from '../icons/Icon';
 import { kitImages, soundPlayingDark, soundPlayingLight } from '../images';
@@ -40,6 +39,9 @@ export type VoicemailRowPartProps = Omit<VoicemailListItemProps, 'createdAt'> & 
 };
 
 const MISSED_CALL_RED = 'red';
+
+// The date on the white card reads at 4.5:1 and more; the dark look's grey on black already does.
+const DATE_GREY_LIGHT = '#767676';
 
 function transcriptionColor(dark: boolean) {
   return dark ? 'rgba(220, 220, 220, 1)' : ZELMOR_PRIMARY_COLOR;
@@ -136,14 +138,14 @@ function CompactBodyBase(props: VoicemailRowPartProps) {
   const { isProcessing, hasAudioMessage = true, renderPlayer } = props;
   if (isProcessing) {
     return (
-      <View style={styles.compactBody}>
+      <View style={styles.compactBody} pointerEvents="none">
         <ProcessingSpinner size={48} />
       </View>
     );
   }
   return (
-    <View style={styles.compactBody}>
-      <View style={styles.flex}>
+    <View style={styles.compactBody} pointerEvents="box-none">
+      <View style={styles.flex} pointerEvents="none">
         <VoicemailListItemCompactTranscription {...props} />
       </View>
       {hasAudioMessage ? renderPlayer() : null}
@@ -155,35 +157,40 @@ export const VoicemailListItemCompactBody = kitMemo(CompactBodyBase);
 /** Who called and when, over either look's body; the compact look adds the unread dot. */
 function CallerLine({ row, dense }: { row: VoicemailRowPartProps; dense: boolean }) {
   const { contactAvatar, contactInitials, contactTitle, hasBeenRead, createdAt } = row;
+  const dark = useIsDark();
   return (
-    <ContactHeader
-      dense={dense}
-      avatar={contactAvatar}
-      initials={contactInitials}
-      title={contactTitle}
-      isHighlighted={!hasBeenRead}
-      right={() => (
-        <View style={styles.dateLine}>
-          <CaptionText color={ZELMOR_GRAY_COLOR}>{createdAt}</CaptionText>
-          {dense && !hasBeenRead ? (
-            <Icon
-              name="circle"
-              fontSet="FontAwesome"
-              size={12}
-              color={ZELMOR_SECONDARY_COLOR}
-              style={styles.dot}
-              testID="unread-dot"
-            />
-          ) : null}
-        </View>
-      )}
-    />
+    <View pointerEvents="none">
+      <ContactHeader
+        dense={dense}
+        avatar={contactAvatar}
+        initials={contactInitials}
+        title={contactTitle}
+        isHighlighted={!hasBeenRead}
+        right={() => (
+          <View style={styles.dateLine}>
+            <CaptionText color={dark ? ZELMOR_GRAY_COLOR : DATE_GREY_LIGHT}>
+              {createdAt}
+            </CaptionText>
+            {dense && !hasBeenRead ? (
+              <Icon
+                name="circle"
+                fontSet="FontAwesome"
+                size={12}
+                color={ZELMOR_SECONDARY_COLOR}
+                style={styles.dot}
+                testID="unread-dot"
+              />
+            ) : null}
+          </View>
+        )}
+      />
+    </View>
   );
 }
 
 function CompactBase(props: VoicemailRowPartProps) {
   return (
-    <View>
+    <View pointerEvents="box-none">
       <CallerLine row={props} dense />
       <VoicemailListItemCompactBody {...props} />
     </View>
@@ -221,15 +228,19 @@ export const VoicemailListItemFullTranscription = kitMemo(FullTranscriptionBase)
 function FullBodyBase(props: VoicemailRowPartProps) {
   if (props.isProcessing) {
     return (
-      <View style={styles.fullSpinnerBand}>
+      <View style={styles.fullSpinnerBand} pointerEvents="none">
         <ProcessingSpinner size={40} />
       </View>
     );
   }
   return (
-    <View>
-      <View style={styles.fullPlayerLine}>{props.renderPlayer()}</View>
-      <VoicemailListItemFullTranscription {...props} />
+    <View pointerEvents="box-none">
+      <View style={styles.fullPlayerLine} pointerEvents="box-none">
+        {props.renderPlayer()}
+      </View>
+      <View pointerEvents="none">
+        <VoicemailListItemFullTranscription {...props} />
+      </View>
     </View>
   );
 }
@@ -237,7 +248,7 @@ export const VoicemailListItemFullBody = kitMemo(FullBodyBase);
 
 function FullBase(props: VoicemailRowPartProps) {
   return (
-    <View>
+    <View pointerEvents="box-none">
       <CallerLine row={props} dense={false} />
       <VoicemailListItemFullBody {...props} />
     </View>
@@ -257,18 +268,30 @@ function VoicemailListItemBase(props: VoicemailListItemProps) {
     createdAt: phrase,
     renderPlayer,
   };
+  const [pressed, setPressed] = useState(false);
   const press = onPress
     ? () => (onPressValue === undefined ? onPress() : onPress(onPressValue))
     : undefined;
+  // The row's press area lies under its content and the play control above it, beside rather
+  // than inside it: a control inside a control is lost to screen readers. What is drawn over the
+  // press area lets touches through, except the player.
   return (
-    <TouchableFeedback
-      onPress={press}
-      style={[styles.card, dark ? styles.cardDark : null]}
-      accessibilityLabel={props.contactTitle}
+    <View
+      style={[styles.card, dark ? styles.cardDark : null, pressed ? styles.pressed : null]}
       testID="voicemail-row"
     >
+      {press ? (
+        <Pressable
+          onPress={press}
+          onPressIn={() => setPressed(true)}
+          onPressOut={() => setPressed(false)}
+          accessibilityRole="button"
+          accessibilityLabel={props.contactTitle}
+          style={StyleSheet.absoluteFill}
+        />
+      ) : null}
       {dense ? <VoicemailListItemCompact {...parts} /> : <VoicemailListItemFull {...parts} />}
-    </TouchableFeedback>
+    </View>
   );
 }
 
@@ -284,6 +307,7 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   cardDark: { backgroundColor: '#000000', shadowOpacity: 0 },
+  pressed: { opacity: 0.6 },
   dateLine: { flexDirection: 'row', alignItems: 'center' },
   dot: { marginLeft: 8 },
   compactBody: {

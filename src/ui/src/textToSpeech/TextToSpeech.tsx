@@ -123,7 +123,8 @@ function TextToSpeechBase({ value, onChange, tokens = defaultTokens, style }: Te
               key={token.text}
               filled
               text={token.text}
-              textColor="#FFFFFF"
+              // White cannot be read on the accent of a used tag.
+              textColor={token.isUsed ? '#000000' : '#FFFFFF'}
               textPosition="left"
               fontSet="FontAwesome5"
               icon={token.isUsed ? 'times' : 'plus'}

@@ -1,0 +1,102 @@
+import { assert, checkAccessibility, openPage, screenshot } from './harness.mjs';
+
+const SLOW = { timeout: 20000 };
+
+/** Introduction → phone number → code screen for a French number, up to its six boxes. */
+async function toCodeScreen(page, national) {
+  await page.getByRole('button', { name: "Let's go" }).click({ timeout: 30000 });
+  const phone = page.getByLabel('Enter your phone number:', { exact: true }).last();
+  await phone.waitFor(SLOW);
+  await page.getByRole('button', { name: /^Select your dialing code/ }).click();
+  await page.getByRole('button', { name: 'France (FR) +33' }).click();
+  await phone.fill(national);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByTestId('code-box-0').waitFor(SLOW);
+}
+
+/**
+ * The signed-in voicemails tab, with the account's welcome voicemail: in the service's data
+ * and counted unread on the tab.
+ */
+async function welcomeVoicemail(page) {
+  await page.getByRole('tab', { name: /Voicemails/ }).waitFor({ timeout: 30000 });
+  await page.getByText('Getting your data').waitFor({ state: 'detached', timeout: 20000 });
+  const welcome = await page.evaluate(() => {
+    const hook = window.__zelmorLocalService;
+    const uid = hook.readStore(['loggedUser', 'user', 'zeluid']);
+    return Object.values(hook.read(`Voicemails/${uid}`) ?? {});
+  });
+  assert(
+    welcome.length === 1 && /^voicemails\/welcome\//.test(welcome[0].pathS3),
+    `voicemails of the new account: ${JSON.stringify(welcome)}`,
+  );
+  await page
+    .getByRole('tab', { name: /Voicemails/ })
+    .getByText('1', { exact: true })
+    .waitFor();
+}
+
+async function typeCode(page, code) {
+  await page.getByTestId('code-box-0').fill(code);
+}
+
+// A new number signs up through the app's own screens (code, name and e-mail, permissions,
+// success) and lands in its voicemails with the welcome message; it signs out and back in with
+// the same number; the demo account signs in through the screens.
+export default async function signUp({ browser, baseUrl }) {
+  const { page, context, errors } = await openPage(browser, baseUrl);
+  await context.grantPermissions(['notifications']);
+
+  await toCodeScreen(page, '0611111111');
+  await page.getByRole('heading', { name: 'I just sent an SMS to' }).waitFor(SLOW);
+  await page.getByRole('timer').waitFor(SLOW);
+  await screenshot(page, 'signup-code');
+  await checkAccessibility(page, 'the code screen');
+  await typeCode(page, '123456');
+
+  await page.getByLabel('John Smith').waitFor(SLOW);
+  await page.getByLabel('John Smith').fill('Alex Durand');
+  await page.getByLabel('john.smith@example.com').fill('alex.durand@example.com');
+  await page.getByRole('checkbox').click();
+  await screenshot(page, 'signup-name');
+  await checkAccessibility(page, 'the name and e-mail screen');
+  await page.getByRole('button', { name: 'OK' }).click();
+
+  await page.getByRole('heading', { name: 'I need access to your Contacts' }).waitFor(SLOW);
+  await page.getByRole('button', { name: 'OK' }).click(SLOW);
+  await page.getByRole('heading', { name: /Permission: / }).waitFor(SLOW);
+  await page.getByRole('button', { name: 'OK' }).waitFor(SLOW);
+  await checkAccessibility(page, 'the permission screen');
+  await page.getByRole('button', { name: 'OK' }).click(SLOW);
+
+  // The new account's voicemails, with the service's welcome message in them.
+  await welcomeVoicemail(page);
+  await screenshot(page, 'signup-voicemails');
+  const uid = await page.evaluate(() =>
+    window.__zelmorLocalService.readStore(['loggedUser', 'user', 'zeluid']),
+  );
+  assert(/^zeluid-/.test(uid), `signed in as ${uid}`);
+
+  // Signed out, the same number signs back in: no name asked, the same account.
+  await page.evaluate(() => window.__zelmorLocalService.signOut());
+  await toCodeScreen(page, '0611111111');
+  await typeCode(page, '123456');
+  await welcomeVoicemail(page);
+  const again = await page.evaluate(() =>
+    window.__zelmorLocalService.readStore(['loggedUser', 'user', 'zeluid']),
+  );
+  assert(again === uid, `signed back in as ${again}, not ${uid}`);
+
+  // The demo account, through the screens.
+  await page.evaluate(() => window.__zelmorLocalService.signOut());
+  await toCodeScreen(page, '0612345678');
+  await typeCode(page, '123456');
+  await page.waitForFunction(
+    () => window.__zelmorLocalService.readStore(['loggedUser', 'user', 'zeluid']) === 'zeluid-demo',
+    null,
+    { timeout: 30000 },
+  );
+
+  assert(errors.length === 0, `console errors: ${errors.join('\n')}`);
+  await context.close();
+}

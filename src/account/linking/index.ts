@@ -1,0 +1,2 @@
+export * from './linking';
+export { mailAccountsShown, useLinkedAccounts } from './useLinkedAccounts';

@@ -1,0 +1,109 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { settle } from '../../app/__fixtures__/recordingStore';
+import { noticesRecorder } from '../../platform/device/notices';
+import { database } from '../../platform/services/database';
+import { DEMO_USER } from '../../../service/testing';
+import { mountListener, serviceWrites } from '../__fixtures__/listenerHarness';
+import { ServicesController } from '../ServicesController';
+import { ProfileServicesEditScreen } from './ProfileServicesEditScreen';
+
+const SERVICES = `Services/${DEMO_USER.uid}`;
+const SECOND = 'service-second-mail';
+const navigation = { goBack: jest.fn(), navigate: jest.fn(), push: jest.fn() };
+
+const secondMail = (fields: Record<string, unknown> = {}) => ({
+  type: 'mail',
+  access: ['second@example.org'],
+  name: 'Work',
+  isActivate: true,
+  isValidate: false,
+  default: false,
+  auth0: `email|${SECOND}`,
+  ...fields,
+});
+
+async function open(params: { serviceKey: string; type: 'phone' | 'email'; index: number }) {
+  await serviceWrites({ [`${SERVICES}/${SECOND}`]: secondMail() });
+  function Road() {
+    return (
+      <>
+        <ServicesController />
+        <ProfileServicesEditScreen navigation={navigation} route={{ params }} />
+      </>
+    );
+  }
+  const mounted = await mountListener(Road);
+  await act(() => settle());
+  return mounted;
+}
+
+const press = async (name: string) => {
+  fireEvent.press(screen.getByRole('button', { name }));
+  await act(() => settle());
+};
+const node = async (key: string) =>
+  (await database().ref(`${SERVICES}/${key}`).once('value')).val() as Record<
+    string,
+    unknown
+  > | null;
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('ProfileServicesEditScreen', () => {
+  it("the user's own number: tag, state and no delete box", async () => {
+    await open({ serviceKey: 'service-demo-mobile', type: 'phone', index: 0 });
+    expect(screen.getByText('06 12 34 56 78')).toBeTruthy();
+    expect(screen.getByText('Zelmor is activated')).toBeTruthy();
+    expect(screen.queryByText('Delete this number')).toBeNull();
+    await press('Deactivate');
+    expect(navigation.push).toHaveBeenCalledWith('ActivationScreen', {
+      themed: 'light',
+      isActivation: false,
+    });
+  });
+
+  it('saves the edited tag with the chosen colour', async () => {
+    await open({ serviceKey: 'service-demo-mobile', type: 'phone', index: 0 });
+    await press('Edit');
+    fireEvent.changeText(screen.getByLabelText('Edit'), 'Pro-1 é');
+    fireEvent.press(screen.getByRole('radio', { name: '#0DB39E' }));
+    expect(screen.getByRole('radio', { name: '#0DB39E' })).toBeChecked();
+    await press('Done');
+    expect(await node('service-demo-mobile')).toMatchObject({
+      name: 'Pro-1 é',
+      colorTag: '#0DB39E',
+    });
+  });
+
+  it('shows the verification toast only once the service has answered', async () => {
+    await open({ serviceKey: SECOND, type: 'email', index: 1 });
+    fireEvent.press(screen.getByRole('button', { name: 'Verify my email' }));
+    expect(noticesRecorder.shown).toEqual([]);
+    await act(() => settle());
+    expect(noticesRecorder.shown).toEqual(['A verification email has been sent']);
+  });
+
+  it('makes a second address the default, naming the former one', async () => {
+    await open({ serviceKey: SECOND, type: 'email', index: 1 });
+    fireEvent.press(screen.getByRole('switch', { name: 'Set as default:' }));
+    await act(() => settle());
+    expect(await node(SECOND)).toMatchObject({ default: true });
+    expect(await node('service-demo-mail')).toMatchObject({ default: false });
+  });
+
+  it('deletes an address once confirmed, and leaves only when the service has done it', async () => {
+    await open({ serviceKey: SECOND, type: 'email', index: 1 });
+    await press('Delete');
+    await press('Yes');
+    expect(await node(SECOND)).toBeNull();
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the screen when its service is removed while open', async () => {
+    await open({ serviceKey: SECOND, type: 'email', index: 1 });
+    await serviceWrites({ [`${SERVICES}/${SECOND}`]: null });
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('second@example.org')).toBeNull();
+  });
+});

@@ -1,0 +1,75 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+
+// The web's first bundle is what the entry reaches through static imports, each import resolved
+// as the web bundler does (a `.web` file first). Screens, the kit and the features come with the
+// deferred code (deferred.ts, fetched with one dynamic import): a static import of theirs from
+// the root would put them back in the first bundle.
+const root = join(__dirname, '..', '..');
+const EXTENSIONS = ['.web.ts', '.web.tsx', '.ts', '.tsx', '/index.ts', '/index.tsx'];
+
+function resolve(from: string, spec: string): string | null {
+  const base = join(dirname(from), spec);
+  for (const ext of ['', ...EXTENSIONS]) {
+    if (ext === '' && !/\.(ts|tsx|js|json)$/.test(base)) continue;
+    if (existsSync(base + ext) && !base.endsWith('/')) return base + ext;
+  }
+  return null;
+}
+
+/** Local modules a file imports statically (types and dynamic imports left out). */
+function staticImports(file: string): string[] {
+  const code = readFileSync(file, 'utf8');
+  const specs = [
+    ...code.matchAll(
+      /^\s*(?:import|export)\s+(?!type\b)(?:[^'";]*?\sfrom\s+)?['"](\.[^'"]+)['"]/gm,
+    ),
+  ].map(([, spec]) => spec);
+  return specs.map((spec) => resolve(file, spec)).filter((path): path is string => path !== null);
+}
+
+function firstBundle(): Map<string, string> {
+  const entry = join(root, 'index.ts');
+  const parent = new Map<string, string>([[entry, '']]);
+  const queue = [entry];
+  while (queue.length) {
+    const file = queue.shift()!;
+    if (!/\.tsx?$/.test(file)) continue;
+    for (const dep of staticImports(file)) {
+      if (!parent.has(dep)) {
+        parent.set(dep, file);
+        queue.push(dep);
+      }
+    }
+  }
+  return parent;
+}
+
+const DEFERRED = [
+  'src/app/deferred.ts',
+  'src/app/shell/',
+  'src/ui/',
+  'src/audio/',
+  'src/voicemails/',
+  'src/activation/',
+  'src/greetings/',
+  'src/onboarding/',
+  'src/account/index.ts',
+];
+
+describe("the web's first bundle", () => {
+  it('reaches no screen, kit part or feature door except through the deferred code', () => {
+    const parent = firstBundle();
+    const chain = (file: string): string[] =>
+      file ? [...chain(parent.get(file)!), relative(root, file)] : [];
+    const deferred = (file: string) =>
+      DEFERRED.some((place) => relative(root, file).startsWith(place));
+    // Where each leak comes in; what it pulls in after that is left out of the message.
+    const leaks = [...parent.keys()]
+      .filter((file) => deferred(file) && !deferred(parent.get(file)!))
+      .map((file) => chain(file).join(' -> '));
+    expect(leaks).toEqual([]);
+    // The walk itself found the root.
+    expect(parent.has(join(root, 'src/app/App.tsx'))).toBe(true);
+  });
+});

@@ -1,0 +1,24 @@
+import { useEffect, useState } from 'react';
+
+import { loadDeferred } from '../loadDeferred';
+import { shared } from './onDemand';
+
+// The kit comes with the deferred code: the root fetches it while the splash is up, with the
+// text faces the first screen waits for.
+const kitFonts = shared(async () => (await loadDeferred()).loadKitFonts());
+
+/** True once the kit's text faces can be drawn (or loading failed, see the error). */
+export function useAppFonts(): [boolean, Error | null] {
+  const [state, setState] = useState<[boolean, Error | null]>([false, null]);
+  useEffect(() => {
+    let live = true;
+    kitFonts().then(
+      () => live && setState([true, null]),
+      (error: Error) => live && setState([false, error]),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return state;
+}

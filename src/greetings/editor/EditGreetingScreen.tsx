@@ -1,0 +1,141 @@
+import { memo, useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View, useColorScheme } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import { strings } from '../../app/texts';
+import { memoPropsEqual } from '../../app/utils/memoPropsEqual';
+import { uuidv4 } from '../../platform/device/uuid';
+import { database } from '../../platform/services/database';
+import type { RootState } from '../../state/reducers';
+import { getDefaultCalled, getDefaultEmailServices } from '../../state/selectors';
+import { AppBar, SafeContainer } from '../../ui';
+import { Greeting, type GreetingLike } from '../Greeting';
+import {
+  greetingSubmit,
+  initGreetingForm,
+  resetGreetingForm,
+  type GreetingSubmit,
+} from '../greetingFormActions';
+import { fetchGreetingAudio } from '../greetingRequests';
+import { trackPersonalEdit } from './editorAnalytics';
+import { playGreetingAudio } from './editorAudio';
+import { selectUid } from './formSelectors';
+import { GreetingSound } from './GreetingSound';
+
+type Navigation = { goBack(): void; navigate(route: string, params?: object): void };
+type Route = { params?: { greetingId?: string; isDefault?: boolean } };
+
+const freshFileId = () => `guid-${uuidv4()}`;
+
+/** Edits a personal greeting or the default one, in the shared greeting form. */
+function EditGreetingScreenBase({ navigation, route }: { navigation: Navigation; route: Route }) {
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  const uid = useSelector(selectUid);
+  const greetingId = route.params?.greetingId;
+  const isDefault = route.params?.isDefault === true;
+  const dark = useColorScheme() === 'dark';
+  // The opener stored its save before opening the editor.
+  const [stored] = useState(
+    () => store.getState().greetingForm.greetingSubmit as GreetingSubmit | null,
+  );
+
+  useEffect(() => {
+    // The personal road is saved by the caller picker: the edit is counted there, once.
+    if (!isDefault && stored) {
+      dispatch(
+        greetingSubmit((values) => {
+          trackPersonalEdit(values);
+          stored(values);
+        }),
+      );
+    }
+  }, [dispatch, isDefault, stored]);
+
+  useEffect(() => {
+    if (!greetingId) return undefined;
+    let open = true;
+    const ref = database().ref(`Greetings/${uid}/${greetingId}`);
+    ref
+      .once('value')
+      .then((snapshot) => {
+        if (!open) return;
+        const state = store.getState();
+        const called = getDefaultCalled(state);
+        if (snapshot.exists()) {
+          const value = snapshot.val() as GreetingLike & Record<string, unknown>;
+          if (!Greeting.isDefault(value)) dispatch(fetchGreetingAudio(uid, greetingId) as never);
+          const text = Greeting.hasText(value);
+          dispatch(
+            initGreetingForm(
+              {
+                ...value,
+                called: value.called ?? called,
+                language: value.language || 'FR',
+                provider: value.provider || 'google',
+                services: Object.entries((value.services as object | undefined) ?? {}),
+                key: snapshot.key,
+              },
+              { isText: text, TTSFileId: text ? greetingId : freshFileId() },
+            ),
+          );
+        } else {
+          dispatch(
+            initGreetingForm(
+              {
+                key: 'default',
+                activate: false,
+                called,
+                date: null,
+                name: 'default',
+                pathS3: null,
+                language: 'FR',
+                provider: 'google',
+                services: [...getDefaultEmailServices(state).keys()].map((key) => [key, true]),
+              },
+              { isText: false, TTSFileId: freshFileId() },
+            ),
+          );
+        }
+      })
+      .catch((error: unknown) => console.warn('Greeting not read', error));
+    return () => {
+      open = false;
+      ref.off();
+      dispatch(resetGreetingForm());
+    };
+  }, [dispatch, store, uid, greetingId]);
+
+  const onLoadAudioRequest = useCallback(() => {
+    if (greetingId) void playGreetingAudio(dispatch, uid, greetingId);
+  }, [dispatch, uid, greetingId]);
+
+  // The default greeting is counted by its writer, under its own kind.
+  const submit = useCallback((values: Record<string, unknown>) => stored?.(values), [stored]);
+
+  const background = dark ? '#000000' : '#FFFFFF';
+  return (
+    <SafeContainer topBackgroundColor={background} bottomBackgroundColor={background}>
+      <View style={[styles.page, { backgroundColor: background }]} testID="edit-greeting-screen">
+        <AppBar
+          leftElement="chevron-left"
+          onLeftElementPress={() => navigation.goBack()}
+          titleElement={strings.greetings_create}
+          titleElementPosition="left"
+        />
+        <GreetingSound
+          isDefault={isDefault}
+          onGoToSelectContactScreenRequest={() =>
+            navigation.navigate('GreetingScreenContact', { changeNameAllowed: false })
+          }
+          onLoadAudioRequest={onLoadAudioRequest}
+          submit={submit}
+        />
+      </View>
+    </SafeContainer>
+  );
+}
+
+export const EditGreetingScreen = memo(EditGreetingScreenBase, memoPropsEqual);
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -1,0 +1,308 @@
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
+
+import { strings } from '../../app/texts';
+import { memoPropsEqual } from '../../app/utils/memoPropsEqual';
+import { parsePersonalName } from '../../platform/services/personalName';
+import { urlOpener } from '../../platform/telephony/linking';
+import type { SupportedCountry } from '../../state/countries';
+import { isEmailAddress } from '../../state/email';
+import { formatPhone } from '../../state/phone';
+import { getCurrentScreen, getFirstUse } from '../../state/selectors';
+import { AnimatedViewOpacity, CaptionText, Icon, OnBoardScreen } from '../../ui';
+import { firstUseLockButton, firstUseUnlockButton, getLogInfo } from '../firstUseActions';
+import { useFirstUseForm, type FirstUseValues } from '../firstUseForm';
+import { CountryPicker } from '../screens/CountryPicker';
+import { FlagButton, phoneRowStyles } from '../screens/FlagButton';
+import { validatePhoneNumber } from '../screens/DialScreen';
+import { AnswerButton } from '../screens/AnswerButton';
+import { TypedText } from '../screens/TypedText';
+import { typingStyles } from '../screens/typingStyles';
+
+const ROUTE = 'NameScreen';
+
+/** `error_name` unless the name has a first and a last part; nothing for an empty name. */
+export function validateName(fullname: string | undefined): string | undefined {
+  if (!fullname) return undefined;
+  const { first, last } = parsePersonalName(fullname.trim());
+  return first && last ? undefined : strings.error_name;
+}
+
+/** `error_invalid_mail` unless the text is an e-mail address; nothing for an empty text. */
+export function validateEmail(email: string | undefined): string | undefined {
+  if (!email) return undefined;
+  return isEmailAddress(email) ? undefined : strings.error_invalid_mail;
+}
+
+export interface NameScreenProps {
+  navigation: { navigate: (route: string, params?: object) => void; goBack: () => void };
+}
+
+const selectNameState = (state: unknown) => {
+  const firstUse = getFirstUse(state);
+  return {
+    button: firstUse?.button === true,
+    verified: firstUse?.verified === true,
+    isReady: firstUse?.isReady === true,
+    isSupported: firstUse?.isSupported === true,
+    isCreated: firstUse?.isCreated === true,
+    logInfoFailed: firstUse?.logInfoFailed === true,
+  };
+};
+
+interface FieldErrors {
+  fullname?: string;
+  email?: string;
+}
+
+/** Asks a new user for a full name and an e-mail address, and for the number when unverified. */
+function NameScreenBase({ navigation }: NameScreenProps) {
+  const dispatch = useDispatch();
+  const form = useFirstUseForm();
+  const { values, change } = form;
+  const currentScreen = useSelector(getCurrentScreen);
+  const { button, verified, isReady, isSupported, isCreated, logInfoFailed } = useSelector(
+    selectNameState,
+    shallowEqual,
+  );
+  const [titleDone, setTitleDone] = useState(false);
+  const [questionDone, setQuestionDone] = useState(false);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [ticked, setTicked] = useState(false);
+  const [errors, setErrors] = useState<FieldErrors>({});
+  const emailField = useRef<TextInput>(null);
+  // The look-up this screen sent; its answer leads the submission.
+  const lookUpSent = useRef(false);
+  const isCurrent = currentScreen === ROUTE;
+  const { fullname = '', email = '', phoneNumber = '', country } = values;
+  const isSocial = values.isSocial === true;
+
+  const onSubmit = useCallback(
+    (submitted: FirstUseValues) => {
+      const nameError = validateName(submitted.fullname);
+      const emailError = validateEmail(submitted.email);
+      const phoneError =
+        !verified && submitted.isSocial === true && submitted.phoneNumber
+          ? validatePhoneNumber(submitted.phoneNumber, submitted.country)
+          : undefined;
+      setErrors({ fullname: nameError, email: emailError });
+      if (phoneError) return Promise.reject(phoneError);
+      if (nameError || emailError) return Promise.reject('');
+      change('name', parsePersonalName((submitted.fullname ?? '').trim()) as never);
+      navigation.navigate(verified ? 'PermissionScreen' : 'CodeScreen');
+      return Promise.resolve();
+    },
+    [change, navigation, verified],
+  );
+
+  const submit = useRef(() => undefined as unknown);
+  useEffect(() => {
+    submit.current = () => setTimeout(() => void form.submit(onSubmit), 0);
+  });
+
+  // The answer to the look-up leads on, by what it says: a number the service cannot serve
+  // stops on its screen, and a look-up without an answer submits nothing.
+  useEffect(() => {
+    if (!isCurrent || !isReady || verified) return;
+    if (!(isSocial || lookUpSent.current) || !email || !fullname || !phoneNumber) return;
+    lookUpSent.current = false;
+    if (logInfoFailed) {
+      void form.submit(() => Promise.reject(strings.error_error_try_again));
+      return;
+    }
+    if (!isSupported && !isCreated) {
+      navigation.navigate('UnSupportedScreen');
+      return;
+    }
+    change('isCodeVerifiedByFirebaseSMS', true);
+    submit.current();
+    // Runs on the answer and on coming back on top, as the look-up's routing does.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isReady, verified, isCurrent]);
+
+  // The OK lock is let go as soon as the fields are seen again.
+  useEffect(() => {
+    if (isCurrent && button && (email || fullname || phoneNumber)) {
+      dispatch(firstUseUnlockButton());
+    }
+  }, [isCurrent, button, email, fullname, phoneNumber, dispatch]);
+
+  const handleLogInfo = () => {
+    dispatch(firstUseLockButton());
+    if (verified) {
+      submit.current();
+      return;
+    }
+    if (!country) {
+      void form.submit(() => Promise.reject(strings.error_phone_number));
+      return;
+    }
+    const e164 = formatPhone(phoneNumber, country.code, 'E164');
+    change('phoneNumber', e164.replace(country.dial_code, ''));
+    lookUpSent.current = true;
+    dispatch(getLogInfo({ phoneNumber: e164 }) as never);
+  };
+
+  const onFlagSelected = (row: SupportedCountry) => {
+    setPickerOpen(false);
+    change('country', row);
+  };
+
+  const okShown = fullname !== '' && email !== '' && ticked;
+  const okDisabled = button || (!verified && phoneNumber === '');
+  const phoneError = form.error;
+
+  return (
+    <OnBoardScreen
+      isAnimated={!questionDone}
+      onBackRequest={verified ? undefined : () => navigation.goBack()}
+    >
+      <View style={styles.body}>
+        <TypedText
+          header
+          text={strings.on_boarding_name_title}
+          style={typingStyles.title}
+          onComplete={() => setTitleDone(true)}
+        />
+        {titleDone ? (
+          <TypedText
+            text={
+              verified
+                ? strings.on_boarding_name_user_ask
+                : strings.on_boarding_name_phone_number_ask
+            }
+            style={typingStyles.subtitle}
+            onComplete={() => setQuestionDone(true)}
+          />
+        ) : null}
+        {questionDone ? (
+          <AnimatedViewOpacity style={styles.fields}>
+            {!verified ? (
+              <>
+                <View style={phoneRowStyles.row}>
+                  {country?.code ? (
+                    <FlagButton country={country} size={32} onPress={() => setPickerOpen(true)} />
+                  ) : null}
+                  <TextInput
+                    autoFocus
+                    value={phoneNumber}
+                    onChangeText={(text) => change('phoneNumber', text)}
+                    keyboardType="phone-pad"
+                    returnKeyType="next"
+                    placeholder={country?.placeholderText ?? '123456789'}
+                    placeholderTextColor="#FFFFFFA0"
+                    accessibilityLabel={strings.on_boarding_name_phone_number_ask}
+                    style={phoneRowStyles.input}
+                  />
+                </View>
+                {phoneError ? (
+                  <Text style={phoneRowStyles.error} accessibilityRole="alert">
+                    {phoneError}
+                  </Text>
+                ) : null}
+                <Text style={styles.question}>{strings.on_boarding_name_user_ask}</Text>
+              </>
+            ) : null}
+            <TextInput
+              autoFocus={verified}
+              value={fullname}
+              onChangeText={(text) => change('fullname', text)}
+              placeholder={strings.place_holder_name}
+              placeholderTextColor="#FFFFFFA0"
+              autoCapitalize="sentences"
+              returnKeyType="next"
+              onSubmitEditing={() => emailField.current?.focus()}
+              accessibilityLabel={strings.place_holder_name}
+              style={[phoneRowStyles.input, styles.line]}
+            />
+            {errors.fullname ? (
+              <Text style={phoneRowStyles.error} accessibilityRole="alert">
+                {errors.fullname}
+              </Text>
+            ) : null}
+            <TextInput
+              ref={emailField}
+              value={email}
+              onChangeText={(text) => change('email', text)}
+              placeholder={strings.modal_placeholder_add_email}
+              placeholderTextColor="#FFFFFFA0"
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="email"
+              keyboardType="email-address"
+              returnKeyType="done"
+              accessibilityLabel={strings.modal_placeholder_add_email}
+              style={[phoneRowStyles.input, styles.line]}
+            />
+            {errors.email ? (
+              <Text style={phoneRowStyles.error} accessibilityRole="alert">
+                {errors.email}
+              </Text>
+            ) : null}
+            <View style={styles.policy}>
+              <Pressable
+                accessibilityRole="checkbox"
+                accessibilityLabel={strings.privacy_policy}
+                accessibilityState={{ checked: ticked }}
+                aria-checked={ticked}
+                onPress={() => setTicked((value) => !value)}
+                style={styles.tick}
+              >
+                <Icon
+                  name="check"
+                  fontSet="FontAwesome"
+                  size={16}
+                  color={ticked ? '#00CFF3' : 'transparent'}
+                />
+              </Pressable>
+              <CaptionText
+                accessibilityRole="link"
+                onPress={() => void urlOpener.openURL(strings.privacy_url).catch(() => undefined)}
+                style={styles.policyText}
+                color="#FFFFFF"
+              >
+                {strings.privacy_policy}
+              </CaptionText>
+            </View>
+            {okShown ? (
+              <AnswerButton
+                text={strings.ok}
+                disabled={okDisabled}
+                onPress={handleLogInfo}
+                style={styles.ok}
+              />
+            ) : null}
+          </AnimatedViewOpacity>
+        ) : null}
+      </View>
+      <CountryPicker
+        isOpen={pickerOpen}
+        selectedCode={country?.code}
+        onSelect={onFlagSelected}
+        onCloseRequest={() => setPickerOpen(false)}
+      />
+    </OnBoardScreen>
+  );
+}
+
+export const NameScreen = memo(NameScreenBase, memoPropsEqual);
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 24 },
+  fields: { marginTop: 24 },
+  line: { flex: 0, borderBottomWidth: 1, borderBottomColor: '#FFFFFF', marginTop: 16 },
+  question: { color: '#FFFFFF', fontFamily: 'Lato-Regular', fontSize: 16, marginTop: 16 },
+  policy: { flexDirection: 'row', alignItems: 'center', marginTop: 24 },
+  tick: {
+    width: 22,
+    height: 22,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+  },
+  policyText: { flex: 1, textDecorationLine: 'underline' },
+  ok: { marginTop: 24 },
+});

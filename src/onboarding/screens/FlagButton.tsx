@@ -1,0 +1,51 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { strings } from '../../app/texts';
+import type { SupportedCountry } from '../../state/countries';
+import { Icon } from '../../ui';
+
+/** The chosen country's flag and dialling code; pressing it opens the picker. */
+export function FlagButton({
+  country,
+  size,
+  onPress,
+}: {
+  country: SupportedCountry;
+  size: number;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${strings.modal_select_dialling_code} ${country.dial_code}`}
+      onPress={onPress}
+      style={styles.flag}
+    >
+      <Icon fontSet="ZelmorSVG" name={`flag-${country.code}`} size={size} />
+      <Text style={styles.dialCode}>{country.dial_code}</Text>
+    </Pressable>
+  );
+}
+
+/** The phone rows of the onboarding pages: white text over a white underline. */
+export const phoneRowStyles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: '#FFFFFF',
+  },
+  input: {
+    flex: 1,
+    color: '#FFFFFF',
+    fontFamily: 'Lato-Regular',
+    fontSize: 18,
+    paddingVertical: 8,
+  },
+  error: { color: '#FFFFFF', fontStyle: 'italic', marginTop: 8 },
+});
+
+const styles = StyleSheet.create({
+  flag: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
+  dialCode: { color: '#FFFFFF', fontFamily: 'Lato-Bold', fontSize: 16, marginLeft: 6 },
+});
