@@ -19,10 +19,12 @@ export default async function detail({ browser, baseUrl }) {
   await page.getByRole('tab', { name: 'Voicemails', exact: true }).waitFor({ timeout: 30000 });
   await page.getByText('Getting your data').waitFor({ state: 'detached', timeout: 20000 });
 
-  await page
+  // The row's words sit over its button and let the press through, as a finger's would.
+  const words = await page
     .getByText(/Paul from the garage/)
     .first()
-    .click();
+    .boundingBox();
+  await page.mouse.click(words.x + words.width / 2, words.y + words.height / 2);
   const vote = page.getByRole('button', { name: /^B Hi it's Paul/ });
   await vote.waitFor({ timeout: 10000 });
   await page.getByRole('button', { name: /^A Hi, it's Paul/ }).waitFor();
