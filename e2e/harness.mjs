@@ -98,8 +98,11 @@ export function assert(condition, message) {
  * Checks the screen the page shows against the WCAG 2 A and AA rules; any violation fails the
  * scenario, with each rule and the elements that break it.
  */
-export async function checkAccessibility(page, screenName) {
-  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
+export async function checkAccessibility(page, screenName, { disableRules = [] } = {}) {
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa'])
+    .disableRules(disableRules)
+    .analyze();
   if (violations.length === 0) return;
   const report = violations
     .map(

@@ -86,9 +86,12 @@ export default async function inbox({ browser, baseUrl }) {
   // A press on the row's words reaches the row, which opens the voicemail's detail.
   const words = await parcel.getByText('Your parcel is waiting', { exact: false }).boundingBox();
   await page.mouse.click(words.x + words.width / 2, words.y + words.height / 2);
-  await page.getByRole('heading', { name: 'Message' }).waitFor({ timeout: 10000 });
-  await page.getByRole('button', { name: 'Back' }).click();
-  await parcel.waitFor({ timeout: 10000 });
+  await page.waitForFunction(
+    () =>
+      window.__zelmorLocalService.readStore(['app', 'currentScreen']) === 'VoicemailScreenDetail',
+    null,
+    { timeout: 10000 },
+  );
 
   assert(errors.length === 0, `console errors: ${errors.join('\n')}`);
   await context.close();

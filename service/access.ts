@@ -80,6 +80,8 @@ export const DATABASE_RULES: Readonly<Record<string, NodeRules>> = {
   Voicemails: OWN,
   // The service moves voicemails in and out of the trash; the app only reads it.
   VoicemailsTrash: { read: owner, write: nobody },
+  // The service blocks and unblocks on request; the app only reads the lists.
+  BlockedNumbers: { read: owner, write: nobody },
   Devices: OWN,
   Contacts: OWN,
   ContactsNylas: OWN,

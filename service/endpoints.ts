@@ -11,6 +11,7 @@ import { numberFacts, PORTED_NUMBERS, type NumberFacts } from './seed/carriers';
 import { signToken, verifyToken } from './tokens';
 import { compactPhone, type UserDirectory, type UserRecord } from './users';
 import { registerAccountEndpoints } from './accountEndpoints';
+import { registerBlockedNumberEndpoints } from './blockedNumberEndpoints';
 import { registerSubscriptionEndpoint } from './subscriptionEndpoint';
 import { registerGreetingEndpoints } from './greetingEndpoints';
 
@@ -412,6 +413,7 @@ export function registerEndpoints(ctx: EndpointContext): void {
   });
 
   registerAccountEndpoints(ctx);
+  registerBlockedNumberEndpoints(ctx);
   registerSubscriptionEndpoint(ctx);
   registerGreetingEndpoints(ctx);
 }

@@ -2,6 +2,7 @@ import { LocalService, seedState, setLocalService } from './localService';
 
 export { MEDIA_FAIL, MEDIA_FILES, MEDIA_NO_ANSWER } from './media';
 export {
+  DEMO_BLOCKED_NUMBER,
   DEMO_CODE,
   DEMO_DEFAULT_GREETING_KEY,
   DEMO_MAIL_KEY,

@@ -21,6 +21,8 @@ export const DEMO_SECOND_LINE = { key: 'service-demo-work', phoneNumber: '+33687
 export const DEMO_MAIL_KEY = 'service-demo-mail';
 /** The demo account's enterprise box. */
 export const DEMO_PSUID = 'psuid-demo-office';
+/** A caller the demo account has blocked on its mobile line. */
+export const DEMO_BLOCKED_NUMBER = '+33142868200';
 /** The service's own greeting, and a personal greeting for one caller. */
 export const DEMO_SERVICE_GREETING_KEY = 'greeting-service-demo';
 export const DEMO_PERSONAL_GREETING_KEY = 'guid-3f8a2c4e-9b1d-4e7a-8c2f-5d6e7f8a9b0c';
@@ -235,6 +237,8 @@ export function seedTree(now: number = Date.now()): Record<string, unknown> {
       },
     },
     Voicemails: { [uid]: voicemails },
+    // Kept by the service alone, per line of the user.
+    BlockedNumbers: { [uid]: { [DEMO_USER.phoneNumber]: { [DEMO_BLOCKED_NUMBER]: created } } },
     Providers: providersTree(),
   };
 }

@@ -43,11 +43,11 @@ type StoreSlices = {
 const slices = (state: SelectorState) => state as StoreSlices;
 const selectUserPhone = (state: SelectorState) => slices(state).loggedUser?.user?.phone;
 const selectHasUser = (state: SelectorState) => !!slices(state).loggedUser?.user;
-const selectContactsGranted = (state: SelectorState) =>
+export const selectContactsGranted = (state: SelectorState) =>
   slices(state).app?.permissions?.get?.('contacts') === 'granted';
 
 /** The caller's address-book contact, through the slice's index by number: no device call. */
-function selectCallerContact(state: SelectorState, numberKey: string): Contact | undefined {
+export function selectCallerContact(state: SelectorState, numberKey: string): Contact | undefined {
   const contact = slices(state).contact;
   const id = numberKey ? contact?.byNumber?.get(numberKey) : undefined;
   return id === undefined ? undefined : contact?.byId?.get(id);

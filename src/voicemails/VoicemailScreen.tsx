@@ -8,8 +8,7 @@ import { memoPropsEqual } from '../app/utils/memoPropsEqual';
 import { database } from '../platform/services/database';
 import { isUsableKey } from '../platform/services/databaseKeys';
 import { notifications } from '../platform/notifications/notifications';
-import { analyticsClient } from '../platform/telemetry/analytics';
-import { bugReporting } from '../platform/telemetry/bugReporting';
+import { logVoicemailEvent } from './voicemailEvents';
 import { urlOpener } from '../platform/telephony/linking';
 import type { Voicemail } from '../state/records/Voicemail';
 import { LogoHeader, spacing } from '../ui';
@@ -41,14 +40,6 @@ const selectMode = (state: unknown): VoicemailsMode => {
 };
 const selectZeluid = (state: unknown) => fields(state).loggedUser?.user?.zeluid || undefined;
 const selectIsSeeking = (state: unknown) => fields(state).audioplayer?.isSeeking === true;
-
-type Origin = 'Swipe_Mode' | 'Edit_Mode' | 'Detail_Mode';
-
-/** A voicemail event for analytics, repeated as a line of the bug reports' log. */
-function logVoicemailEvent(event: string, type: Origin): void {
-  void analyticsClient.track(event, { type }).catch(() => undefined);
-  bugReporting.logInfo(`${event} type: ${type}`);
-}
 
 /**
  * Writes fields into an inbox record, only while it exists: a write into one that has just left

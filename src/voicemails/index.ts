@@ -11,3 +11,15 @@ export {
   getSwipeoutRightActions,
   renderSwipeoutRightHeader,
 } from './swipeActions';
+export {
+  ANONYMOUS,
+  blockNumber,
+  unblockNumber,
+  unblockNumbers,
+  fetchBlockedNumberSuccess,
+  fetchBlockedNumbersSuccess,
+  removeBlockedNumberSuccess,
+} from './blocked/actions';
+export { BlockedNumbersController } from './blocked/BlockedNumbersController';
+export { VoicemailScreenDetail } from './detail/VoicemailScreenDetail';
+export { BlockedNumberScreen } from './blocked/BlockedNumberScreen';

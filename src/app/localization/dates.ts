@@ -46,3 +46,8 @@ export function formatCalendar(value: DateInput, now?: DateInput): string {
 export function formatShortTime(value: DateInput): string {
   return toMoment(value).format('LT');
 }
+
+/** The locale's short numeric date ("12/17/2026", "17/12/2026"). */
+export function formatShortDate(value: DateInput): string {
+  return toMoment(value).format('L');
+}

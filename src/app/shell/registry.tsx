@@ -20,9 +20,14 @@ import {
 import { EditGreetingScreen, GreetingScreen, GreetingsController } from '../../greetings';
 import { BlockNonBetaScreen } from '../../onboarding';
 import { ContactsController } from '../../state/contacts/ContactsController';
-import { VoicemailScreen } from '../../voicemails';
+import {
+  BlockedNumberScreen,
+  BlockedNumbersController,
+  VoicemailScreen,
+  VoicemailScreenDetail,
+} from '../../voicemails';
 
-import { placeholderListener, placeholderScreen } from './placeholders';
+import { placeholderScreen } from './placeholders';
 
 type Screen = ComponentType<any>;
 type Listener = ComponentType<{ navigation?: unknown }>;
@@ -34,7 +39,7 @@ export const dataListeners: readonly { name: string; Component: Listener }[] = [
   { name: 'GreetingsController', Component: GreetingsController },
   { name: 'ServicesController', Component: ServicesController },
   { name: 'ProfileController', Component: ProfileController },
-  { name: 'BlockedNumbersController', Component: placeholderListener('BlockedNumbersController') },
+  { name: 'BlockedNumbersController', Component: BlockedNumbersController },
   { name: 'EnterpriseController', Component: EnterpriseController },
 ];
 
@@ -75,7 +80,7 @@ export type PushedRoute =
   | 'ContactsAuthorizationWebView';
 
 export const pushedScreens: Record<PushedRoute, Screen> = {
-  VoicemailScreenDetail: placeholderScreen('VoicemailScreenDetail', 'message'),
+  VoicemailScreenDetail,
   BlockNonBetaScreen,
   NewGreetingStackRouter: placeholderScreen('NewGreetingStackRouter', 'greetings_create'),
   EditGreetingScreen,
@@ -92,7 +97,7 @@ export const pushedScreens: Record<PushedRoute, Screen> = {
   ProfileScreen,
   ProfileServicesEditScreen,
   EnterpriseScreen: placeholderScreen('EnterpriseScreen', 'company'),
-  BlockedNumberScreen: placeholderScreen('BlockedNumberScreen', 'blocked_number_screen_title'),
+  BlockedNumberScreen,
   FeedBackScreen: placeholderScreen('FeedBackScreen', 'contact_support'),
   FAQScreen: placeholderScreen('FAQScreen', 'button_q_a'),
   Logout,

@@ -1,1 +1,2 @@
 export * from './supportedCountries';
+export * from './countryList';

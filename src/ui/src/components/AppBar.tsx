@@ -14,6 +14,8 @@ type RightRecord = { text?: string; icon?: string };
 export type AppBarProps = {
   leftElement?: string | ReactNode;
   onLeftElementPress?: () => void;
+  /** What the left icon does, for assistive technology (its glyph name otherwise). */
+  leftElementLabel?: string;
   titleElement?: string | ReactNode;
   titleElementPosition?: 'left' | (string & {});
   rightElement?: string | RightRecord | ReactNode;
@@ -23,6 +25,7 @@ export type AppBarProps = {
 function AppBarBase({
   leftElement,
   onLeftElementPress,
+  leftElementLabel,
   titleElement,
   titleElementPosition,
   rightElement,
@@ -42,6 +45,7 @@ function AppBarBase({
       color={colour}
       style={styles.leftIcon}
       onPress={onLeftElementPress}
+      accessibilityLabel={leftElementLabel}
     />
   ) : null;
   const title = titleIsText ? (

@@ -49,6 +49,7 @@ function ContactHeaderBase({
           iconSize={size}
           isHighlighted={isHighlighted}
           iconColor={isHighlighted ? ZELMOR_SECONDARY_COLOR : ZELMOR_GRAY_COLOR}
+          accessibilityLabel={initials || title}
         />
       </ListItemLeft>
       <ListItemCenter>

@@ -1,0 +1,117 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View, useColorScheme } from 'react-native';
+
+import { strings } from '../../app/texts';
+import { memoPropsEqual } from '../../app/utils/memoPropsEqual';
+import type { TranscriptionEntry, Voicemail } from '../../state/records';
+import { BodyText, Icon } from '../../ui';
+
+export interface VoicemailModalTranscriptionsProps {
+  voicemail: Voicemail;
+  transcriptions: TranscriptionEntry[];
+  onVote: boolean;
+  onVotePress: (entry: TranscriptionEntry) => void;
+  onVoteRatingPress: (vmuid: string, rating: number) => void;
+}
+
+function TranscriptionItem({
+  item,
+  onPress,
+  disabled,
+  keyHidden,
+  ink,
+}: {
+  item: TranscriptionEntry;
+  onPress: () => void;
+  disabled: boolean;
+  keyHidden: boolean;
+  ink: string;
+}) {
+  const letter = keyHidden ? '' : (item.key ?? '');
+  return (
+    <Pressable
+      disabled={disabled}
+      onPress={onPress}
+      accessibilityRole={disabled ? undefined : 'button'}
+      accessibilityLabel={disabled ? undefined : `${letter.toUpperCase()} ${item.text ?? ''}`}
+      style={styles.item}
+    >
+      {letter ? (
+        <BodyText bold color={ink} style={styles.letter}>
+          {letter.toUpperCase()}
+        </BodyText>
+      ) : null}
+      <BodyText selectable size={letter ? 'small' : 'large'} color={ink} style={styles.text}>
+        {item.text ?? ''}
+      </BodyText>
+    </Pressable>
+  );
+}
+
+const STARS = [1, 2, 3, 4, 5];
+
+function VoicemailModalTranscriptionsBase({
+  voicemail,
+  transcriptions,
+  onVote,
+  onVotePress,
+  onVoteRatingPress,
+}: VoicemailModalTranscriptionsProps) {
+  const ink = useColorScheme() === 'dark' ? '#FFFFFF' : '#004A57';
+  const single = transcriptions.length < 2;
+  return (
+    <View style={styles.list}>
+      {transcriptions.length === 0 ? (
+        <BodyText size="large" color={ink} style={styles.centred}>
+          {strings.no_transcription}
+        </BodyText>
+      ) : (
+        transcriptions.map((entry) => (
+          <TranscriptionItem
+            key={entry.key}
+            item={entry}
+            ink={ink}
+            keyHidden={single}
+            disabled={single || onVote}
+            onPress={() => onVotePress(entry)}
+          />
+        ))
+      )}
+      {transcriptions.length === 1 && voicemail.voteConfidence === undefined ? (
+        <View style={styles.stars}>
+          {STARS.map((n) => (
+            <Icon
+              key={n}
+              fontSet="FontAwesome5"
+              name="star"
+              size={20}
+              color={ink}
+              accessibilityLabel={`${n}/5`}
+              onPress={() => onVoteRatingPress(voicemail.key, n)}
+            />
+          ))}
+        </View>
+      ) : null}
+      {onVote ? (
+        <View style={styles.thanks}>
+          <Icon name="check-o" size={64} color={ink} />
+          <BodyText size="large" bold color={ink}>
+            {strings.voicemail_thanks}
+          </BodyText>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export const VoicemailModalTranscriptions = memo(VoicemailModalTranscriptionsBase, memoPropsEqual);
+
+const styles = StyleSheet.create({
+  list: { paddingVertical: 8 },
+  item: { flexDirection: 'row', alignItems: 'center', marginBottom: 30, marginHorizontal: 16 },
+  letter: { fontSize: 18, marginRight: 16 },
+  text: { flex: 1, textAlign: 'left' },
+  centred: { textAlign: 'center' },
+  stars: { flexDirection: 'row', justifyContent: 'center' },
+  thanks: { alignItems: 'center' },
+});

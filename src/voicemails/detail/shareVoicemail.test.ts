@@ -1,0 +1,71 @@
+import { createMemoryShareSheet, setShareSheetSource } from '../../platform/device/share';
+import { auth } from '../../platform/services/auth';
+import { http } from '../../platform/services/http';
+import { files } from '../../platform/storage/files';
+import { Voicemail } from '../../state/records/Voicemail';
+import { getLocalService } from '../../../service/localService';
+import { DEMO_USER } from '../../../service/testing';
+import { shareFileName, shareVoicemail } from './shareVoicemail';
+
+const UID = DEMO_USER.uid;
+const AFTERNOON = new Date(2026, 11, 17, 16, 30).toString();
+const voicemailOf = (key: string, caller: string, extra: object = {}) =>
+  Voicemail.create(key, { caller, date: AFTERNOON, length: '5', pathS3: 'x', ...extra });
+
+describe('share file name', () => {
+  it.each([
+    ['vmuid-1', '+33611223344', '33611223344-12-17-2026-4-30-PM-vmuid-1'],
+    // Only the first "+" goes with the rule; what is left unsafe is dropped.
+    ['vm 2', '+1+555/..', '1555-12-17-2026-4-30-PM-vm2'],
+    ['vmé', 'Zelmor', 'Zelmor-12-17-2026-4-30-PM-vm'],
+  ])('for %j from %j is %j', (key, caller, name) => {
+    expect(shareFileName(voicemailOf(key, caller))).toBe(name);
+  });
+});
+
+describe('sharing a voicemail', () => {
+  let sheet: ReturnType<typeof createMemoryShareSheet>;
+  let restore: () => void;
+  beforeEach(async () => {
+    await auth().signInWithCustomToken(getLocalService().users.issueCustomToken(UID));
+    sheet = createMemoryShareSheet();
+    restore = setShareSheetSource(sheet);
+  });
+  afterEach(() => restore());
+
+  it('downloads once, then shares the copy kept; each voicemail of a minute its own audio', async () => {
+    const post = jest.spyOn(http, 'post');
+    const busy: boolean[] = [];
+    const garage = voicemailOf('vmuid-demo-garage', '+33611223344');
+    const marie = voicemailOf('vmuid-demo-marie', '+33611223344');
+    await shareVoicemail(garage, UID, (value) => busy.push(value));
+    await shareVoicemail(garage, UID, () => undefined);
+    await shareVoicemail(marie, UID, () => undefined);
+    expect(post).toHaveBeenCalledTimes(2);
+    expect(post.mock.calls[0][1]).toEqual({ vmuid: 'vmuid-demo-garage', zeluid: UID });
+    expect(busy[0]).toBe(true);
+    expect(busy.at(-1)).toBe(false);
+    const [first, again, other] = sheet.shared;
+    expect(first).toMatchObject({ type: 'audio/x-wav', name: shareFileName(garage) });
+    expect(first.path).toMatch(/\.wav$/);
+    expect(again.path).toBe(first.path);
+    expect(other.path).not.toBe(first.path);
+    expect(await files.readFile(first.path, 'base64')).toBe(first.base64);
+    post.mockRestore();
+  });
+
+  it.each([
+    ['an unknown voicemail (no path in the answer)', 'vmuid-none', null],
+    ['a share sheet that fails', 'vmuid-demo-garage', new Error('dismissed')],
+  ])('ends with the busy mark off for %s', async (_case, vmuid, failure) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    if (failure) sheet.fail(failure);
+    const busy: boolean[] = [];
+    await shareVoicemail(voicemailOf(vmuid, '+33611223344'), UID, (value) => busy.push(value));
+    expect(busy[0]).toBe(true);
+    expect(busy.at(-1)).toBe(false);
+    expect(sheet.shared).toEqual([]);
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
+  });
+});
