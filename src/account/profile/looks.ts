@@ -1,20 +1,8 @@
 import type { Service } from '../../state/records';
+import { LINE_PALETTE } from '../../state/records/linePalette';
 
 /** The twelve service colours, in the order the tag editor offers them. */
-export const SERVICE_TAG_COLORS = [
-  '#F29EED',
-  '#54478C',
-  '#2C699A',
-  '#048BA8',
-  '#225d4C',
-  '#0DB39E',
-  '#16DB93',
-  '#83E377',
-  '#B9E769',
-  '#EFEA5A',
-  '#F1C453',
-  '#F29E4C',
-] as const;
+export const SERVICE_TAG_COLORS = LINE_PALETTE;
 
 /** A service's own colour, else its row's palette colour; the palette repeats from row 13 on. */
 export function serviceColor(service: Service | undefined, index: number): string {
