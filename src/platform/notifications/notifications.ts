@@ -73,6 +73,10 @@ export interface Notifications {
   getBadgeCount(): Promise<number>;
   checkPermission(): Promise<PermissionStatus>;
   requestPermission(options: NotificationOption[]): Promise<PermissionStatus>;
+  /** Whether the system may hold back the app's notifications to save power (only Android says yes). */
+  isBatteryOptimizationEnabled(): Promise<boolean>;
+  /** The system's battery-optimisation page for the app. */
+  openBatteryOptimizationSettings(): Promise<void>;
 }
 
 export interface NotificationsController {
@@ -91,6 +95,10 @@ export interface NotificationsController {
     options?: { background?: boolean },
   ): Promise<unknown>;
   setInitialNotification(detail: NotificationEvent['detail'] | null): void;
+  /** What the battery question answers; an Error makes it fail. */
+  setBatteryOptimization(answer: boolean | Error): void;
+  /** How many times the battery settings page was opened. */
+  readonly batterySettingsOpened: number;
   reset(): void;
 }
 
@@ -125,6 +133,8 @@ export function createNotifications(
   let requests: NotificationOption[][] = [];
   let background: NotificationEventHandler | null = null;
   let initial: NotificationEvent['detail'] | null = null;
+  let battery: boolean | Error = false;
+  let batterySettingsOpened = 0;
   let counter = 0;
   const foreground = new Set<NotificationEventHandler>();
 
@@ -188,6 +198,13 @@ export function createNotifications(
       if (permission !== 'blocked') permission = onRequest;
       return permission;
     },
+    async isBatteryOptimizationEnabled() {
+      if (battery instanceof Error) throw battery;
+      return battery;
+    },
+    async openBatteryOptimizationSettings() {
+      batterySettingsOpened += 1;
+    },
 
     get displayed() {
       return displayed;
@@ -220,7 +237,15 @@ export function createNotifications(
     setInitialNotification(detail) {
       initial = detail;
     },
+    setBatteryOptimization(answer) {
+      battery = answer;
+    },
+    get batterySettingsOpened() {
+      return batterySettingsOpened;
+    },
     reset() {
+      battery = false;
+      batterySettingsOpened = 0;
       displayed = [];
       channels = [];
       categories = [];
