@@ -30,7 +30,7 @@ export * from './src/constants';
 export * from './src/seekerConstants';
 export { kitImages, talkingZelmor } from './src/images';
 export { kitFonts, loadKitFonts, useKitFonts } from './src/fonts';
-export { kitPropsEqual } from './src/memo';
+export { kitPropsEqual, memoWithLatestCallbacks } from './src/memo';
 export {
   withSwipeout,
   type SwipeoutAction,

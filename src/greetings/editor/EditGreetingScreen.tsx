@@ -16,8 +16,8 @@ import {
   resetGreetingForm,
   type GreetingSubmit,
 } from '../greetingFormActions';
+import { trackPersonalGreeting } from '../greetingAnalytics';
 import { fetchGreetingAudio } from '../greetingRequests';
-import { trackPersonalEdit } from './editorAnalytics';
 import { playGreetingAudio } from './editorAudio';
 import { selectUid } from './formSelectors';
 import { GreetingSound } from './GreetingSound';
@@ -45,7 +45,7 @@ function EditGreetingScreenBase({ navigation, route }: { navigation: Navigation;
     if (!isDefault && stored) {
       dispatch(
         greetingSubmit((values) => {
-          trackPersonalEdit(values);
+          trackPersonalGreeting(values, 'Edit');
           stored(values);
         }),
       );
