@@ -30,8 +30,11 @@ export const selectServicePairs = (state: RootState): Pair[] => {
   const services = (state.greetingForm.greeting as { get(key: string): unknown }).get('services');
   return Array.isArray(services) ? (services as Pair[]) : NO_PAIRS;
 };
-const selectEnterprise = (state: RootState) =>
-  (state.services.enterprise as { name?: string } | null) ?? null;
+/** The enterprise box's name, as its listener keeps it. */
+const selectEnterpriseName = (state: RootState): string | undefined => {
+  const enterprise = state.services.enterprise;
+  return typeof enterprise === 'string' && enterprise !== '' ? enterprise : undefined;
+};
 const selectMembers = (state: RootState) => state.services.enterpriseMembers;
 
 /** Toggles one key of the services, a new key last. */
@@ -65,7 +68,7 @@ function GreetingServicesSheetBase({
   const store = useStore<RootState>();
   const pairs = useSelector(selectServicePairs);
   const profile = useSelector(getProfile);
-  const enterprise = useSelector(selectEnterprise);
+  const enterpriseName = useSelector(selectEnterpriseName);
   const members = useSelector(selectMembers);
   const chosen = new Set(pairs.map(([key]) => key));
   const psuid = profile?.psuid || '';
@@ -140,7 +143,7 @@ function GreetingServicesSheetBase({
           data={serviceRows}
           extraData={pairs}
           renderItem={renderService}
-          enterpriseName={enterprise?.name}
+          enterpriseName={enterpriseName}
           enterpriseActivated={!!psuid && chosen.has(psuid)}
           setEntreprise={toggleEnterprise}
           data2={memberRows}
