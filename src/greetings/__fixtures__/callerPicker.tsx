@@ -58,10 +58,11 @@ export interface PickerOptions {
 /** The caller picker over the demo account, its form opened on a new greeting. */
 export async function openPicker({
   changeNameAllowed = true,
-  submit = jest.fn(),
+  submit: stored,
   values = {},
   withServices = true,
 }: PickerOptions = {}) {
+  const submit = stored === undefined ? jest.fn() : stored;
   const harness = await greetingStore();
   const { store } = harness;
   if (withServices) harness.run(fetchServices({ zeluid: UID }));
@@ -82,7 +83,7 @@ export async function openPicker({
   );
   await act(() => settle(5));
   const form = () => store.getState().greetingForm;
-  return { ...harness, navigation, submit, view, form };
+  return { ...harness, navigation, submit: submit as jest.Mock, view, form };
 }
 
 export const press = async (element: unknown) => {
