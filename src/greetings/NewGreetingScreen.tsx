@@ -11,7 +11,12 @@ import { getDefaultCalled, getDefaultEmailServices, getLoggedUser } from '../sta
 import { AppBar, SafeContainer } from '../ui';
 import { GreetingSound } from './editor/GreetingSound';
 import { trackPersonalGreeting } from './greetingAnalytics';
-import { greetingSubmit, initGreetingForm, resetGreetingForm } from './greetingFormActions';
+import {
+  greetingSubmit,
+  initGreetingForm,
+  resetGreetingForm,
+  type GreetingSubmit,
+} from './greetingFormActions';
 import { greetingNew, type GreetingValues } from './greetingWrites';
 
 type ThunkDispatch = Dispatch<UnknownAction> & ((thunk: unknown) => unknown);
@@ -29,6 +34,18 @@ function plainGreeting(greeting: unknown): GreetingValues {
   if (typeof map?.toJS === 'function') return map.toJS();
   return { ...(greeting as GreetingValues) };
 }
+
+/**
+ * The save a new personal greeting's road stores in the form: counts the kind of greeting, then
+ * writes it; `done` runs once the write has completed.
+ */
+export const personalCreation =
+  (dispatch: ThunkDispatch, zeluid: string, phone: string, done: () => void): GreetingSubmit =>
+  (greeting) => {
+    const values = plainGreeting(greeting);
+    trackPersonalGreeting(values, 'New');
+    dispatch(greetingNew(zeluid, values, phone, done));
+  };
 
 /** The first step of a personal greeting: record it or write it, then choose its callers. */
 function NewGreetingScreenBase({ navigation }: { navigation: Navigation }) {
@@ -67,15 +84,13 @@ function NewGreetingScreenBase({ navigation }: { navigation: Navigation }) {
     };
   }, [called, serviceKeys, dispatch]);
 
-  const zeluid = user?.zeluid ?? '';
-  const phone = user?.phone ?? '';
   const goToCallers = () => {
     dispatch(
-      greetingSubmit((greeting) => {
-        const values = plainGreeting(greeting);
-        trackPersonalGreeting(values, 'New');
-        dispatch(greetingNew(zeluid, values, phone, () => navigation.popToTop()));
-      }),
+      greetingSubmit(
+        personalCreation(dispatch, user?.zeluid ?? '', user?.phone ?? '', () =>
+          navigation.popToTop(),
+        ),
+      ),
     );
     navigation.navigate('GreetingScreenContact', { changeNameAllowed: true });
   };

@@ -44,7 +44,11 @@ export const BOOK = [
     familyName: 'Smith',
     phoneNumbers: [{ label: 'mobile', number: '+44 7400 123456' }],
   },
-  { recordID: 'c-lea', givenName: 'Léa', phoneNumbers: [{ number: '06 10 20 30 40' }] },
+  {
+    recordID: 'c-lea',
+    givenName: 'Léa',
+    phoneNumbers: [{ label: 'mobile', number: '06 10 20 30 40' }],
+  },
   { recordID: 'c-none', givenName: 'Zoé', phoneNumbers: [] },
 ];
 
