@@ -6,7 +6,6 @@ import type { Dispatch, UnknownAction } from 'redux';
 import { strings } from '../app/texts';
 import { memoPropsEqual } from '../app/utils/memoPropsEqual';
 import { uuidv4 } from '../platform/device/uuid';
-import type { RootState } from '../state/reducers';
 import { getDefaultCalled, getDefaultEmailServices, getLoggedUser } from '../state/selectors';
 import { AppBar, SafeContainer } from '../ui';
 import { GreetingSound } from './editor/GreetingSound';
