@@ -38,8 +38,9 @@ interface UsedNumbers {
 export const PICKER_BAR_HEIGHT = 76;
 const FIRST_DRAWN = 20;
 
-// Readable on white and on black (4.5:1 and more).
-const GREY = '#767676';
+// Readable on the row's ground and on its chosen tint, in either look (4.5:1 and more).
+const greyOf = (dark: boolean) => (dark ? '#BDBDBD' : '#5E5E5E');
+// Invalid numbers cannot be pressed: their row is greyed out.
 const LIGHT_GREY = '#9E9E9E';
 
 const selectedLook = (dark: boolean) => ({ backgroundColor: dark ? '#00303A' : '#E5FAFE' });
@@ -91,7 +92,7 @@ function PhoneNumberListBase({ phoneNumbers, callers, onPress }: PhoneNumberList
             <BodyText
               size="small"
               bold={valid}
-              color={valid ? GREY : LIGHT_GREY}
+              color={valid ? greyOf(dark) : LIGHT_GREY}
               numberOfLines={1}
               style={styles.numberLabel}
             >
