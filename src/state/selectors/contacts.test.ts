@@ -124,9 +124,7 @@ describe('makeIsContactSelected', () => {
     // The other number is used by another greeting: this one alone makes the row chosen.
     expect(selected(['+33612345678'], { phoneNumbers: offered('+33612345678') })).toBe(true);
     // An invalid number is never a caller and does not hold the row back.
-    expect(
-      selected(['+33612345678'], { phoneNumbers: offered('+33612345678', '12') }),
-    ).toBe(true);
+    expect(selected(['+33612345678'], { phoneNumbers: offered('+33612345678', '12') })).toBe(true);
     // Nothing to offer: never chosen.
     expect(selected(['+33612345678'], { phoneNumbers: OrderedMap() })).toBe(false);
   });

@@ -100,7 +100,7 @@ describe('getAlreadyUsedPhoneNumbers', () => {
     expect(after).toBe(before);
   });
 
-  it("leaves out the callers of the greeting open in the form: they stay choosable while it is edited", () => {
+  it('leaves out the callers of the greeting open in the form: they stay choosable while it is edited', () => {
     const greeting = greetingSlice({
       'guid-1': { caller: ['+33612345678'] },
       'guid-2': { caller: ['+33698765432', 'anonymous'] },
