@@ -113,3 +113,16 @@ export async function checkAccessibility(page, screenName, { disableRules = [] }
     .join('\n');
   throw new Error(`accessibility violations on ${screenName}:\n${report}`);
 }
+
+/** Waits for every sheet to settle, then checks the screen: a sheet is announced as a dialog once
+ * its fade-in ends, and a closing one fades out first. */
+export async function checkSettledAccessibility(page, screenName) {
+  await page.waitForFunction(
+    () =>
+      document.querySelectorAll('[aria-modal]').length ===
+      document.querySelectorAll('[aria-modal][role="dialog"]').length,
+    null,
+    { timeout: 5000 },
+  );
+  await checkAccessibility(page, screenName);
+}

@@ -1,4 +1,4 @@
-import { assert, checkAccessibility, openPage, screenshot } from './harness.mjs';
+import { assert, checkSettledAccessibility, openPage, screenshot } from './harness.mjs';
 
 const GREETINGS = 'Greetings/zeluid-demo';
 
@@ -9,19 +9,7 @@ export default async function newGreeting({ browser, baseUrl }) {
   const { page, context, errors } = await openPage(browser, baseUrl);
   await page.getByRole('button', { name: "Let's go" }).waitFor({ timeout: 30000 });
   await page.evaluate(() => window.__zelmorLocalService.signIn('+33612345678', '123456'));
-  // A sheet is announced as a dialog once its fade-in ends, and a closing one fades out first.
-  const sheetsSettled = () =>
-    page.waitForFunction(
-      () =>
-        document.querySelectorAll('[aria-modal]').length ===
-        document.querySelectorAll('[aria-modal][role="dialog"]').length,
-      null,
-      { timeout: 5000 },
-    );
-  const check = async (what) => {
-    await sheetsSettled();
-    await checkAccessibility(page, what);
-  };
+  const check = (what) => checkSettledAccessibility(page, what);
   const read = (path) => page.evaluate((p) => window.__zelmorLocalService.read(p), path);
 
   const tab = page.getByRole('tab', { name: 'Greetings', exact: true });

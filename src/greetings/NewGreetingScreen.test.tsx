@@ -1,6 +1,6 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -122,7 +122,8 @@ describe('new personal greeting', () => {
     expect(infoLines()).toContain('Greeting_Upload_Personalized_Record type: New');
     // The tab's listener brings the new greeting in; the form is back to empty.
     expect(screen.getByRole('button', { name: 'Marie' })).toBeTruthy();
-    expect(road.form().greeting.size).toBe(0);
+    // The screen leaves once the stack's closing motion has ended.
+    await waitFor(() => expect(road.form().greeting.size).toBe(0));
     expect(road.form().greetingSubmit).toBeNull();
   });
 
@@ -163,7 +164,7 @@ describe('new personal greeting', () => {
     await press(screen.getByRole('button', { name: 'Back' }));
     expect(road.route()).toBe('Tabs');
     expect(Object.keys(await readNode(GREETINGS))).toEqual(before);
-    expect(road.form().greeting.size).toBe(0);
+    await waitFor(() => expect(road.form().greeting.size).toBe(0));
   });
 
   it('starts the form over, with a new key, when the default e-mail services change', async () => {

@@ -1,5 +1,4 @@
 import { memo, useEffect } from 'react';
-import { StyleSheet, View, useColorScheme } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch, UnknownAction } from 'redux';
 
@@ -7,7 +6,7 @@ import { strings } from '../app/texts';
 import { memoPropsEqual } from '../app/utils/memoPropsEqual';
 import { uuidv4 } from '../platform/device/uuid';
 import { getDefaultCalled, getDefaultEmailServices, getLoggedUser } from '../state/selectors';
-import { AppBar, SafeContainer } from '../ui';
+import { GreetingPage } from './editor/GreetingPage';
 import { GreetingSound } from './editor/GreetingSound';
 import { trackPersonalGreeting } from './greetingAnalytics';
 import {
@@ -49,7 +48,6 @@ export const personalCreation =
 /** The first step of a personal greeting: record it or write it, then choose its callers. */
 function NewGreetingScreenBase({ navigation }: { navigation: Navigation }) {
   const dispatch = useDispatch<ThunkDispatch>();
-  const dark = useColorScheme() === 'dark';
   const user = useSelector(getLoggedUser);
   const called = useSelector(getDefaultCalled);
   const emailServices = useSelector(getDefaultEmailServices);
@@ -94,23 +92,15 @@ function NewGreetingScreenBase({ navigation }: { navigation: Navigation }) {
     navigation.navigate('GreetingScreenContact', { changeNameAllowed: true });
   };
 
-  const background = dark ? '#000000' : '#FFFFFF';
   return (
-    <SafeContainer topBackgroundColor={background} bottomBackgroundColor={background}>
-      <View style={[styles.page, { backgroundColor: background }]} testID="new-greeting-screen">
-        <AppBar
-          leftElement="chevron-left"
-          leftElementLabel={strings.back}
-          onLeftElementPress={() => navigation.goBack()}
-          titleElement={strings.greetings_create}
-          titleElementPosition="left"
-        />
-        <GreetingSound onGoToSelectContactScreenRequest={goToCallers} />
-      </View>
-    </SafeContainer>
+    <GreetingPage
+      title={strings.greetings_create}
+      onBack={() => navigation.goBack()}
+      testID="new-greeting-screen"
+    >
+      <GreetingSound onGoToSelectContactScreenRequest={goToCallers} />
+    </GreetingPage>
   );
 }
 
 export const NewGreetingScreen = memo(NewGreetingScreenBase, memoPropsEqual);
-
-const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -17,19 +17,18 @@ import {
 } from '../../state/selectors';
 import {
   AnimationController,
-  AppBar,
   BodyText,
   Button,
   Icon,
   kitImages,
   ModalContainer,
   Modals,
-  SafeContainer,
   smallKit,
   TouchableFeedback,
 } from '../../ui';
 import { answerContactStorage } from '../editor/contactConsent';
 import { formGreetingMap, selectUid } from '../editor/formSelectors';
+import { GreetingPage } from '../editor/GreetingPage';
 import { GreetingServicesSheet } from '../editor/GreetingServicesSheet';
 import {
   changeGreetingContactSearchText,
@@ -161,130 +160,124 @@ function GreetingScreenContactBase({
   const background = dark ? '#000000' : '#FFFFFF';
   const ink = dark ? '#FFFFFF' : '#000000';
   return (
-    <SafeContainer topBackgroundColor={background} bottomBackgroundColor={background}>
-      <View style={[styles.page, { backgroundColor: background }]} testID="greeting-callers-screen">
-        <AppBar
-          leftElement="chevron-left"
-          leftElementLabel={strings.back}
-          onLeftElementPress={() => navigation.goBack()}
-          titleElement={strings.greetings_select_contact}
-          titleElementPosition="left"
+    <GreetingPage
+      title={strings.greetings_select_contact}
+      onBack={() => navigation.goBack()}
+      testID="greeting-callers-screen"
+    >
+      <View style={styles.header}>
+        <smallKit.FormTextInput
+          value={name}
+          onChangeText={(text) => dispatch(setGreetingFormName(text, { isTouched: true }))}
+          placeholder={strings.greetings_group_name_placeholder}
+          accessibilityLabel={strings.greetings_group_name_placeholder}
+          placeholderTextColor="#767676"
+          autoCapitalize="sentences"
+          returnKeyType="done"
+          nativeID="name"
+          textContainerStyle={styles.nameBox}
+          textStyle={[styles.nameText, { color: ink }]}
         />
-        <View style={styles.header}>
-          <smallKit.FormTextInput
-            value={name}
-            onChangeText={(text) => dispatch(setGreetingFormName(text, { isTouched: true }))}
-            placeholder={strings.greetings_group_name_placeholder}
-            accessibilityLabel={strings.greetings_group_name_placeholder}
+        <BodyText
+          style={styles.count}
+          bold={callers.length > 0}
+          color={callers.length > 0 ? (dark ? '#00CFF3' : '#004A57') : undefined}
+        >
+          {callers.length > 0
+            ? `${callers.length}${strings.greetings_select_label2}`
+            : strings.greetings_select_label}
+        </BodyText>
+        <View style={[styles.search, { backgroundColor: dark ? '#141414' : '#F5F5F5' }]}>
+          <TextInput
+            value={searchText}
+            onChangeText={(text) => dispatch(changeGreetingContactSearchText(text))}
+            placeholder={strings.search}
+            accessibilityLabel={strings.search}
             placeholderTextColor="#767676"
-            autoCapitalize="sentences"
-            returnKeyType="done"
-            nativeID="name"
-            textContainerStyle={styles.nameBox}
-            textStyle={[styles.nameText, { color: ink }]}
+            style={[styles.searchText, { color: ink }]}
           />
-          <BodyText
-            style={styles.count}
-            bold={callers.length > 0}
-            color={callers.length > 0 ? (dark ? '#00CFF3' : '#004A57') : undefined}
-          >
-            {callers.length > 0
-              ? `${callers.length}${strings.greetings_select_label2}`
-              : strings.greetings_select_label}
-          </BodyText>
-          <View style={[styles.search, { backgroundColor: dark ? '#141414' : '#F5F5F5' }]}>
-            <TextInput
-              value={searchText}
-              onChangeText={(text) => dispatch(changeGreetingContactSearchText(text))}
-              placeholder={strings.search}
-              accessibilityLabel={strings.search}
-              placeholderTextColor="#767676"
-              style={[styles.searchText, { color: ink }]}
-            />
-            {searchText ? (
-              <Icon
-                name="times"
-                size={16}
-                color="#767676"
-                accessibilityLabel={strings.cancel}
-                onPress={() => {
-                  dispatch(changeGreetingContactSearchText(''));
-                  Keyboard.dismiss();
-                }}
-              />
-            ) : null}
-          </View>
-        </View>
-        {callers.length > 0 ? (
-          <FlatList
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            data={callers}
-            keyExtractor={(caller) => caller}
-            renderItem={({ item }) => (
-              <RemovableCaller caller={item} onRemove={() => onCallerDeletePressed(item)} />
-            )}
-            style={styles.chips}
-            contentContainerStyle={styles.chipsContent}
-          />
-        ) : null}
-        <View style={styles.list}>
-          <ContactList
-            searchText={searchText}
-            alreadyUsedPhoneNumbers={used}
-            onContactPress={onContactPressed}
-            onPhoneNumberPress={onPhoneNumberPressed}
-          />
-        </View>
-        <View style={[styles.bar, { backgroundColor: background }]}>
-          {failed ? <ErrorNotice onClose={() => dispatch(greetingsError(false))} /> : null}
-          {locked ? (
-            <AnimationController
-              source={kitImages.spinner}
-              loop
-              style={styles.spinner}
-              testID="greeting-callers-saving"
-            />
-          ) : (
-            <Button
-              raised
-              text={strings.validate}
-              disabled={name === '' || callers.length === 0}
-              onPress={onValidatePressed}
-            />
-          )}
-        </View>
-        <GreetingServicesSheet
-          isOpen={servicesOpen}
-          services={defaultEmails}
-          maxHeight={SERVICES_LIST_HEIGHT}
-          onSubmit={() => {
-            setServicesOpen(false);
-            submit();
-          }}
-          onCloseRequest={() => setServicesOpen(false)}
-        />
-        <ModalContainer isOpen={consentOpen}>
-          {consentOpen ? (
-            <Modals.DualActionModal
-              title={strings.contact_title}
-              description={strings.contact_message}
-              buttonText={strings.ok}
-              onPress={() => answerConsent(true)}
-              secondaryButtonText={strings.cancel}
-              onPressSecondary={() => answerConsent(false)}
+          {searchText ? (
+            <Icon
+              name="times"
+              size={16}
+              color="#767676"
+              accessibilityLabel={strings.cancel}
+              onPress={() => {
+                dispatch(changeGreetingContactSearchText(''));
+                Keyboard.dismiss();
+              }}
             />
           ) : null}
-        </ModalContainer>
+        </View>
       </View>
-    </SafeContainer>
+      {callers.length > 0 ? (
+        <FlatList
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          data={callers}
+          keyExtractor={(caller) => caller}
+          renderItem={({ item }) => (
+            <RemovableCaller caller={item} onRemove={() => onCallerDeletePressed(item)} />
+          )}
+          style={styles.chips}
+          contentContainerStyle={styles.chipsContent}
+        />
+      ) : null}
+      <View style={styles.list}>
+        <ContactList
+          searchText={searchText}
+          alreadyUsedPhoneNumbers={used}
+          onContactPress={onContactPressed}
+          onPhoneNumberPress={onPhoneNumberPressed}
+        />
+      </View>
+      <View style={[styles.bar, { backgroundColor: background }]}>
+        {failed ? <ErrorNotice onClose={() => dispatch(greetingsError(false))} /> : null}
+        {locked ? (
+          <AnimationController
+            source={kitImages.spinner}
+            loop
+            style={styles.spinner}
+            testID="greeting-callers-saving"
+          />
+        ) : (
+          <Button
+            raised
+            text={strings.validate}
+            disabled={name === '' || callers.length === 0}
+            onPress={onValidatePressed}
+          />
+        )}
+      </View>
+      <GreetingServicesSheet
+        isOpen={servicesOpen}
+        services={defaultEmails}
+        maxHeight={SERVICES_LIST_HEIGHT}
+        onSubmit={() => {
+          setServicesOpen(false);
+          submit();
+        }}
+        onCloseRequest={() => setServicesOpen(false)}
+      />
+      <ModalContainer isOpen={consentOpen}>
+        {consentOpen ? (
+          <Modals.DualActionModal
+            title={strings.contact_title}
+            description={strings.contact_message}
+            buttonText={strings.ok}
+            onPress={() => answerConsent(true)}
+            secondaryButtonText={strings.cancel}
+            onPressSecondary={() => answerConsent(false)}
+          />
+        ) : null}
+      </ModalContainer>
+    </GreetingPage>
   );
 }
 
 export const GreetingScreenContact = memo(GreetingScreenContactBase, memoPropsEqual);
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   header: { paddingHorizontal: 16 },
   nameBox: { borderBottomColor: '#767676' },
   nameText: { fontFamily: 'Lato-Regular', fontSize: 16 },
