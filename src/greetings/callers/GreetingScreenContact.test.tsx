@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { strings } from '../../app/texts';
-import { DEMO_MAIL_KEY, DEMO_PSUID } from '../../../service/testing';
+import { DEMO_MAIL_KEY, DEMO_PERSONAL_GREETING_KEY, DEMO_PSUID } from '../../../service/testing';
 import { openPicker, press, type } from '../__fixtures__/callerPicker';
-import { readNode, UID } from '../__fixtures__/greetingStore';
+import { settle } from '../../app/__fixtures__/recordingStore';
+import { readNode, UID, writeNode } from '../__fixtures__/greetingStore';
+import { fetchGreetings } from '../greetingActions';
 import { lockButton } from '../greetingService';
 
 jest.mock('../../platform/device/locale', () => ({
@@ -57,6 +59,34 @@ describe('caller picker lists', () => {
     // The clear button empties the search.
     await press(screen.getByLabelText('Cancel'));
     expect(checkboxes()).toHaveLength(7);
+  });
+
+  it('counts hidden callers out once another greeting answers them', async () => {
+    const { run } = await openPicker();
+    await act(async () => {
+      await writeNode(`Greetings/${UID}/guid-00000000-0000-4000-8000-0000000000a1`, {
+        name: 'Hidden',
+        activate: true,
+        caller: ['anonymous'],
+        timestamp: 1,
+      });
+      run(fetchGreetings(UID));
+      await settle(5);
+    });
+    expect(checkboxes().slice(0, 2)).toEqual(['Anonymous (0)', 'All my other contacts (1)']);
+  });
+
+  it("offers an edited greeting's own callers again once their chip is removed", async () => {
+    const { form } = await openPicker({
+      changeNameAllowed: false,
+      values: { key: DEMO_PERSONAL_GREETING_KEY, name: 'Garage', caller: ['+33611223344'] },
+    });
+    expect(checked()).toEqual(['Émile Zola (1)']);
+    await press(screen.getByRole('button', { name: 'Delete Émile Zola 06 11 22 33 44' }));
+    expect(form().greeting.get('caller')).toEqual([]);
+    await press(row('Émile Zola (1)'));
+    expect(form().greeting.get('caller')).toEqual(['+33611223344']);
+    expect(form().greeting.get('name')).toBe('Garage');
   });
 
   it('a used number is neither counted nor listed; an invalid one is listed, cannot be pressed and is not added', async () => {
