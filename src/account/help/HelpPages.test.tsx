@@ -32,7 +32,6 @@ type Registries = {
 async function openOn(tag: string, pick: (registries: Registries) => ComponentType<any>) {
   mockLocaleTag = tag;
   jest.resetModules();
-  /* eslint-disable @typescript-eslint/no-require-imports */
   const rtl =
     require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native');
   const { Provider } = require('react-redux') as typeof import('react-redux');
@@ -42,7 +41,6 @@ async function openOn(tag: string, pick: (registries: Registries) => ComponentTy
   const { pushedScreens } = require('../../app/shell/registry');
   const { onboardingScreens } = require('../../onboarding/navigation/Unauthorized');
   const { webViewController } = require('../../platform/device/webView');
-  /* eslint-enable @typescript-eslint/no-require-imports */
   cleanup = rtl.cleanup;
   const { store } = createAppStore({ storage: memoryStorage(), persistTimeout: 0 });
   const Screen = pick({ signedIn: pushedScreens, signedOut: onboardingScreens });

@@ -32,14 +32,13 @@ export const webViewController = {
 /** Tests: loads local pages as the real views do and draws none of them. */
 export function MemoryWebView(props: WebViewProps) {
   const { page, go } = useShownPage(props.uri, props.onShouldStartLoad);
-  const entry: Mounted = { props, page, go };
-  mounted = entry;
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    const entry: Mounted = { props, page, go };
+    mounted = entry;
+    return () => {
       if (mounted === entry) mounted = null;
-    },
-    [entry],
-  );
+    };
+  });
   return (
     <View testID="web-view" accessibilityLabel={props.accessibilityLabel} style={props.style} />
   );

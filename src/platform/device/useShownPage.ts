@@ -8,27 +8,32 @@ import { fetchLocalPage, isLocalPage, type LocalPage } from '../services/localPa
  * `go`, where the view's `onShouldStartLoad` may refuse it.
  */
 export function useShownPage(uri: string, onShouldStartLoad?: (url: string) => boolean) {
-  const [page, setPage] = useState<LocalPage | null>(null);
+  // The page shown, with the address the view was opened on (a new one starts afresh).
+  const [shown, setShown] = useState<{ opened: string; page: LocalPage } | null>(null);
   const mayLoad = useRef(onShouldStartLoad);
-  mayLoad.current = onShouldStartLoad;
+  useEffect(() => {
+    mayLoad.current = onShouldStartLoad;
+  }, [onShouldStartLoad]);
   // Only the latest move is shown, however the answers come in.
   const latest = useRef(0);
 
-  const show = useCallback(async (url: string, asked: boolean): Promise<boolean> => {
-    const allowed = (to: string) => mayLoad.current?.(to) ?? true;
-    if (asked && !allowed(url)) return false;
-    const move = ++latest.current;
-    const next = await fetchLocalPage(url, allowed);
-    if (move === latest.current && next) setPage(next);
-    return next !== null;
-  }, []);
+  const show = useCallback(
+    async (url: string, asked: boolean): Promise<boolean> => {
+      const allowed = (to: string) => mayLoad.current?.(to) ?? true;
+      if (asked && !allowed(url)) return false;
+      const move = ++latest.current;
+      const next = await fetchLocalPage(url, allowed);
+      if (move === latest.current && next) setShown({ opened: uri, page: next });
+      return next !== null;
+    },
+    [uri],
+  );
 
   const local = isLocalPage(uri);
   useEffect(() => {
-    setPage(null);
     if (local) void show(uri, false);
   }, [uri, local, show]);
 
   const go = useCallback((url: string) => show(url, true), [show]);
-  return { local, page, go };
+  return { local, page: shown?.opened === uri ? shown.page : null, go };
 }
