@@ -33,13 +33,14 @@ export function PageView({
   const { local, page, go } = useShownPage(uri, onShouldStartLoad);
   const frame = useRef<HTMLIFrameElement | null>(null);
   const outsideInWindow = !local && !onlyLocalPages && ownWindowOnWeb;
+  const scripts = javaScriptEnabled ? 'allow-scripts ' : '';
 
   useEffect(() => {
     if (outsideInWindow) window.open(uri, '_blank', 'noopener');
   }, [uri, outsideInWindow]);
 
-  // The frame's document is ours (same origin, no scripts of its own): its links and forms
-  // come back here instead of leaving the page.
+  // The frame's document is ours (same origin): its links and forms come back here instead
+  // of leaving the page.
   const onLoad = () => {
     const document = frame.current?.contentDocument;
     if (!document || !page) return;
@@ -60,7 +61,7 @@ export function PageView({
         ref={frame}
         title={accessibilityLabel}
         srcDoc={page.html}
-        sandbox="allow-same-origin allow-forms"
+        sandbox={`${scripts}allow-same-origin allow-forms`}
         onLoad={onLoad}
         style={frameStyle}
       />
@@ -70,7 +71,7 @@ export function PageView({
       <iframe
         title={accessibilityLabel}
         src={uri}
-        sandbox={`${javaScriptEnabled ? 'allow-scripts ' : ''}allow-same-origin allow-forms allow-popups`}
+        sandbox={`${scripts}allow-same-origin allow-forms allow-popups`}
         style={frameStyle}
       />
     );
