@@ -5,7 +5,8 @@ import { useSelector } from 'react-redux';
 import { strings } from '../../app/texts';
 import { memoPropsEqual } from '../../app/utils/memoPropsEqual';
 import { getLoggedUser } from '../../state/selectors';
-import { AppBar, Button, SafeContainer } from '../../ui';
+import { Button } from '../../ui';
+import { LinkingFrame } from './LinkingFrame';
 import { failureLine, failureMessage, isICloudAddress, linkICloud } from './linking';
 
 // This form's own lines, in English whatever the app's language.
@@ -45,17 +46,9 @@ function ContactsAuthorizationBase({ navigation }: { navigation: Navigation }) {
     }
   };
 
-  const ground = dark ? '#000000' : '#FFFFFF';
   const fieldStyle = [styles.field, { color: dark ? '#f8f8f8' : '#1a1a1a' }];
   return (
-    <SafeContainer topBackgroundColor={ground} bottomBackgroundColor={ground}>
-      <AppBar
-        leftElement="chevron-left"
-        leftElementLabel={strings.back}
-        onLeftElementPress={() => navigation.goBack()}
-        titleElement={strings.apple_link}
-        titleElementPosition="left"
-      />
+    <LinkingFrame title={strings.apple_link} onBack={() => navigation.goBack()}>
       <View style={[styles.box, { backgroundColor: dark ? '#151515' : '#f5f5f5' }]}>
         <Text style={[styles.caption, { color: dark ? '#f8f8f8' : '#004A57' }]}>
           {strings.apple_link_description}
@@ -95,7 +88,7 @@ function ContactsAuthorizationBase({ navigation }: { navigation: Navigation }) {
           onPress={() => void onNext()}
         />
       </View>
-    </SafeContainer>
+    </LinkingFrame>
   );
 }
 

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, useColorScheme } from 'react-native';
 import { strings } from '../../app/texts';
 import { memoPropsEqual } from '../../app/utils/memoPropsEqual';
 import { WebView } from '../../platform/device/webView';
-import { AppBar, SafeContainer } from '../../ui';
+import { LinkingFrame } from './LinkingFrame';
 import { consentCallback, isOwnConsentReturn } from './linking';
 
 // The consent page is shown to the agent of a phone browser, on both platforms.
@@ -34,20 +34,12 @@ function ContactsAuthorizationWebViewBase({
     return false;
   }, []);
 
-  const ground = dark ? '#000000' : '#FFFFFF';
   return (
-    <SafeContainer
-      topBackgroundColor={ground}
-      bottomBackgroundColor={ground}
+    <LinkingFrame
+      title={strings.gmail_link}
+      onBack={() => navigation.goBack()}
       style={{ backgroundColor: dark ? '#0A0A0A' : '#F5F5F5' }}
     >
-      <AppBar
-        leftElement="chevron-left"
-        leftElementLabel={strings.back}
-        onLeftElementPress={() => navigation.goBack()}
-        titleElement={strings.gmail_link}
-        titleElementPosition="left"
-      />
       {refused ? (
         <Text accessibilityRole="alert" style={styles.refused}>
           {strings.error_error_try_again}
@@ -64,7 +56,7 @@ function ContactsAuthorizationWebViewBase({
           accessibilityLabel={strings.gmail_link}
         />
       </View>
-    </SafeContainer>
+    </LinkingFrame>
   );
 }
 

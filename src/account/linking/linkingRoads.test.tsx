@@ -126,13 +126,18 @@ describe('linking a Google address book', () => {
   });
 });
 
+/** Opens the iCloud form from the picker and sends the address and app password. */
+async function sendICloud(email: string, password: string) {
+  await openPicker();
+  await press('radio', 'iCloud Address Book');
+  typeIn('iCloud Address Book', email);
+  typeIn('App password', password);
+  await press('button', 'Next');
+}
+
 describe('linking an iCloud address book', () => {
   it('sends the address and app password, then closes, and the picker lists the account', async () => {
-    await openPicker();
-    await press('radio', 'iCloud Address Book');
-    typeIn('iCloud Address Book', 'Camille@iCloud.com');
-    typeIn('App password', 'abcd-efgh-ijkl-mnop');
-    await press('button', 'Next');
+    await sendICloud('Camille@iCloud.com', 'abcd-efgh-ijkl-mnop');
     expect(await linkedAccounts()).toEqual([
       expect.objectContaining({ email: 'Camille@iCloud.com', type: 'icloud' }),
     ]);
@@ -140,11 +145,7 @@ describe('linking an iCloud address book', () => {
   });
 
   it('shows a refusal, keeps the form and its texts, and never logs the password', async () => {
-    await openPicker();
-    await press('radio', 'iCloud Address Book');
-    typeIn('iCloud Address Book', 'camille@me.com');
-    typeIn('App password', 'my-real-password');
-    await press('button', 'Next');
+    await sendICloud('camille@me.com', 'my-real-password');
     expect(screen.getByRole('alert').props.children).toBe('Invalid app password');
     expect(screen.getByLabelText('App password').props.value).toBe('my-real-password');
     expect(JSON.stringify(warn.mock.calls)).not.toContain('my-real-password');
