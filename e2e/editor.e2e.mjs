@@ -6,7 +6,8 @@ const NODE = `Greetings/zeluid-demo/${DEFAULT_KEY}`;
 // The default greeting, without audio yet, opens the editor: a recording made with Chromium's
 // fake microphone is heard back; then it is written as a text with a caller token, previewed
 // in the floating bar and saved, after a Google address book is linked on the consent page
-// and unlinked again from the address-book picker; the node then holds the text. Last, a new
+// and unlinked again, and an iCloud one linked through its form, from the address-book
+// picker; the node then holds the text. Last, a new
 // recording replaces the text and is saved.
 export default async function editor({ browser, baseUrl }) {
   const { page, context, errors } = await openPage(browser, baseUrl);
@@ -151,6 +152,7 @@ export default async function editor({ browser, baseUrl }) {
 
 // The picker is open: its Google tile leads to the consent page in the web view, whose "Allow"
 // goes back to the service's callback; the account is then listed, and gone once unlinked.
+// Its iCloud tile leads to the form that sends an address and an app password.
 async function linkAndUnlinkGoogleBook(page, check) {
   await page.getByRole('radio', { name: 'Google Address Book' }).click();
   await page.getByRole('heading', { name: 'Google Address Book' }).waitFor({ timeout: 10000 });
@@ -181,4 +183,18 @@ async function linkAndUnlinkGoogleBook(page, check) {
   );
   assert(status === 200, `revoke answered ${status}`);
   await tile.waitFor({ state: 'detached', timeout: 5000 });
+
+  // The iCloud form: a refused app password is shown, the right one links the account.
+  await page.getByRole('radio', { name: 'iCloud Address Book' }).click();
+  await page.getByRole('heading', { name: 'iCloud Address Book' }).waitFor({ timeout: 10000 });
+  await page.getByLabel('iCloud Address Book').fill('camille.martin@icloud.com');
+  await page.getByLabel('App password').fill('not-an-app-password');
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await page.getByRole('alert').getByText('Invalid app password').waitFor({ timeout: 5000 });
+  await check('the iCloud form');
+  await page.getByLabel('App password').fill('abcd-efgh-ijkl-mnop');
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await page.getByRole('heading', { name: 'iCloud Address Book' }).waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  await page.getByRole('radio', { name: 'camille.martin@icloud.com' }).waitFor({ timeout: 5000 });
 }
