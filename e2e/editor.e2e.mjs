@@ -1,4 +1,10 @@
-import { assert, checkSettledAccessibility, openPage, screenshot } from './harness.mjs';
+import {
+  assert,
+  checkSettledAccessibility,
+  openPage,
+  recordFromFakeMicrophone,
+  screenshot,
+} from './harness.mjs';
 
 const DEFAULT_KEY = 'guid-7c1e5b9a-2d4f-4a8e-b6c3-1f0e9d8c7b6a';
 const NODE = `Greetings/zeluid-demo/${DEFAULT_KEY}`;
@@ -33,14 +39,7 @@ export default async function editor({ browser, baseUrl }) {
   await check('the greeting editor (recording)');
 
   // A few seconds from Chromium's fake microphone, heard back in the floating bar.
-  await editorScreen.getByRole('button', { name: 'Record', exact: true }).click();
-  await page.waitForTimeout(2000);
-  await editorScreen.getByRole('button', { name: 'Stop', exact: true }).click();
-  await page.waitForFunction(
-    () => !!window.__zelmorLocalService.readStore(['audioplayer', 'tracks', 'record', 'source']),
-    null,
-    { timeout: 10000 },
-  );
+  await recordFromFakeMicrophone(page, editorScreen);
   await editorScreen.getByRole('button', { name: 'Play', exact: true }).first().click();
   await page.waitForFunction(
     () => window.__zelmorLocalService.readStore(['newAudioPlayer', 'type']) === 'record',

@@ -126,3 +126,15 @@ export async function checkSettledAccessibility(page, screenName) {
   );
   await checkAccessibility(page, screenName);
 }
+
+/** Records two seconds from Chromium's fake microphone with the recorder inside `screen`. */
+export async function recordFromFakeMicrophone(page, screen) {
+  await screen.getByRole('button', { name: 'Record', exact: true }).click();
+  await page.waitForTimeout(2000);
+  await screen.getByRole('button', { name: 'Stop', exact: true }).click();
+  await page.waitForFunction(
+    () => !!window.__zelmorLocalService.readStore(['audioplayer', 'tracks', 'record', 'source']),
+    null,
+    { timeout: 10000 },
+  );
+}

@@ -1,4 +1,10 @@
-import { assert, checkSettledAccessibility, openPage, screenshot } from './harness.mjs';
+import {
+  assert,
+  checkSettledAccessibility,
+  openPage,
+  recordFromFakeMicrophone,
+  screenshot,
+} from './harness.mjs';
 
 const GREETINGS = 'Greetings/zeluid-demo';
 
@@ -22,14 +28,7 @@ export default async function newGreeting({ browser, baseUrl }) {
   await newScreen.waitFor({ timeout: 10000 });
   await check('the new greeting screen');
 
-  await newScreen.getByRole('button', { name: 'Record', exact: true }).click();
-  await page.waitForTimeout(2000);
-  await newScreen.getByRole('button', { name: 'Stop', exact: true }).click();
-  await page.waitForFunction(
-    () => !!window.__zelmorLocalService.readStore(['audioplayer', 'tracks', 'record', 'source']),
-    null,
-    { timeout: 10000 },
-  );
+  await recordFromFakeMicrophone(page, newScreen);
   await newScreen.getByRole('button', { name: /contacts/i }).click();
 
   const phoneBook = page.getByRole('radio', { name: 'Phone Address Book' });

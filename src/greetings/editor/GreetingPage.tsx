@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, useColorScheme } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { strings } from '../../app/texts';
-import { AppBar, SafeContainer } from '../../ui';
+import { TitledPage } from '../../ui';
 
 export interface GreetingPageProps {
   title: string;
@@ -11,22 +10,14 @@ export interface GreetingPageProps {
   children?: ReactNode;
 }
 
-/** The frame of the greeting road's screens: a back chevron and a title over a plain page. */
+/** The frame of the greeting road's screens, its body in a plain page under the bar. */
 export function GreetingPage({ title, onBack, testID, children }: GreetingPageProps) {
-  const background = useColorScheme() === 'dark' ? '#000000' : '#FFFFFF';
   return (
-    <SafeContainer topBackgroundColor={background} bottomBackgroundColor={background}>
-      <View style={[styles.page, { backgroundColor: background }]} testID={testID}>
-        <AppBar
-          leftElement="chevron-left"
-          leftElementLabel={strings.back}
-          onLeftElementPress={onBack}
-          titleElement={title}
-          titleElementPosition="left"
-        />
+    <TitledPage title={title} onBack={onBack}>
+      <View style={styles.page} testID={testID}>
         {children}
       </View>
-    </SafeContainer>
+    </TitledPage>
   );
 }
 
