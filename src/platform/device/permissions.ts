@@ -16,6 +16,7 @@ export const PERMISSIONS = {
   },
   ANDROID: {
     READ_CONTACTS: 'android.permission.READ_CONTACTS',
+    WRITE_CONTACTS: 'android.permission.WRITE_CONTACTS',
     RECORD_AUDIO: 'android.permission.RECORD_AUDIO',
     CAMERA: 'android.permission.CAMERA',
     CALL_PHONE: 'android.permission.CALL_PHONE',
@@ -128,8 +129,11 @@ export function createMemoryPermissions(): Permissions & PermissionsController {
 
 export const memoryPermissions = createMemoryPermissions();
 
+// The contacts module asks for reading and writing together.
 const isContacts = (permission: PermissionName) =>
-  permission === PERMISSIONS.IOS.CONTACTS || permission === PERMISSIONS.ANDROID.READ_CONTACTS;
+  permission === PERMISSIONS.IOS.CONTACTS ||
+  permission === PERMISSIONS.ANDROID.READ_CONTACTS ||
+  permission === PERMISSIONS.ANDROID.WRITE_CONTACTS;
 
 const isCallPhone = (permission: PermissionName) =>
   permission === PERMISSIONS.ANDROID.CALL_PHONE && Platform.OS === 'android';
@@ -181,6 +185,10 @@ export const contactsPermission = (): PermissionName =>
 /** Reading the address book, under its platform's name. */
 export const CONTACTS_PERMISSION: PermissionName =
   Platform.OS === 'ios' ? PERMISSIONS.IOS.CONTACTS : PERMISSIONS.ANDROID.READ_CONTACTS;
+
+/** Saving a contact: the contacts permission on iOS, writing contacts on Android. */
+export const WRITE_CONTACTS_PERMISSION: PermissionName =
+  Platform.OS === 'ios' ? PERMISSIONS.IOS.CONTACTS : PERMISSIONS.ANDROID.WRITE_CONTACTS;
 
 /** The camera permission under its platform's name. */
 export const CAMERA_PERMISSION: PermissionName =

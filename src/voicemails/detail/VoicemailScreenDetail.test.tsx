@@ -5,8 +5,11 @@ import { Provider } from 'react-redux';
 import type { Store, UnknownAction } from 'redux';
 
 import { memoryStorage } from '../../app/__fixtures__/memoryStorage';
+import { setPermission } from '../../app/actions/app/appActions';
 import { autoLoginSuccess } from '../../app/actions/authentication';
 import { createAppStore } from '../../app/store/createAppStore';
+import { memoryAddressBook } from '../../platform/contacts/contacts';
+import { WRITE_CONTACTS_PERMISSION, memoryPermissions } from '../../platform/device/permissions';
 import { auth } from '../../platform/services/auth';
 import { database } from '../../platform/services/database';
 import { http } from '../../platform/services/http';
@@ -194,5 +197,51 @@ describe('voicemail detail sheet', () => {
       await value(`BlockedNumbers/${UID}/${DEMO_USER.phoneNumber}/+33611223344`),
     ).not.toBeNull();
     expect(screen.queryByRole('button', { name: 'Block number' })).toBeNull();
+  });
+
+  describe('adding the caller to the contacts', () => {
+    const addButton = () => screen.queryByRole('button', { name: 'Add' });
+    const contactActions = (actions: UnknownAction[]) =>
+      actions.filter((action) => /CONTACT/.test(action.type));
+
+    it('opens the form with the number; the saved contact names the caller and the button goes', async () => {
+      const { store, actions } = await renderSheet();
+      store.dispatch(setPermission({ permission: 'contacts', value: 'granted' }));
+      memoryAddressBook.answerNewContactForm({ givenName: 'Paul', familyName: 'Garage' });
+      fireEvent.press(addButton()!);
+      await flush();
+      expect(memoryAddressBook.formsOpened).toEqual([
+        { phoneNumbers: [{ label: 'mobile', number: '+33611223344' }] },
+      ]);
+      expect(contactActions(actions).map((action) => action.type)).toEqual([
+        'SET_CONTACT_FETCHING',
+        'FETCH_CONTACTS_SUCCESS',
+      ]);
+      expect(screen.getByText('Paul Garage')).toBeTruthy();
+      expect(addButton()).toBeNull();
+    });
+
+    it.each([
+      ['the form is closed without saving', 'granted', 'granted', 1],
+      ['saving contacts is refused when asked', 'denied', 'blocked', 0],
+    ] as const)('hands nothing over when %s', async (_case, status, onRequest, forms) => {
+      memoryPermissions.setStatus(WRITE_CONTACTS_PERMISSION, status, onRequest);
+      const { actions } = await renderSheet();
+      memoryAddressBook.answerNewContactForm(null);
+      fireEvent.press(addButton()!);
+      await flush();
+      expect(memoryAddressBook.formsOpened).toHaveLength(forms);
+      expect(contactActions(actions)).toEqual([]);
+      expect(addButton()).toBeTruthy();
+    });
+
+    it.each([
+      ['a hidden caller', 'anonymous'],
+      ["the service's own messages", 'Zelmor'],
+    ])('is not offered for %s', async (_case, caller) => {
+      await database().ref(`${RECORD}/caller`).set(caller);
+      await renderSheet();
+      expect(addButton()).toBeNull();
+    });
   });
 });

@@ -6,12 +6,14 @@ import type { UnknownAction } from 'redux';
 import { setPlayer } from '../../audio';
 import { callUrl, messageUrl } from '../../app/entry/callerLinks';
 import { strings } from '../../app/texts';
+import type { DeviceContact } from '../../platform/contacts/contacts';
 import { database } from '../../platform/services/database';
 import { isUsableKey } from '../../platform/services/databaseKeys';
 import { files } from '../../platform/storage/files';
 import { urlOpener } from '../../platform/telephony/linking';
 import type { TranscriptionEntry } from '../../state/records';
 import { Voicemail } from '../../state/records/Voicemail';
+import { fetchContactsSuccess, setContactFetching } from '../../state/contacts/contactActions';
 import { getLoggedUser, getProfile, type SelectorState } from '../../state/selectors';
 import { ActionModal, ModalContainer, ScrollContainer, VoicemailDetailsLoading } from '../../ui';
 import {
@@ -89,6 +91,16 @@ export function VoicemailScreenDetail({ navigation, route }: Props) {
     const url = callUrl(shown.caller.number);
     if (url) urlOpener.openURL(url).catch(() => undefined);
   }, []);
+  const phoneCountry = useSelector((state: SelectorState) => state?.services?.phoneCountry);
+  // The contact the form saved joins the app's contacts, so the header names the caller.
+  const onAddContactRequested = useCallback(
+    (saved: DeviceContact | null) => {
+      if (!saved || !user) return;
+      dispatch(setContactFetching(true));
+      dispatch(fetchContactsSuccess(user, [saved], phoneCountry));
+    },
+    [dispatch, user, phoneCountry],
+  );
   const onLoadAudioRequested = useCallback(() => {
     dispatch(
       setPlayer({
@@ -139,6 +151,7 @@ export function VoicemailScreenDetail({ navigation, route }: Props) {
           userPhone={userPhone}
           onMessagePress={onMessagePressed}
           onCallPress={onCallPressed}
+          onAddContactRequest={onAddContactRequested}
         />
         <ScrollContainer>
           <VoicemailModalBody
