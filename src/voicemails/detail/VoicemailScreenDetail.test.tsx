@@ -8,6 +8,7 @@ import { memoryStorage } from '../../app/__fixtures__/memoryStorage';
 import { setPermission } from '../../app/actions/app/appActions';
 import { autoLoginSuccess } from '../../app/actions/authentication';
 import { createAppStore } from '../../app/store/createAppStore';
+import { fetchContactsSuccess } from '../../state/contacts/contactActions';
 import { memoryAddressBook } from '../../platform/contacts/contacts';
 import { WRITE_CONTACTS_PERMISSION, memoryPermissions } from '../../platform/device/permissions';
 import { auth } from '../../platform/services/auth';
@@ -173,6 +174,45 @@ describe('voicemail detail sheet', () => {
       }),
     });
     expect(screen.getByText('Call back tomorrow')).toBeTruthy();
+  });
+
+  it('shows the caller card of a shared voicemail: the address book first, then the service', async () => {
+    const { store } = await renderSheet();
+    await write({
+      [`${RECORD}/psuid`]: DEMO_PSUID,
+      [`${RECORD}/name`]: {
+        firstName: 'Paul',
+        lastName: 'Durand',
+        type: 'Client',
+        company: 'Garage Dupont',
+      },
+    });
+    for (const text of ['Paul', 'Durand', 'Client', 'Garage Dupont']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    // In the header and on the card.
+    expect(screen.getAllByText('06 11 22 33 44')).toHaveLength(2);
+    await act(async () => {
+      store.dispatch(setPermission({ permission: 'contacts', value: 'granted' }));
+      store.dispatch(
+        fetchContactsSuccess(
+          { zeluid: UID, phone: DEMO_USER.phoneNumber },
+          [
+            {
+              recordID: 'c-1',
+              givenName: 'Paulo',
+              phoneNumbers: [{ label: 'mobile', number: '+33611223344' }],
+            },
+          ],
+          'FR',
+        ),
+      );
+    });
+    await flush();
+    // The contact's given name; the family name the contact lacks still comes from the service.
+    expect(screen.getAllByText('Paulo').length).toBeGreaterThan(0);
+    expect(screen.queryByText('Paul')).toBeNull();
+    expect(screen.getByText('Durand')).toBeTruthy();
   });
 
   it.each([

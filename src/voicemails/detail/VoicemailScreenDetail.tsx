@@ -167,7 +167,12 @@ export function VoicemailScreenDetail({ navigation, route }: Props) {
             onVotePress={onPressVote}
             onVoteRatingPress={onPressVoteRating}
           />
-          <VoicemailsModalEnterprise voicemail={voicemail} zeluid={zeluid} psuid={psuid} />
+          <VoicemailsModalEnterprise
+            voicemail={voicemail}
+            zeluid={zeluid}
+            psuid={psuid}
+            contact={contact}
+          />
         </ScrollContainer>
       </View>
       <ModalContainer isOpen={confirming} onCloseRequest={() => setConfirming(false)}>
