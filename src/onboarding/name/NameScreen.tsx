@@ -6,7 +6,6 @@ import { strings } from '../../app/texts';
 import { memoPropsEqual } from '../../app/utils/memoPropsEqual';
 import { parsePersonalName } from '../../platform/services/personalName';
 import { urlOpener } from '../../platform/telephony/linking';
-import type { SupportedCountry } from '../../state/countries';
 import { isEmailAddress } from '../../state/email';
 import { getCurrentScreen, getFirstUse } from '../../state/selectors';
 import { CaptionText, Icon } from '../../ui';
