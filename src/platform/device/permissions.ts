@@ -3,6 +3,7 @@ import { Linking, PermissionsAndroid, Platform } from 'react-native';
 import { usesLocalService } from '../config';
 import { nativeContactsPermission } from '../contacts/nativeContacts';
 import type { PermissionStatus } from './permissions.types';
+import { nativePickerPermissions } from './pickerPermissions';
 
 export type { PermissionStatus } from './permissions.types';
 
@@ -138,15 +139,25 @@ const isContacts = (permission: PermissionName) =>
 const isCallPhone = (permission: PermissionName) =>
   permission === PERMISSIONS.ANDROID.CALL_PHONE && Platform.OS === 'android';
 
+/** The picker's permission kind of a camera or photo-library permission, else null. */
+function pickerKind(permission: PermissionName): 'camera' | 'library' | null {
+  if (permission === PERMISSIONS.IOS.CAMERA || permission === PERMISSIONS.ANDROID.CAMERA) {
+    return 'camera';
+  }
+  return permission === PERMISSIONS.IOS.PHOTO_LIBRARY ? 'library' : null;
+}
+
 const androidStatus = (answer: string): PermissionStatus =>
   answer === 'granted' ? 'granted' : answer === 'never_ask_again' ? 'blocked' : 'denied';
 
 const nativePermissions: Permissions | null = nativeContactsPermission
   ? {
-      // Only the contacts permissions have a native service here: the microphone's answer
-      // must not be the contacts' one.
+      // Contacts, camera and photos, and the phone call have a native service here: the
+      // microphone's answer must not be the contacts' one.
       check: async (permission) => {
         if (isContacts(permission)) return nativeContactsPermission!.check();
+        const kind = pickerKind(permission);
+        if (kind && nativePickerPermissions) return nativePickerPermissions.check(kind);
         if (isCallPhone(permission)) {
           const granted = await PermissionsAndroid.check(PERMISSIONS.ANDROID.CALL_PHONE);
           return granted ? 'granted' : 'denied';
@@ -155,6 +166,8 @@ const nativePermissions: Permissions | null = nativeContactsPermission
       },
       request: async (permission, rationale) => {
         if (isContacts(permission)) return nativeContactsPermission!.request();
+        const kind = pickerKind(permission);
+        if (kind && nativePickerPermissions) return nativePickerPermissions.request(kind);
         if (isCallPhone(permission)) {
           return androidStatus(
             await PermissionsAndroid.request(PERMISSIONS.ANDROID.CALL_PHONE, rationale),
