@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View, useColorScheme } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { UnknownAction } from 'redux';
 
 import { setPlayer } from '../../audio';
@@ -91,15 +91,18 @@ export function VoicemailScreenDetail({ navigation, route }: Props) {
     const url = callUrl(shown.caller.number);
     if (url) urlOpener.openURL(url).catch(() => undefined);
   }, []);
-  const phoneCountry = useSelector((state: SelectorState) => state?.services?.phoneCountry);
-  // The contact the form saved joins the app's contacts, so the header names the caller.
+  const store = useStore();
+  // The contact the form saved joins the app's contacts, so the header names the caller. The
+  // user and country are read when the form answers, which may be long after the press.
   const onAddContactRequested = useCallback(
     (saved: DeviceContact | null) => {
-      if (!saved || !user) return;
+      const state = store.getState() as SelectorState;
+      const signedIn = getLoggedUser(state);
+      if (!saved || !signedIn) return;
       dispatch(setContactFetching(true));
-      dispatch(fetchContactsSuccess(user, [saved], phoneCountry));
+      dispatch(fetchContactsSuccess(signedIn, [saved], state?.services?.phoneCountry));
     },
-    [dispatch, user, phoneCountry],
+    [dispatch, store],
   );
   const onLoadAudioRequested = useCallback(() => {
     dispatch(
