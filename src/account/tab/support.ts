@@ -1,5 +1,5 @@
 import { SET_INSTABUG_COUNT } from '../../app/actionTypes';
-import { bugReporting, type BugReportForm } from '../../platform/telemetry/bugReporting';
+import { bugReporting, reportForm } from '../../platform/telemetry/bugReporting';
 
 /** The number of support replies the user has not read, kept in the `profil` slice. */
 export const setInstabugCount = (count: number) => ({
@@ -14,18 +14,6 @@ export function refreshReplyCount(dispatch: (action: unknown) => unknown): void 
     .then((count) => dispatch(setInstabugCount(count)))
     .catch(() => undefined);
 }
-
-// No automatic screenshot; the user may add screenshots, gallery images and recordings.
-const reportForm = (kind: BugReportForm['kind']): BugReportForm => ({
-  kind,
-  commentRequired: false,
-  attachments: {
-    screenshot: false,
-    extraScreenshot: true,
-    galleryImage: true,
-    screenRecording: true,
-  },
-});
 
 /** A new bug report for customer support. */
 export function contactSupport(): void {

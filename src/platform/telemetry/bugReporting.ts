@@ -28,6 +28,23 @@ export interface BugReportForm {
   };
 }
 
+/**
+ * The form the app opens: no automatic screenshot, while the user may add screenshots, gallery
+ * images and screen recordings.
+ */
+export function reportForm(kind: BugReportForm['kind'], commentRequired = false): BugReportForm {
+  return {
+    kind,
+    commentRequired,
+    attachments: {
+      screenshot: false,
+      extraScreenshot: true,
+      galleryImage: true,
+      screenRecording: true,
+    },
+  };
+}
+
 export interface BugReporting {
   start(options: BugReportingStartOptions): void;
   /** Opens the report form. */
