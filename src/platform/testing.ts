@@ -10,6 +10,7 @@ import { headphonesController } from './audio/headphones';
 import { messagingController } from './notifications/messaging';
 import { notificationsController } from './notifications/notifications';
 import { resetDeviceRegion } from './device/locale';
+import { appRestartController } from './device/appRestart';
 import { resetPermissions } from './device/permissions';
 import { memoryImagePicker } from './device/imagePicker';
 import { noticesRecorder } from './device/notices';
@@ -29,6 +30,7 @@ export async function resetPlatform(): Promise<void> {
   memoryImagePicker.reset();
   noticesRecorder.reset();
   resetDeviceRegion();
+  appRestartController.reset();
   attributionRecorder.clear();
   bugReportingSettingsRecorder.clear();
   carrierController.reset();
