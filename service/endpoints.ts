@@ -14,6 +14,7 @@ import { registerAccountEndpoints } from './accountEndpoints';
 import { registerBlockedNumberEndpoints } from './blockedNumberEndpoints';
 import { registerSubscriptionEndpoint } from './subscriptionEndpoint';
 import { registerGreetingEndpoints } from './greetingEndpoints';
+import { registerSettingsEndpoints } from './settingsEndpoints';
 
 export interface EndpointContext {
   readonly router: Router;
@@ -416,6 +417,7 @@ export function registerEndpoints(ctx: EndpointContext): void {
   registerBlockedNumberEndpoints(ctx);
   registerSubscriptionEndpoint(ctx);
   registerGreetingEndpoints(ctx);
+  registerSettingsEndpoints(ctx);
 }
 
 /** The ids of a request's `vmuid` list, or null when one of them is no plain key. */

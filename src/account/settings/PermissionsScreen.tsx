@@ -340,11 +340,7 @@ function PermissionsScreenBase({ navigation }: { navigation: Navigation }) {
 
         {profile ? (
           <Box dark={dark}>
-            <TitleRow
-              icon="language"
-              title={strings.title_transcription_language}
-              colour={text}
-            />
+            <TitleRow icon="language" title={strings.title_transcription_language} colour={text} />
             {transcriptionRows.map((row) => {
               const label = row.key === 'language' ? strings.primary : strings.secondary;
               const name = getLanguagesFormat(row.tag);
@@ -390,12 +386,7 @@ function PermissionsScreenBase({ navigation }: { navigation: Navigation }) {
         ) : null}
 
         <Box dark={dark}>
-          <TitleRow
-            icon="bell"
-            size={24}
-            title={strings.notification_settings_title}
-            colour={text}
-          >
+          <TitleRow icon="bell" size={24} title={strings.notification_settings_title} colour={text}>
             <StatusChip
               on={notificationsStatus === 'granted'}
               onText={strings.authorized_notification}
@@ -477,17 +468,17 @@ function PermissionsScreenBase({ navigation }: { navigation: Navigation }) {
           />
         ) : null}
       </ModalContainer>
-      <ModalContainer
-        isOpen={transcriptionOpen}
-        onCloseRequest={() => setTranscriptionOpen(false)}
-      >
+      <ModalContainer isOpen={transcriptionOpen} onCloseRequest={() => setTranscriptionOpen(false)}>
         {transcriptionOpen ? (
           <SelectModal
             title={strings.modal_title_select_language}
             maxHeight={300}
             data={transcriptionLanguages}
             renderItem={({ item }) => (
-              <LanguageItem row={item as unknown as LanguageRow} onPress={onConfirmationLanguageSelected} />
+              <LanguageItem
+                row={item as unknown as LanguageRow}
+                onPress={onConfirmationLanguageSelected}
+              />
             )}
             onCloseRequest={() => setTranscriptionOpen(false)}
           />
@@ -500,7 +491,10 @@ function PermissionsScreenBase({ navigation }: { navigation: Navigation }) {
             maxHeight={300}
             data={appLanguages}
             renderItem={({ item }) => (
-              <LanguageItem row={item as unknown as LanguageRow} onPress={onChangeSettingsLanguage} />
+              <LanguageItem
+                row={item as unknown as LanguageRow}
+                onPress={onChangeSettingsLanguage}
+              />
             )}
             onCloseRequest={() => setAppLanguageOpen(false)}
           />
