@@ -47,6 +47,8 @@ export function registerSettingsEndpoints(ctx: EndpointContext): void {
     const uid = user.uid;
     const psuid = boxOf(ctx, uid);
     const accounts = (read(ctx.database, 'NylasAccounts') ?? {}) as Record<string, any>;
+    // The user goes first: what the app still writes on seeing its nodes go is refused.
+    ctx.users.remove(uid);
     await ctx.database.write([
       ...OWN_NODES.map((node) => ({ keys: [node, uid], node: null })),
       ...Object.entries(accounts)
@@ -57,7 +59,6 @@ export function registerSettingsEndpoints(ctx: EndpointContext): void {
     for (const [path] of ctx.media.entries()) {
       if (path.split('/')[1] === uid) ctx.media.delete(path);
     }
-    ctx.users.remove(uid);
     return json(200, { status: 'Success' });
   });
 

@@ -151,5 +151,6 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  unlink: { backgroundColor: '#FF0000' },
+  // A darker red than the brand's, so that the white label reads.
+  unlink: { backgroundColor: '#D00000' },
 });

@@ -48,8 +48,12 @@ import {
 
 type Navigation = { navigate(route: string, params?: object): void; goBack?(): void };
 
+// The status colours, darkened for the texts and buttons so that they stay readable.
 const GREEN = '#2ecc71';
 const RED = '#ff4c30';
+const GREEN_TEXT = '#1b7a43';
+const RED_TEXT = '#b3261e';
+const RED_BUTTON = '#c62828';
 const BRAND = '#004A57';
 
 const fixedEntries = (): ProviderEntry[] => [
@@ -80,12 +84,12 @@ const openSettingsLoc = () => {
 };
 
 function StatusChip({ on, onText, offText, onIsGood = true }: StatusChipProps) {
-  const colour = on === onIsGood ? GREEN : RED;
+  const good = on === onIsGood;
   return (
     <Chip
       text={on ? onText : offText}
-      textColor={colour}
-      style={[styles.chip, { backgroundColor: `${colour}22` }]}
+      textColor={good ? GREEN_TEXT : RED_TEXT}
+      style={[styles.chip, { backgroundColor: `${good ? GREEN : RED}22` }]}
     />
   );
 }
@@ -431,7 +435,7 @@ function PermissionsScreenBase({ navigation }: { navigation: Navigation }) {
             {cleaned ? (
               <Chip
                 text={strings.clear_cache_cleaned}
-                textColor={GREEN}
+                textColor={GREEN_TEXT}
                 style={[styles.chip, { backgroundColor: `${GREEN}22` }]}
               />
             ) : null}
@@ -445,7 +449,7 @@ function PermissionsScreenBase({ navigation }: { navigation: Navigation }) {
             raised
             text={strings.delete_my_account}
             onPress={() => setDeleteOpen(true)}
-            style={{ backgroundColor: RED }}
+            style={{ backgroundColor: RED_BUTTON }}
           />
         </Box>
       </ScrollContainer>
@@ -519,7 +523,7 @@ function PermissionsScreenBase({ navigation }: { navigation: Navigation }) {
             buttonText={strings.deactivate_zelmor_first}
             onPress={onDeactivation}
             secondaryButtonText={strings.delete_my_account}
-            secondaryColor={RED}
+            secondaryColor={RED_BUTTON}
             onPressSecondary={() => void onDelete()}
             loading={deleting}
             onCloseRequest={() => setDeleteOpen(false)}
@@ -554,6 +558,6 @@ const styles = StyleSheet.create({
   chip: { borderWidth: 0 },
   spinner: { width: 32, height: 32 },
   providers: { gap: 4 },
-  unlink: { backgroundColor: RED, borderRadius: 6, padding: 4 },
+  unlink: { backgroundColor: RED_BUTTON, borderRadius: 6, padding: 4 },
   languageItem: { paddingVertical: 8, paddingHorizontal: 16, minHeight: 44 },
 });
