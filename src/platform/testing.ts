@@ -16,6 +16,7 @@ import { memoryImagePicker } from './device/imagePicker';
 import { noticesRecorder } from './device/notices';
 import { playServicesController } from './device/playServices';
 import { remoteConfigController } from './services/remoteConfig';
+import { socialSignInController } from './services/socialSignIn';
 import { resetStorage } from './storage/storage';
 import { trackPlayerController } from './audio/trackPlayer';
 import { outputManagementController } from './audio/outputManagement';
@@ -41,6 +42,7 @@ export async function resetPlatform(): Promise<void> {
   notificationsController.reset();
   playServicesController.reset();
   remoteConfigController.reset();
+  socialSignInController.reset();
   trackPlayerController.clear();
   outputManagementController.reset();
   proximityController.reset();

@@ -75,7 +75,11 @@ describe('PermissionsScreen', () => {
   describe('the address-book upload', () => {
     it('uploads on the first consent, with the consent just given', async () => {
       seedDeviceContacts([
-        { id: 'c1', firstName: 'Paul', phoneNumbers: [{ number: '+33611223344' }] },
+        {
+          recordID: 'c1',
+          givenName: 'Paul',
+          phoneNumbers: [{ label: 'mobile', number: '+33611223344' }],
+        },
       ]);
       await mountListener(Road);
       expect(await read(`${PROFILE}/isContactStorageAllowed`)).toBe(false);
