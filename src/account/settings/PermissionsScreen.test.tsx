@@ -14,6 +14,8 @@ import { files } from '../../platform/storage/files';
 import { keyValueStorage } from '../../platform/storage/storage';
 import { bugReportingRecorder } from '../../platform/telemetry/bugReporting';
 import { getLocalService } from '../../../service/localService';
+import { SYNC_MAIL_ACCOUNT } from '../../app/actionTypes';
+import { http } from '../../platform/services/http';
 import { DEMO_USER } from '../../../service/testing';
 import { mountListener } from '../__fixtures__/listenerHarness';
 import { ProfileController } from '../ProfileController';
@@ -70,6 +72,36 @@ describe('PermissionsScreen', () => {
     }
     await act(() => settle());
     expect(memoryPermissions.settingsOpened).toBe(2);
+  });
+
+  it('lists the cloud address books to link, and unlinks a linked one at once', async () => {
+    await getLocalService().database.write([
+      {
+        keys: ['NylasAccounts', 'nylas-1'],
+        node: { zeluid: DEMO_USER.uid, email: 'camille@icloud.com', type: 'icloud' },
+      },
+    ]);
+    const post = jest.spyOn(http, 'post').mockResolvedValue({ status: 200, data: {} });
+    await mountListener(Road, {
+      before: (store) => store.dispatch({ type: SYNC_MAIL_ACCOUNT, payload: { sync: true } }),
+    });
+    await press(strings.apple_link);
+    expect(navigation.navigate).toHaveBeenLastCalledWith('ContactsAuthorization');
+    await press(strings.gmail_link);
+    expect(navigation.navigate).toHaveBeenLastCalledWith('ContactsAuthorizationWebView', {
+      uri: expect.stringContaining('/o/oauth2/v2/auth?'),
+    });
+    await press(`${strings.delete} camille@icloud.com`);
+    expect(post).toHaveBeenCalledWith(
+      expect.stringMatching(/\/revoke$/),
+      { zeluid: DEMO_USER.uid, accountId: 'nylas-1' },
+      expect.anything(),
+    );
+  });
+
+  it('shows no cloud address books while the remote switch is off', async () => {
+    await mountListener(Road);
+    expect(screen.queryByText(strings.provider_contact)).toBeNull();
   });
 
   describe('the address-book upload', () => {

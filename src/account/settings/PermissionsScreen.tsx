@@ -140,6 +140,35 @@ function LanguageItem({ row, onPress }: { row: LanguageRow; onPress: (code: stri
   );
 }
 
+/** A sheet listing languages; a press picks one, a close request picks nothing. */
+function LanguagePicker({
+  isOpen,
+  rows,
+  onPick,
+  onClose,
+}: {
+  isOpen: boolean;
+  rows: readonly LanguageRow[];
+  onPick: (code: string) => void;
+  onClose: () => void;
+}) {
+  return (
+    <ModalContainer isOpen={isOpen} onCloseRequest={onClose}>
+      {isOpen ? (
+        <SelectModal
+          title={strings.modal_title_select_language}
+          maxHeight={300}
+          data={rows}
+          renderItem={({ item }) => (
+            <LanguageItem row={item as unknown as LanguageRow} onPress={onPick} />
+          )}
+          onCloseRequest={onClose}
+        />
+      ) : null}
+    </ModalContainer>
+  );
+}
+
 type TranscriptionRow = { key: 'language' | 'secondaryLanguage'; tag?: string };
 
 function PermissionsScreenBase({ navigation }: { navigation: Navigation }) {
@@ -472,38 +501,18 @@ function PermissionsScreenBase({ navigation }: { navigation: Navigation }) {
           />
         ) : null}
       </ModalContainer>
-      <ModalContainer isOpen={transcriptionOpen} onCloseRequest={() => setTranscriptionOpen(false)}>
-        {transcriptionOpen ? (
-          <SelectModal
-            title={strings.modal_title_select_language}
-            maxHeight={300}
-            data={transcriptionLanguages}
-            renderItem={({ item }) => (
-              <LanguageItem
-                row={item as unknown as LanguageRow}
-                onPress={onConfirmationLanguageSelected}
-              />
-            )}
-            onCloseRequest={() => setTranscriptionOpen(false)}
-          />
-        ) : null}
-      </ModalContainer>
-      <ModalContainer isOpen={appLanguageOpen} onCloseRequest={() => setAppLanguageOpen(false)}>
-        {appLanguageOpen ? (
-          <SelectModal
-            title={strings.modal_title_select_language}
-            maxHeight={300}
-            data={appLanguages}
-            renderItem={({ item }) => (
-              <LanguageItem
-                row={item as unknown as LanguageRow}
-                onPress={onChangeSettingsLanguage}
-              />
-            )}
-            onCloseRequest={() => setAppLanguageOpen(false)}
-          />
-        ) : null}
-      </ModalContainer>
+      <LanguagePicker
+        isOpen={transcriptionOpen}
+        rows={transcriptionLanguages}
+        onPick={onConfirmationLanguageSelected}
+        onClose={() => setTranscriptionOpen(false)}
+      />
+      <LanguagePicker
+        isOpen={appLanguageOpen}
+        rows={appLanguages}
+        onPick={onChangeSettingsLanguage}
+        onClose={() => setAppLanguageOpen(false)}
+      />
       <ModalContainer isOpen={cleanOpen} onCloseRequest={() => setCleanOpen(false)}>
         {cleanOpen ? (
           <Modals.ActionModal
