@@ -15,6 +15,7 @@ import { FieldError, PhoneField, QuestionScreen, numberToLookUp } from '../scree
 import { phoneRowStyles } from '../screens/FlagButton';
 import { validatePhoneNumber } from '../screens/DialScreen';
 import { AnswerButton } from '../screens/AnswerButton';
+import { SocialButtons } from './socialPrefill';
 
 const ROUTE = 'NameScreen';
 
@@ -222,6 +223,7 @@ function NameScreenBase({ navigation }: NameScreenProps) {
               {strings.privacy_policy}
             </CaptionText>
           </View>
+          {isSocial ? null : <SocialButtons change={change} />}
           {okShown ? (
             <AnswerButton
               text={strings.ok}
