@@ -1,6 +1,7 @@
 import {
   assert,
   checkSettledAccessibility,
+  choosePhoneAddressBook,
   openPage,
   recordFromFakeMicrophone,
   screenshot,
@@ -85,14 +86,7 @@ export default async function editor({ browser, baseUrl }) {
 
   await page.getByRole('button', { name: 'Continue', exact: true }).click();
   await linkAndUnlinkGoogleBook(page, check);
-  const phoneBook = page.getByRole('radio', { name: 'Phone Address Book' });
-  await phoneBook.waitFor({ timeout: 5000 });
-  await phoneBook.click();
-  await page.waitForFunction(
-    () => window.__zelmorLocalService.read('Profil/zeluid-demo/contactProvider/type') === 'local',
-    null,
-    { timeout: 5000 },
-  );
+  await choosePhoneAddressBook(page);
   await check('the address-book picker');
   await page.getByRole('button', { name: 'Continue', exact: true }).last().click();
   await page.getByRole('checkbox', { name: 'camille.martin@example.com' }).waitFor();

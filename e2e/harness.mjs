@@ -138,3 +138,15 @@ export async function recordFromFakeMicrophone(page, screen) {
     { timeout: 10000 },
   );
 }
+
+/** Chooses the phone's address book in the greeting form's sheet and waits for the profile. */
+export async function choosePhoneAddressBook(page) {
+  const phoneBook = page.getByRole('radio', { name: 'Phone Address Book' });
+  await phoneBook.waitFor({ timeout: 5000 });
+  await phoneBook.click();
+  await page.waitForFunction(
+    () => window.__zelmorLocalService.read('Profil/zeluid-demo/contactProvider/type') === 'local',
+    null,
+    { timeout: 5000 },
+  );
+}

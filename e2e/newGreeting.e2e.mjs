@@ -1,6 +1,7 @@
 import {
   assert,
   checkSettledAccessibility,
+  choosePhoneAddressBook,
   openPage,
   recordFromFakeMicrophone,
   screenshot,
@@ -31,14 +32,7 @@ export default async function newGreeting({ browser, baseUrl }) {
   await recordFromFakeMicrophone(page, newScreen);
   await newScreen.getByRole('button', { name: /contacts/i }).click();
 
-  const phoneBook = page.getByRole('radio', { name: 'Phone Address Book' });
-  await phoneBook.waitFor({ timeout: 5000 });
-  await phoneBook.click();
-  await page.waitForFunction(
-    () => window.__zelmorLocalService.read('Profil/zeluid-demo/contactProvider/type') === 'local',
-    null,
-    { timeout: 5000 },
-  );
+  await choosePhoneAddressBook(page);
   await page.getByRole('button', { name: 'Continue', exact: true }).last().click();
 
   const picker = page.getByTestId('greeting-callers-screen');
