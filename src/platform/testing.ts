@@ -16,6 +16,7 @@ import { noticesRecorder } from './device/notices';
 import { playServicesController } from './device/playServices';
 import { remoteConfigController } from './services/remoteConfig';
 import { resetStorage } from './storage/storage';
+import { storeReviewController } from './device/storeReview';
 import { trackPlayerController } from './audio/trackPlayer';
 import { outputManagementController } from './audio/outputManagement';
 import { proximityController } from './audio/proximity';
@@ -43,5 +44,6 @@ export async function resetPlatform(): Promise<void> {
   outputManagementController.reset();
   proximityController.reset();
   recorderController.reset();
+  storeReviewController.reset();
   await Promise.all([resetFiles(), resetStorage()]);
 }

@@ -1,5 +1,11 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type AccessibilityState,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { LIST_ITEM_HEIGHT, LIST_ITEM_HEIGHT_DENSE, ZELMOR_SECONDARY_COLOR } from '../constants';
 import { Icon } from '../icons/Icon';
@@ -14,13 +20,22 @@ export type ListItemProps = {
   style?: StyleProp<ViewStyle>;
   onPress?: () => void;
   accessibilityLabel?: string;
+  accessibilityState?: AccessibilityState;
 };
 
-function ListItemBase({ children, dense, style, onPress, accessibilityLabel }: ListItemProps) {
+function ListItemBase({
+  children,
+  dense,
+  style,
+  onPress,
+  accessibilityLabel,
+  accessibilityState,
+}: ListItemProps) {
   return (
     <TouchableFeedback
       onPress={onPress}
       accessibilityLabel={accessibilityLabel}
+      accessibilityState={accessibilityState}
       style={[styles.item, { height: dense ? LIST_ITEM_HEIGHT_DENSE : LIST_ITEM_HEIGHT }, style]}
       testID="list-item"
     >
