@@ -61,7 +61,10 @@ const STAGES = [
   ['banner_rating_feedback', 'banner_rating_feedback_false', 'banner_rating_feedback_true'],
 ] as const;
 
-type RatingFields = { loggedUser?: { user?: { zeluid?: unknown } | null }; review?: { stage?: unknown } };
+type RatingFields = {
+  loggedUser?: { user?: { zeluid?: unknown } | null };
+  review?: { stage?: unknown };
+};
 
 const selectUid = (state: unknown) => {
   const uid = (state as RatingFields).loggedUser?.user?.zeluid;

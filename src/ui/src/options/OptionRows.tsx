@@ -60,7 +60,13 @@ function ListItemIconTitleBase({
       </View>
       {isCurrent ? (
         <View style={styles.right} testID="option-current">
-          <Icon name="circle" fontSet="FontAwesome5" solid size={12} color={ZELMOR_SECONDARY_COLOR} />
+          <Icon
+            name="circle"
+            fontSet="FontAwesome5"
+            solid
+            size={12}
+            color={ZELMOR_SECONDARY_COLOR}
+          />
         </View>
       ) : null}
     </ListItem>
