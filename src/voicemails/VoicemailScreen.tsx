@@ -177,26 +177,6 @@ function VoicemailScreenBase({ navigation }: ScreenProps) {
     showBatteryAlert: () => openSheet('battery'),
   });
 
-  // Each return to the tab: normal mode, the rating check, the push token; after an address
-  // was added, the sheets close and the modal state is reset.
-  useEffect(() => {
-    if (!isInFront) return;
-    dispatch(closeVoicemailsEditMode());
-    dispatch(reviewFetching(current.current.zeluid ?? '') as unknown as UnknownAction);
-    dispatch(firebaseRefreshNotifToken() as unknown as UnknownAction);
-    if (isAddSuccess) {
-      setSheets((now) => ({
-        ...now,
-        addEmail: false,
-        deleteConfirmation: false,
-        modes: false,
-        options: false,
-      }));
-      setSelectedVoicemail(null);
-      dispatch(cleanProcess());
-    }
-  }, [dispatch, isInFront, isAddSuccess]);
-
   useEffect(() => stopReviewSync, []);
 
   const toggle = useCallback((key: string) => {
@@ -314,13 +294,35 @@ function VoicemailScreenBase({ navigation }: ScreenProps) {
       setSelectedVoicemail(null);
       closeSheet('options');
     },
+    // The block-number modal stays: its own request has nothing to do with the address.
+    afterAddSuccess: () => {
+      setSheets((now) => ({
+        ...now,
+        addEmail: false,
+        deleteConfirmation: false,
+        modes: false,
+        options: false,
+      }));
+      setSelectedVoicemail(null);
+      dispatch(cleanProcess());
+    },
   }));
   // An options row closes the sheet, then acts on the voicemail it was opened for.
-  const closeModal = (action: (entry: VoicemailEntry) => void) => (entry: VoicemailEntry) => {
+  const closeModal = (action: (entry: VoicemailEntry) => void, entry: VoicemailEntry) => {
     closeSheet('options');
     action(entry);
     setSelectedVoicemail(null);
   };
+
+  // Each return to the tab: normal mode, the rating check, the push token; after an address
+  // was added, the sheets close and the modal state is reset.
+  useEffect(() => {
+    if (!isInFront) return;
+    dispatch(closeVoicemailsEditMode());
+    dispatch(reviewFetching(current.current.zeluid ?? '') as unknown as UnknownAction);
+    dispatch(firebaseRefreshNotifToken() as unknown as UnknownAction);
+    if (isAddSuccess) handlers.afterAddSuccess();
+  }, [dispatch, isInFront, isAddSuccess, handlers]);
 
   const count = selected.length;
   return (
@@ -407,16 +409,16 @@ function VoicemailScreenBase({ navigation }: ScreenProps) {
         {selectedVoicemail ? (
           <Modals.VoicemailActionOptions
             voicemail={selectedVoicemail}
-            onCallPress={closeModal(onCallPressed)}
-            onMessagePress={closeModal(onMessagePressed)}
+            onCallPress={(entry) => closeModal(onCallPressed, entry)}
+            onMessagePress={(entry) => closeModal(onMessagePressed, entry)}
             onBlockPressed={
               typeof selectedVoicemail.caller === 'string' && blocked?.has(selectedVoicemail.caller)
                 ? undefined
-                : closeModal(onBlockPressed)
+                : (entry) => closeModal(onBlockPressed, entry)
             }
-            onReadPress={closeModal(onRead)}
-            onUnreadPress={closeModal(onUnread)}
-            onDeletePress={closeModal(onDelete)}
+            onReadPress={(entry) => closeModal(onRead, entry)}
+            onUnreadPress={(entry) => closeModal(onUnread, entry)}
+            onDeletePress={(entry) => closeModal(onDelete, entry)}
             onCloseRequest={handlers.closeOptions}
           />
         ) : null}

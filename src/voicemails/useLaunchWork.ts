@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
 import { callUrl, messageUrl, textMap } from '../app/entry/callerLinks';
@@ -64,7 +64,9 @@ const pressIdOf = (event: NotificationEvent): string | undefined => {
  */
 export function useLaunchWork(work: LaunchWork): void {
   const latest = useRef(work);
-  latest.current = work;
+  useLayoutEffect(() => {
+    latest.current = work;
+  });
   const { isNewUser } = work;
 
   useEffect(() => {
