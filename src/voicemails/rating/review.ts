@@ -101,25 +101,27 @@ function askStore(onSuccess: () => void): void {
 }
 
 /** The schedule check, run each time the voicemails tab comes to the front. */
-export const reviewFetching = (uid: string) => (dispatch: Dispatch<UnknownAction>) => {
-  const ref = reviewRef(uid);
-  if (!ref) return;
-  keepSynced(uid, ref);
-  ref
-    .once('value')
-    .then((snapshot) => {
-      if (!snapshot.exists()) {
-        writeReview(uid, false);
-        return;
-      }
-      const record = (snapshot.val() ?? {}) as ReviewRecord;
-      if (!isReviewDue(record)) return;
-      track('Review_request');
-      if (Platform.OS === 'ios') askStore(() => writeReview(uid, true));
-      else dispatch({ type: REVIEW_VISIBLE });
-    })
-    .catch((error) => console.warn('The rating schedule could not be read', error));
-};
+export const reviewFetching =
+  (uid: string, os: string = Platform.OS) =>
+  (dispatch: Dispatch<UnknownAction>) => {
+    const ref = reviewRef(uid);
+    if (!ref) return;
+    keepSynced(uid, ref);
+    ref
+      .once('value')
+      .then((snapshot) => {
+        if (!snapshot.exists()) {
+          writeReview(uid, false);
+          return;
+        }
+        const record = (snapshot.val() ?? {}) as ReviewRecord;
+        if (!isReviewDue(record)) return;
+        track('Review_request');
+        if (os === 'ios') askStore(() => writeReview(uid, true));
+        else dispatch({ type: REVIEW_VISIBLE });
+      })
+      .catch((error) => console.warn('The rating schedule could not be read', error));
+  };
 
 const stageOf = (getState: GetState): number => {
   const stage = (getState() as { review?: { stage?: unknown } }).review?.stage;
