@@ -1,0 +1,63 @@
+import { act, render } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import type { Store } from 'redux';
+
+import { ServicesController } from '../../account';
+import { memoryStorage } from '../../app/__fixtures__/memoryStorage';
+import { autoLoginSuccess } from '../../app/actions/authentication';
+import { createAppStore } from '../../app/store/createAppStore';
+import { SwipeoutProvider } from '../../app/utils/SwipeoutProvider';
+import { auth } from '../../platform/services/auth';
+import { getLocalService } from '../../../service/localService';
+import { DEMO_USER } from '../../../service/testing';
+import { VoicemailScreen } from '../VoicemailScreen';
+
+export const UID = DEMO_USER.uid;
+
+export async function signedInStore(): Promise<Store> {
+  await auth().signInWithCustomToken(getLocalService().users.issueCustomToken(UID));
+  const { store } = createAppStore({ storage: memoryStorage(), persistTimeout: 0 });
+  store.dispatch(autoLoginSuccess({ uid: UID, phone: DEMO_USER.phoneNumber }));
+  return store;
+}
+
+export function fakeNavigation() {
+  const listeners = new Map<string, Set<() => void>>();
+  return {
+    navigate: jest.fn(),
+    addListener: jest.fn((event: string, listener: () => void) => {
+      const set = listeners.get(event) ?? new Set();
+      set.add(listener);
+      listeners.set(event, set);
+      return () => set.delete(listener);
+    }),
+    emit: (event: string) => listeners.get(event)?.forEach((listener) => listener()),
+    listenerCount: (event: string) => listeners.get(event)?.size ?? 0,
+  };
+}
+
+/** The voicemails tab in a signed-in store, with the services listener when asked. */
+export async function renderTab({
+  store,
+  withServices = false,
+}: { store?: Store; withServices?: boolean } = {}) {
+  const app = store ?? (await signedInStore());
+  const navigation = fakeNavigation();
+  const view = render(
+    <Provider store={app}>
+      <SafeAreaProvider>
+        <SwipeoutProvider>
+          {withServices ? <ServicesController /> : null}
+          <VoicemailScreen navigation={navigation} />
+        </SwipeoutProvider>
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  return { store: app, navigation, ...view };
+}
+
+export const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
