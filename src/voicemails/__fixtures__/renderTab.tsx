@@ -11,6 +11,7 @@ import { SwipeoutProvider } from '../../app/utils/SwipeoutProvider';
 import { auth } from '../../platform/services/auth';
 import { getLocalService } from '../../../service/localService';
 import { DEMO_USER } from '../../../service/testing';
+import { BlockedNumbersController } from '../blocked/BlockedNumbersController';
 import { VoicemailScreen } from '../VoicemailScreen';
 
 export const UID = DEMO_USER.uid;
@@ -41,7 +42,8 @@ export function fakeNavigation() {
 export async function renderTab({
   store,
   withServices = false,
-}: { store?: Store; withServices?: boolean } = {}) {
+  withBlocked = false,
+}: { store?: Store; withServices?: boolean; withBlocked?: boolean } = {}) {
   const app = store ?? (await signedInStore());
   const navigation = fakeNavigation();
   const view = render(
@@ -49,6 +51,7 @@ export async function renderTab({
       <SafeAreaProvider>
         <SwipeoutProvider>
           {withServices ? <ServicesController /> : null}
+          {withBlocked ? <BlockedNumbersController /> : null}
           <VoicemailScreen navigation={navigation} />
         </SwipeoutProvider>
       </SafeAreaProvider>
