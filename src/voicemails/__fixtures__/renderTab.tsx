@@ -3,7 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 
-import { ServicesController } from '../../account';
+import { ProfileController, ServicesController } from '../../account';
 import { memoryStorage } from '../../app/__fixtures__/memoryStorage';
 import { autoLoginSuccess } from '../../app/actions/authentication';
 import { createAppStore } from '../../app/store/createAppStore';
@@ -43,7 +43,8 @@ export async function renderTab({
   store,
   withServices = false,
   withBlocked = false,
-}: { store?: Store; withServices?: boolean; withBlocked?: boolean } = {}) {
+  withProfile = false,
+}: { store?: Store; withServices?: boolean; withBlocked?: boolean; withProfile?: boolean } = {}) {
   const app = store ?? (await signedInStore());
   const navigation = fakeNavigation();
   const view = render(
@@ -52,6 +53,7 @@ export async function renderTab({
         <SwipeoutProvider>
           {withServices ? <ServicesController /> : null}
           {withBlocked ? <BlockedNumbersController /> : null}
+          {withProfile ? <ProfileController /> : null}
           <VoicemailScreen navigation={navigation} />
         </SwipeoutProvider>
       </SafeAreaProvider>
