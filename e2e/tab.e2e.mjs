@@ -86,6 +86,8 @@ export default async function tab({ browser, baseUrl }) {
   await page.getByRole('checkbox', { name: '06 98 76 54 32' }).click();
   await page.getByRole('button', { name: 'Delete (2)' }).click();
   await page.getByText('Confirm deletion of 2 voicemails').waitFor({ timeout: 10000 });
+  // Once its fade-in ends the sheet is the active dialog.
+  await page.getByRole('dialog').waitFor({ timeout: 5000 });
   await checkAccessibility(page, 'the delete confirmation', {
     disableRules: ['aria-hidden-focus'],
   });
