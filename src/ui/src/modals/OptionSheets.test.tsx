@@ -66,7 +66,9 @@ describe('voicemail action sheet', () => {
     );
     expect(rowNames()).toEqual([strings.cancel, ...rows]);
     fireEvent.press(screen.getByRole('button', { name: rows[rows.length - 2] }));
-    const readCall = voicemail.read ? calls.onUnreadPress : calls.onReadPress;
+    const readCall = (voicemail as { read?: boolean }).read
+      ? calls.onUnreadPress
+      : calls.onReadPress;
     expect(readCall).toHaveBeenCalledWith(voicemail);
   });
 
