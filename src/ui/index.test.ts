@@ -113,6 +113,9 @@ describe('kit index', () => {
       'ModalAddPhone',
       'SelectModal',
       'SelectModalServices',
+      'SettingsOptions',
+      'VoicemailActionOptions',
+      'VoicemailScreenOptions',
       'ZelmorOldProcess',
       'ZelmorProcess',
     ]);
