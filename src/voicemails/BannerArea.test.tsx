@@ -4,10 +4,9 @@ import type { Store } from 'redux';
 import { setPermission } from '../app/actions/app/appActions';
 import { REVIEW_VISIBLE } from '../app/actionTypes';
 import { http } from '../platform/services/http';
-import { createMemoryUrlOpener, setUrlOpenerSource } from '../platform/telephony/linking';
 import { getLocalService } from '../../service/localService';
 import { DEMO_MAIL_KEY, DEMO_SECOND_LINE, DEMO_SERVICE_KEY } from '../../service/testing';
-import { flush, renderTab, signedInStore, UID } from './__fixtures__/renderTab';
+import { flush, memoryLinks, renderTab, signedInStore, UID } from './__fixtures__/renderTab';
 
 const ONE_LINE =
   /^Oops! It seems your callers are still receiving your operator's greeting on the /;
@@ -38,16 +37,7 @@ const granted = (store: Store) =>
   store.dispatch(setPermission({ permission: 'contacts', value: 'granted' } as never));
 const activate = () => write([...service(DEMO_SECOND_LINE.key), 'isActivate'], true);
 
-let opener: ReturnType<typeof createMemoryUrlOpener>;
-let restoreOpener: () => void;
-beforeEach(() => {
-  opener = createMemoryUrlOpener();
-  restoreOpener = setUrlOpenerSource(opener);
-});
-afterEach(() => {
-  restoreOpener();
-  jest.restoreAllMocks();
-});
+const links = memoryLinks();
 
 describe('banner area', () => {
   it.each([
@@ -119,12 +109,11 @@ describe('banner area', () => {
   });
 
   it('the contacts banner opens the app settings', async () => {
-    opener = createMemoryUrlOpener(['app-settings:']);
-    setUrlOpenerSource(opener);
+    links.open(['app-settings:']);
     await tab(activate);
     fireEvent.press(screen.getByRole('button', { name: 'Open Settings' }));
     await flush();
-    expect(opener.opened).toEqual(['app-settings:']);
+    expect(links.opener.opened).toEqual(['app-settings:']);
   });
 });
 

@@ -7,11 +7,10 @@ import { database } from '../platform/services/database';
 import { getConfig } from '../platform/config';
 import { auth } from '../platform/services/auth';
 import { http } from '../platform/services/http';
-import { createMemoryUrlOpener, setUrlOpenerSource } from '../platform/telephony/linking';
 import { analyticsRecorder } from '../platform/telemetry/analytics';
 import { getLocalService } from '../../service/localService';
 import { DEMO_BLOCKED_NUMBER } from '../../service/testing';
-import { flush, renderTab, UID } from './__fixtures__/renderTab';
+import { flush, memoryLinks, renderTab, UID } from './__fixtures__/renderTab';
 import { SelectionBottomBar } from './SelectionBottomBar';
 
 const GARAGE = 'vmuid-demo-garage';
@@ -40,17 +39,8 @@ async function openTab(options?: Parameters<typeof renderTab>[0]) {
   return view;
 }
 
-let opener: ReturnType<typeof createMemoryUrlOpener>;
-let restoreOpener: () => void;
-beforeEach(() => {
-  analyticsRecorder.clear();
-  opener = createMemoryUrlOpener(['tel:+33611223344']);
-  restoreOpener = setUrlOpenerSource(opener);
-});
-afterEach(() => {
-  restoreOpener();
-  jest.restoreAllMocks();
-});
+const links = memoryLinks(['tel:+33611223344']);
+beforeEach(() => analyticsRecorder.clear());
 
 describe('edit mode', () => {
   it('deletes the selected voicemails after a confirmation that counts them', async () => {
@@ -218,7 +208,7 @@ describe('voicemail options sheet', () => {
     for (const name of rows) expect(sheet().getByRole('button', { name })).toBeOnTheScreen();
     fireEvent.press(sheet().getByRole('button', { name: 'Call' }));
     await flush();
-    expect(opener.opened).toEqual(['tel:+33611223344']);
+    expect(links.opener.opened).toEqual(['tel:+33611223344']);
     await waitFor(() => expect(screen.queryByText('Voicemail settings')).toBeNull());
 
     fireEvent.press(optionsOf(0));

@@ -6,20 +6,10 @@ import {
   notifications,
   notificationsController,
 } from '../platform/notifications/notifications';
-import { createMemoryUrlOpener, setUrlOpenerSource } from '../platform/telephony/linking';
-import { fakeNavigation, flush } from './__fixtures__/renderTab';
+import { fakeNavigation, flush, memoryLinks } from './__fixtures__/renderTab';
 import { useLaunchWork, type LaunchWork } from './useLaunchWork';
 
-let opener: ReturnType<typeof createMemoryUrlOpener>;
-let restoreOpener: () => void;
-beforeEach(() => {
-  opener = createMemoryUrlOpener();
-  restoreOpener = setUrlOpenerSource(opener);
-});
-afterEach(() => {
-  restoreOpener();
-  jest.restoreAllMocks();
-});
+const links = memoryLinks();
 
 function launch(overrides: Partial<LaunchWork> = {}) {
   const navigation = fakeNavigation();
@@ -73,7 +63,7 @@ describe('notifications while the tab is in front', () => {
     const { navigation } = launch({ os });
     await act(() => notificationsController.press(notification(data), action));
     await flush();
-    expect(opener.opened).toEqual(link ? [link] : []);
+    expect(links.opener.opened).toEqual(link ? [link] : []);
     if (route) expect(navigation.navigate).toHaveBeenCalledWith(...route);
     else expect(navigation.navigate).not.toHaveBeenCalled();
   });
@@ -106,7 +96,7 @@ describe('launch routine', () => {
     });
     const { navigation } = launch();
     await flush();
-    expect(opener.opened).toEqual(link ? [link] : []);
+    expect(links.opener.opened).toEqual(link ? [link] : []);
     if (route) expect(navigation.navigate).toHaveBeenCalledWith(...route);
     else expect(navigation.navigate).not.toHaveBeenCalled();
   });

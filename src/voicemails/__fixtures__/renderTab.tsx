@@ -9,6 +9,7 @@ import { autoLoginSuccess } from '../../app/actions/authentication';
 import { createAppStore } from '../../app/store/createAppStore';
 import { SwipeoutProvider } from '../../app/utils/SwipeoutProvider';
 import { auth } from '../../platform/services/auth';
+import { createMemoryUrlOpener, setUrlOpenerSource } from '../../platform/telephony/linking';
 import { getLocalService } from '../../../service/localService';
 import { DEMO_USER } from '../../../service/testing';
 import { BlockedNumbersController } from '../blocked/BlockedNumbersController';
@@ -66,3 +67,27 @@ export const flush = () =>
   act(async () => {
     for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
   });
+
+/**
+ * Links go to a memory opener for each test of the file; `openable` are the ones it says it
+ * can open. Read `links.opener.opened`; `links.open(...)` swaps in another list.
+ */
+export function memoryLinks(openable: readonly string[] = []) {
+  const links = {
+    opener: createMemoryUrlOpener(openable),
+    open(next: readonly string[]) {
+      links.opener = createMemoryUrlOpener(next);
+      setUrlOpenerSource(links.opener);
+    },
+  };
+  let restore = () => undefined as void;
+  beforeEach(() => {
+    links.opener = createMemoryUrlOpener(openable);
+    restore = setUrlOpenerSource(links.opener);
+  });
+  afterEach(() => {
+    restore();
+    jest.restoreAllMocks();
+  });
+  return links;
+}

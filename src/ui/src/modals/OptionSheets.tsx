@@ -117,35 +117,25 @@ function VoicemailActionOptionsBase<V extends OptionsVoicemail>({
   );
 }
 
-function VoicemailScreenOptionsBase({
-  currentMode,
-  onNormalPress,
-  onEditPress,
-  onTrashPress,
-}: VoicemailScreenOptionsProps) {
+const MODE_ROWS = [
+  ['envelope', 'my_message', 'normal', 'onNormalPress'],
+  ['pen', 'button_delete_mode', 'edit', 'onEditPress'],
+  ['trash', 'trash', 'trash', 'onTrashPress'],
+] as const;
+
+function VoicemailScreenOptionsBase({ currentMode, ...callbacks }: VoicemailScreenOptionsProps) {
   return (
     <ModalBottomContainer>
-      <SheetRow
-        title={strings.my_message}
-        icon="envelope"
-        iconSet="FontAwesome5"
-        isCurrent={currentMode === 'normal'}
-        onPress={onNormalPress}
-      />
-      <SheetRow
-        title={strings.button_delete_mode}
-        icon="pen"
-        iconSet="FontAwesome5"
-        isCurrent={currentMode === 'edit'}
-        onPress={onEditPress}
-      />
-      <SheetRow
-        title={strings.trash}
-        icon="trash"
-        iconSet="FontAwesome5"
-        isCurrent={currentMode === 'trash'}
-        onPress={onTrashPress}
-      />
+      {MODE_ROWS.map(([icon, key, mode, callback]) => (
+        <SheetRow
+          key={mode}
+          title={strings.getString(key)}
+          icon={icon}
+          iconSet="FontAwesome5"
+          isCurrent={currentMode === mode}
+          onPress={callbacks[callback]}
+        />
+      ))}
     </ModalBottomContainer>
   );
 }
