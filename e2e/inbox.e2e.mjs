@@ -57,7 +57,7 @@ export default async function inbox({ browser, baseUrl }) {
   // modes are chosen in the header's mode sheet.
   const mode = async (name) => {
     await page.getByTestId('logo-header').getByRole('button', { name: 'Options' }).click();
-    await page.getByRole('button', { name }).click();
+    await page.getByRole('radio', { name }).click();
   };
   await mode('Delete mode');
   await page.getByRole('checkbox', { name: '06 01 02 03 04' }).click();

@@ -78,7 +78,7 @@ export default async function tab({ browser, baseUrl }) {
   // Delete mode from the header's sheet; two voicemails, confirmed, go to the trash.
   const chooseMode = async (name) => {
     await page.getByTestId('logo-header').getByRole('button', { name: 'Options' }).click();
-    await page.getByRole('button', { name }).click();
+    await page.getByRole('radio', { name }).click();
   };
   await chooseMode('Delete mode');
   await page.getByRole('button', { name: 'Cancel' }).waitFor({ timeout: 10000 });

@@ -28,7 +28,7 @@ const deletedEvents = () =>
 
 async function chooseMode(name: 'My messages' | 'Delete mode' | 'Trash') {
   fireEvent.press(headerOptions());
-  fireEvent.press(await screen.findByRole('button', { name }));
+  fireEvent.press(await screen.findByRole('radio', { name }));
   await flush();
 }
 
@@ -188,9 +188,9 @@ describe('mode sheet', () => {
   it('marks the current mode', async () => {
     await openTab();
     fireEvent.press(headerOptions());
-    const current = await screen.findByRole('button', { name: 'My messages' });
-    expect(current.props.accessibilityState).toMatchObject({ selected: true });
-    expect(button('Trash').props.accessibilityState).not.toMatchObject({ selected: true });
+    const current = await screen.findByRole('radio', { name: 'My messages' });
+    expect(current).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Trash' })).not.toBeChecked();
   });
 });
 
@@ -274,13 +274,13 @@ describe('after an address was added', () => {
   it('closes the sheets but the block modal and resets the modal state', async () => {
     const { store } = await openTab();
     fireEvent.press(headerOptions());
-    await screen.findByRole('button', { name: 'Delete mode' });
+    await screen.findByRole('radio', { name: 'Delete mode' });
     act(() => {
       store.dispatch(logNavigation('TabVoicemails'));
       store.dispatch({ type: `${ADD_NEW_MAIL}_SUCCESS`, payload: {} });
     });
     await flush();
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Delete mode' })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('radio', { name: 'Delete mode' })).toBeNull());
     // cleanProcess reset the flag, which the next return reads as false.
     expect(store.getState().modalsForm.get('isSuccess')).toBe(false);
   });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import {
   StyleSheet,
   View,
+  type AccessibilityRole,
   type AccessibilityState,
   type StyleProp,
   type ViewStyle,
@@ -21,6 +22,7 @@ export type ListItemProps = {
   onPress?: () => void;
   accessibilityLabel?: string;
   accessibilityState?: AccessibilityState;
+  accessibilityRole?: AccessibilityRole;
 };
 
 function ListItemBase({
@@ -30,12 +32,14 @@ function ListItemBase({
   onPress,
   accessibilityLabel,
   accessibilityState,
+  accessibilityRole,
 }: ListItemProps) {
   return (
     <TouchableFeedback
       onPress={onPress}
       accessibilityLabel={accessibilityLabel}
       accessibilityState={accessibilityState}
+      accessibilityRole={accessibilityRole}
       style={[styles.item, { height: dense ? LIST_ITEM_HEIGHT_DENSE : LIST_ITEM_HEIGHT }, style]}
       testID="list-item"
     >

@@ -101,14 +101,18 @@ describe('list mode sheet', () => {
   ])('in mode "%s" marks %s', (mode, marked) => {
     const calls = { onNormalPress: jest.fn(), onEditPress: jest.fn(), onTrashPress: jest.fn() };
     render(<Modals.VoicemailScreenOptions currentMode={mode} {...calls} />);
-    expect(rowNames()).toEqual(['My messages', 'Delete mode', 'Trash']);
-    const selected = screen
-      .getAllByRole('button')
-      .filter((row) => row.props.accessibilityState?.selected)
-      .map((row) => row.props.accessibilityLabel);
-    expect(selected).toEqual(marked ? [marked] : []);
+    const choices = screen.getAllByRole('radio');
+    expect(choices.map((choice) => choice.props.accessibilityLabel)).toEqual([
+      'My messages',
+      'Delete mode',
+      'Trash',
+    ]);
+    const checked = choices
+      .filter((choice) => choice.props.accessibilityState?.checked)
+      .map((choice) => choice.props.accessibilityLabel);
+    expect(checked).toEqual(marked ? [marked] : []);
     expect(screen.queryAllByTestId('option-current')).toHaveLength(marked ? 1 : 0);
-    fireEvent.press(screen.getByRole('button', { name: 'Trash' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Trash' }));
     expect(calls.onTrashPress).toHaveBeenCalledTimes(1);
     expect(calls.onEditPress).not.toHaveBeenCalled();
   });
@@ -116,7 +120,7 @@ describe('list mode sheet', () => {
   it('a row without its callback is drawn and does nothing', () => {
     render(<Modals.VoicemailScreenOptions currentMode="normal" />);
     expect(() => fireEvent.press(screen.getByText('Trash'))).not.toThrow();
-    expect(screen.queryAllByRole('button')).toEqual([]);
+    expect(screen.getAllByRole('radio')).toHaveLength(3);
   });
 });
 

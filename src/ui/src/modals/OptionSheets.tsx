@@ -47,7 +47,13 @@ function isHiddenCaller(caller: unknown): boolean {
 }
 
 /** The look every row of the voicemail sheets shares: a small glyph in a tinted square. */
-function SheetRow(props: {
+function SheetRow({
+  title,
+  icon,
+  iconSet,
+  onPress,
+  isCurrent,
+}: {
   title: string;
   icon: string;
   iconSet?: string;
@@ -59,8 +65,11 @@ function SheetRow(props: {
       dense
       iconSize={16}
       iconStyle={styles.iconBox}
-      iconColor={undefined}
-      {...props}
+      title={title}
+      icon={icon}
+      iconSet={iconSet}
+      onPress={onPress}
+      isCurrent={isCurrent}
     />
   );
 }

@@ -18,7 +18,10 @@ export type ListItemIconTitleProps = Omit<ListItemProps, 'children'> & {
   iconColor?: string;
   iconStyle?: StyleProp<ViewStyle>;
   whiteBack?: boolean;
-  /** The row is the current choice: a small dot at its right. */
+  /**
+   * The row is the current choice: a small dot at its right. Given at all (true or false), the
+   * row is one choice of a set and is announced as a radio button.
+   */
   isCurrent?: boolean;
 };
 
@@ -40,7 +43,8 @@ function ListItemIconTitleBase({
       {...rest}
       onPress={onPress}
       accessibilityLabel={title}
-      accessibilityState={isCurrent ? { selected: true } : undefined}
+      accessibilityRole={isCurrent === undefined ? undefined : 'radio'}
+      accessibilityState={isCurrent === undefined ? undefined : { checked: isCurrent }}
     >
       <View style={styles.left}>
         <Icon
