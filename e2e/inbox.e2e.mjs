@@ -58,6 +58,8 @@ export default async function inbox({ browser, baseUrl }) {
   const mode = async (name) => {
     await page.getByTestId('logo-header').getByRole('button', { name: 'Options' }).click();
     await page.getByRole('radio', { name }).click();
+    // The sheet has faded out: only then is the tab itself checked or pressed.
+    await page.locator('[aria-modal]').waitFor({ state: 'detached', timeout: 5000 });
   };
   await mode('Delete mode');
   await page.getByRole('checkbox', { name: '06 01 02 03 04' }).click();

@@ -79,6 +79,8 @@ export default async function tab({ browser, baseUrl }) {
   const chooseMode = async (name) => {
     await page.getByTestId('logo-header').getByRole('button', { name: 'Options' }).click();
     await page.getByRole('radio', { name }).click();
+    // The sheet has faded out: only then is the tab itself checked or pressed.
+    await page.locator('[aria-modal]').waitFor({ state: 'detached', timeout: 5000 });
   };
   await chooseMode('Delete mode');
   await page.getByRole('button', { name: 'Cancel' }).waitFor({ timeout: 10000 });
