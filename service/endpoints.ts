@@ -14,6 +14,9 @@ import { registerAccountEndpoints } from './accountEndpoints';
 import { registerBlockedNumberEndpoints } from './blockedNumberEndpoints';
 import { registerSubscriptionEndpoint } from './subscriptionEndpoint';
 import { registerGreetingEndpoints } from './greetingEndpoints';
+import { registerConnectorEndpoints } from './connectorEndpoints';
+import { registerSitePages } from './pages';
+import { registerSettingsEndpoints } from './settingsEndpoints';
 
 export interface EndpointContext {
   readonly router: Router;
@@ -416,6 +419,9 @@ export function registerEndpoints(ctx: EndpointContext): void {
   registerBlockedNumberEndpoints(ctx);
   registerSubscriptionEndpoint(ctx);
   registerGreetingEndpoints(ctx);
+  registerConnectorEndpoints(ctx);
+  registerSitePages(ctx.router);
+  registerSettingsEndpoints(ctx);
 }
 
 /** The ids of a request's `vmuid` list, or null when one of them is no plain key. */

@@ -10,17 +10,20 @@ import { headphonesController } from './audio/headphones';
 import { messagingController } from './notifications/messaging';
 import { notificationsController } from './notifications/notifications';
 import { resetDeviceRegion } from './device/locale';
+import { appRestartController } from './device/appRestart';
 import { resetPermissions } from './device/permissions';
 import { memoryImagePicker } from './device/imagePicker';
 import { noticesRecorder } from './device/notices';
 import { playServicesController } from './device/playServices';
 import { remoteConfigController } from './services/remoteConfig';
+import { socialSignInController } from './services/socialSignIn';
 import { resetStorage } from './storage/storage';
 import { storeReviewController } from './device/storeReview';
 import { trackPlayerController } from './audio/trackPlayer';
 import { outputManagementController } from './audio/outputManagement';
 import { proximityController } from './audio/proximity';
 import { recorderController } from './audio/recorder';
+import { webViewController } from './device/webView';
 
 /** Puts the platform's in-memory stand-ins back to empty (tests). */
 export async function resetPlatform(): Promise<void> {
@@ -30,6 +33,7 @@ export async function resetPlatform(): Promise<void> {
   memoryImagePicker.reset();
   noticesRecorder.reset();
   resetDeviceRegion();
+  appRestartController.reset();
   attributionRecorder.clear();
   bugReportingSettingsRecorder.clear();
   carrierController.reset();
@@ -40,10 +44,12 @@ export async function resetPlatform(): Promise<void> {
   notificationsController.reset();
   playServicesController.reset();
   remoteConfigController.reset();
+  socialSignInController.reset();
   trackPlayerController.clear();
   outputManagementController.reset();
   proximityController.reset();
   recorderController.reset();
   storeReviewController.reset();
+  webViewController.reset();
   await Promise.all([resetFiles(), resetStorage()]);
 }
