@@ -152,7 +152,8 @@ function useLiveGreetings(zeluid: string, setLoading: (loading: boolean) => void
   }, [zeluid, dispatch, setLoading]);
 }
 
-function ErrorNotice({ onClose }: { onClose: () => void }) {
+/** Tells the user a greeting step failed. */
+export function ErrorNotice({ onClose }: { onClose: () => void }) {
   return (
     <View style={styles.notice}>
       <Text style={styles.noticeText} accessibilityRole="alert" accessibilityLiveRegion="polite">

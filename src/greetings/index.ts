@@ -53,3 +53,5 @@ export { GreetingItemWrapper, GreetingScreen } from './GreetingScreen';
 export { EditGreetingScreen } from './editor/EditGreetingScreen';
 export { ContactsModalsServices } from './editor/ContactsModalsServices';
 export { GreetingSound } from './editor/GreetingSound';
+export { NewGreetingScreen } from './NewGreetingScreen';
+export { GreetingScreenContact } from './callers/GreetingScreenContact';

@@ -23,7 +23,13 @@ import {
   ProfileServicesEditScreen,
   ServicesController,
 } from '../../account';
-import { EditGreetingScreen, GreetingScreen, GreetingsController } from '../../greetings';
+import {
+  EditGreetingScreen,
+  GreetingScreen,
+  GreetingScreenContact,
+  GreetingsController,
+  NewGreetingScreen,
+} from '../../greetings';
 import { BlockNonBetaScreen } from '../../onboarding';
 import { ContactsController } from '../../state/contacts/ContactsController';
 import {
@@ -88,7 +94,7 @@ export type PushedRoute =
 export const pushedScreens: Record<PushedRoute, Screen> = {
   VoicemailScreenDetail,
   BlockNonBetaScreen,
-  NewGreetingStackRouter: placeholderScreen('NewGreetingStackRouter', 'greetings_create'),
+  NewGreetingStackRouter: NewGreetingScreen,
   EditGreetingScreen,
   GreetingScreenDetail: placeholderScreen('GreetingScreenDetail', 'contact_title'),
   GreetingScreenDetailZelmor: placeholderScreen(
@@ -99,7 +105,7 @@ export const pushedScreens: Record<PushedRoute, Screen> = {
     'GreetingScreenDetailDefault',
     'greetings_group_title_classic',
   ),
-  GreetingScreenContact: placeholderScreen('GreetingScreenContact', 'greetings_select_contact'),
+  GreetingScreenContact,
   ProfileScreen,
   ProfileServicesEditScreen,
   EnterpriseScreen,
