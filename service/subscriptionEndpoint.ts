@@ -46,7 +46,8 @@ export function registerSubscriptionEndpoint(ctx: EndpointContext): void {
     }
     // A social account id is kept only with its provider's identity token: otherwise anyone
     // could tie someone else's account to their number.
-    if (!provesSocialIds(body)) return json(403, { statusCode: 'KO', error: 'Social account not verified' });
+    if (!provesSocialIds(body))
+      return json(403, { statusCode: 'KO', error: 'Social account not verified' });
     // Only for the number whose check has just passed, once.
     if (!ctx.checks.spend(phone, null)) {
       return json(403, { statusCode: 'KO', error: 'Number not verified' });

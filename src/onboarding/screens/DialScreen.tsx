@@ -55,19 +55,12 @@ function DialScreenBase({ navigation }: DialScreenProps) {
   const currentScreen = useSelector(getCurrentScreen);
   const isConnected = useSelector(getNetworkIsConnected);
   const { isReady, isSupported, isCreated, fetchLogInfo } = useSelector(selectLookUp, shallowEqual);
-  // From a valid submission until the look-up has answered: one look-up at a time.
+  // From a valid submission until its look-up starts; `fetchLogInfo` covers the look-up itself.
+  // One look-up at a time.
   const [awaiting, setAwaiting] = useState(false);
   const awaitingRef = useRef(false);
-  const lookUpSent = useRef(false);
   const isSocial = values.isSocial === true;
   const country = values.country;
-
-  useEffect(() => {
-    if (awaiting && lookUpSent.current && !fetchLogInfo) {
-      awaitingRef.current = false;
-      setAwaiting(false);
-    }
-  }, [awaiting, fetchLogInfo]);
 
   // Routing on the answer, only while this screen is the one on top.
   useEffect(() => {
@@ -102,7 +95,9 @@ function DialScreenBase({ navigation }: DialScreenProps) {
         change('phoneNumber', local);
         dispatch(getLogInfo({ phoneNumber: e164 }) as never);
       }
-      lookUpSent.current = true;
+      // The look-up has started (`fetchLogInfo` is set): the pause is over.
+      awaitingRef.current = false;
+      setAwaiting(false);
     },
     [change, dispatch],
   );
@@ -114,7 +109,6 @@ function DialScreenBase({ navigation }: DialScreenProps) {
         if (problem) return Promise.reject(problem);
       }
       awaitingRef.current = true;
-      lookUpSent.current = false;
       setAwaiting(true);
       // Not cancelled when the screen goes away: the look-up still goes out.
       setTimeout(() => onNextButtonPressed(submitted, typed), LOOK_UP_DELAY);
