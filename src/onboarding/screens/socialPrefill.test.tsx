@@ -44,6 +44,18 @@ const field = (label: string) => screen.getByLabelText(label).props.value;
 const values = (view: { store: { getState: () => unknown } }) =>
   (view.store.getState() as any).form['first-use'].values;
 
+/** The permission screen's two steps; then the profile of the account the sign-up created. */
+async function permitAndSignUp() {
+  fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  await settle(3000);
+  notificationsController.setPermission('denied', 'granted');
+  fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  await settle(3000);
+  const uid = auth().currentUser?.uid as string;
+  expect(uid).toMatch(/^zeluid-/);
+  return (getLocalService().database.exportTree() as any).Profil[uid];
+}
+
 const BUTTONS: Record<SocialProvider, string> = {
   facebook: 'Continue with',
   google: 'Continue With',
@@ -80,15 +92,7 @@ describe('social prefill on the name screen', () => {
       fireEvent.press(screen.getByRole('checkbox'));
       fireEvent.press(screen.getByRole('button', { name: 'OK' }));
       await settle(3000);
-      fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-      await settle(3000);
-      notificationsController.setPermission('denied', 'granted');
-      fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-      await settle(3000);
-      const uid = auth().currentUser?.uid as string;
-      expect(uid).toMatch(/^zeluid-/);
-      const profile = (getLocalService().database.exportTree() as any).Profil[uid];
-      expect(profile[`${provider}Id`]).toBe(id);
+      expect((await permitAndSignUp())[`${provider}Id`]).toBe(id);
     },
   );
 
@@ -190,16 +194,7 @@ describe('social prefill on the phone number screen', () => {
       fireEvent.changeText(screen.getByTestId('code-box-0'), '123456');
       await settle(4000);
       expect(view.route()).toBe('PermissionScreen');
-      fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-      await settle(3000);
-      notificationsController.setPermission('denied', 'granted');
-      fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-      await settle(3000);
-
-      const uid = auth().currentUser?.uid as string;
-      expect(uid).toMatch(/^zeluid-/);
-      const profile = (getLocalService().database.exportTree() as any).Profil[uid];
-      expect(profile).toMatchObject({
+      expect(await permitAndSignUp()).toMatchObject({
         firstName: 'Alex',
         lastName: 'Durand',
         [ID_FIELDS[provider]]: id,
