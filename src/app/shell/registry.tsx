@@ -17,7 +17,14 @@ import {
   ProfileServicesEditScreen,
   ServicesController,
 } from '../../account';
-import { EditGreetingScreen, GreetingScreen, GreetingsController } from '../../greetings';
+import {
+  EditGreetingScreen,
+  GreetingScreen,
+  GreetingScreenDetail,
+  GreetingScreenDetailDefault,
+  GreetingScreenDetailZelmor,
+  GreetingsController,
+} from '../../greetings';
 import { BlockNonBetaScreen } from '../../onboarding';
 import { ContactsController } from '../../state/contacts/ContactsController';
 import {
@@ -84,15 +91,9 @@ export const pushedScreens: Record<PushedRoute, Screen> = {
   BlockNonBetaScreen,
   NewGreetingStackRouter: placeholderScreen('NewGreetingStackRouter', 'greetings_create'),
   EditGreetingScreen,
-  GreetingScreenDetail: placeholderScreen('GreetingScreenDetail', 'contact_title'),
-  GreetingScreenDetailZelmor: placeholderScreen(
-    'GreetingScreenDetailZelmor',
-    'greetings_group_title_zelmor',
-  ),
-  GreetingScreenDetailDefault: placeholderScreen(
-    'GreetingScreenDetailDefault',
-    'greetings_group_title_classic',
-  ),
+  GreetingScreenDetail,
+  GreetingScreenDetailZelmor,
+  GreetingScreenDetailDefault,
   GreetingScreenContact: placeholderScreen('GreetingScreenContact', 'greetings_select_contact'),
   ProfileScreen,
   ProfileServicesEditScreen,

@@ -16,9 +16,10 @@ import {
   resetGreetingForm,
   type GreetingSubmit,
 } from '../greetingFormActions';
+import { GreetingErrorNotice } from '../GreetingErrorNotice';
 import { fetchGreetingAudio } from '../greetingRequests';
 import { trackPersonalEdit } from './editorAnalytics';
-import { playGreetingAudio } from './editorAudio';
+import { playGreetingAudio } from '../greetingAudio';
 import { selectUid } from './formSelectors';
 import { GreetingSound } from './GreetingSound';
 
@@ -100,14 +101,14 @@ function EditGreetingScreenBase({ navigation, route }: { navigation: Navigation;
       })
       .catch((error: unknown) => console.warn('Greeting not read', error));
     return () => {
+      // Only read once: nothing to detach, and the detail screen below keeps its listeners here.
       open = false;
-      ref.off();
       dispatch(resetGreetingForm());
     };
   }, [dispatch, store, uid, greetingId]);
 
   const onLoadAudioRequest = useCallback(() => {
-    if (greetingId) void playGreetingAudio(dispatch, uid, greetingId);
+    if (greetingId) void playGreetingAudio(dispatch, uid, greetingId, { guid: greetingId });
   }, [dispatch, uid, greetingId]);
 
   // The default greeting is counted by its writer, under its own kind.
@@ -123,6 +124,9 @@ function EditGreetingScreenBase({ navigation, route }: { navigation: Navigation;
           titleElement={strings.greetings_create}
           titleElementPosition="left"
         />
+        <View style={styles.notice}>
+          <GreetingErrorNotice />
+        </View>
         <GreetingSound
           isDefault={isDefault}
           onGoToSelectContactScreenRequest={() =>
@@ -138,4 +142,4 @@ function EditGreetingScreenBase({ navigation, route }: { navigation: Navigation;
 
 export const EditGreetingScreen = memo(EditGreetingScreenBase, memoPropsEqual);
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+const styles = StyleSheet.create({ page: { flex: 1 }, notice: { paddingHorizontal: 16 } });
