@@ -54,6 +54,25 @@ describe('sharing a voicemail', () => {
     post.mockRestore();
   });
 
+  it('keeps no copy of a download cut off midway, and shares the whole audio next time', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const garage = voicemailOf('vmuid-demo-garage', '+33611223344');
+    const download = jest.spyOn(files, 'downloadFile').mockImplementationOnce(({ toFile }) => ({
+      jobId: 1,
+      promise: files
+        .writeFile(toFile, 'UklG', 'base64')
+        .then(() => Promise.reject(new Error('connection reset'))),
+    }));
+    await shareVoicemail(garage, UID, () => undefined);
+    expect(sheet.shared).toEqual([]);
+    await shareVoicemail(garage, UID, () => undefined);
+    expect(sheet.shared).toHaveLength(1);
+    expect(sheet.shared[0].base64).not.toBe('UklG');
+    expect(sheet.shared[0].base64).toMatch(/^UklGR/); // "RIFF"
+    download.mockRestore();
+    warn.mockRestore();
+  });
+
   it.each([
     ['an unknown voicemail (no path in the answer)', 'vmuid-none', null],
     ['a share sheet that fails', 'vmuid-demo-garage', new Error('dismissed')],
