@@ -9,7 +9,12 @@ import { strings } from '../../app/texts';
 import { isEmailAddress } from '../../state/email';
 import type { RootState } from '../../state/reducers';
 import type { Service } from '../../state/records';
-import { getEmailServices, getLoggedUser, getProfile } from '../../state/selectors';
+import {
+  getEmailServices,
+  getEnterpriseName,
+  getLoggedUser,
+  getProfile,
+} from '../../state/selectors';
 import {
   getModalEmailText,
   getModalError,
@@ -46,11 +51,6 @@ const ERROR_RED = { light: '#D50000', dark: '#FF0000' };
 type Member = { firstName?: unknown; lastName?: unknown };
 type Members = { entries(): IterableIterator<[string, Member]>; has(key: string): boolean };
 
-const selectEnterpriseName = (state: RootState): string => {
-  const enterprise = state.services.enterprise as string | { name?: unknown } | null;
-  const name = typeof enterprise === 'string' ? enterprise : enterprise?.name;
-  return typeof name === 'string' ? name : '';
-};
 const selectMembers = (state: RootState) =>
   state.services.enterpriseMembers as unknown as Members | null;
 
@@ -103,7 +103,7 @@ export function GreetingDetailFrame({
   const zeluid = useSelector(getLoggedUser)?.zeluid ?? '';
   const profile = useSelector(getProfile);
   const emailServices = useSelector(getEmailServices);
-  const enterpriseName = useSelector(selectEnterpriseName);
+  const enterpriseName = useSelector(getEnterpriseName);
   const members = useSelector(selectMembers);
   const email = useSelector(getModalEmailText) ?? '';
   const emailError = useSelector(getModalError) ?? '';

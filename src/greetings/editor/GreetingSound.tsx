@@ -13,7 +13,12 @@ import { analyticsClient } from '../../platform/telemetry/analytics';
 import { fetchingLocalContactsError } from '../../state/contacts';
 import type { RootState } from '../../state/reducers';
 import type { Service } from '../../state/records';
-import { getEmailServices, getGreetingsSortedByTimestamp, getProfile } from '../../state/selectors';
+import {
+  getEmailServices,
+  getEnterpriseName,
+  getGreetingsSortedByTimestamp,
+  getProfile,
+} from '../../state/selectors';
 import {
   Button,
   GreetingsDetailButton,
@@ -66,8 +71,6 @@ const selectContactsGranted = (state: RootState) =>
 // A save is on its way: one press saves once.
 const selectSaving = (state: RootState) => state.greeting.validateButton === true;
 const selectFirstTimeTTS = (state: RootState) => state.app.firstTimeTTS === true;
-const selectEnterprise = (state: RootState) =>
-  (state.services.enterprise as { name?: string } | null) ?? null;
 const selectMembers = (state: RootState) => state.services.enterpriseMembers;
 
 /** Toggles one key of the services, a new key last. */
@@ -101,7 +104,7 @@ function GreetingSoundBase({
   const profile = useSelector(getProfile);
   const uid = useSelector(selectUid);
   const emailServices = useSelector(getEmailServices);
-  const enterprise = useSelector(selectEnterprise);
+  const enterpriseName = useSelector(getEnterpriseName);
   const members = useSelector(selectMembers);
   const [addressBookOpen, setAddressBookOpen] = useState(false);
   const [servicesOpen, setServicesOpen] = useState(false);
@@ -271,7 +274,7 @@ function GreetingSoundBase({
             data={serviceRows}
             extraData={servicePairs}
             renderItem={renderService}
-            enterpriseName={enterprise?.name}
+            enterpriseName={enterpriseName}
             enterpriseActivated={!!psuid && services.has(psuid)}
             setEntreprise={toggleEnterprise}
             data2={memberRows}
