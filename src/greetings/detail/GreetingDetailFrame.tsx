@@ -113,10 +113,13 @@ export function GreetingDetailFrame({
   const close = useCallback(() => setSheet(null), []);
 
   // An address added (now or before the screen opened) closes every sheet and resets the modal.
+  const [seenAdded, setSeenAdded] = useState(emailAdded);
+  if (seenAdded !== emailAdded) {
+    setSeenAdded(emailAdded);
+    if (emailAdded) setSheet(null);
+  }
   useEffect(() => {
-    if (!emailAdded) return;
-    setSheet(null);
-    dispatch(cleanProcess() as UnknownAction);
+    if (emailAdded) dispatch(cleanProcess() as UnknownAction);
   }, [emailAdded, dispatch]);
 
   const targets = targetsOf(greeting);
