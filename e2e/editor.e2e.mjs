@@ -1,4 +1,4 @@
-import { assert, checkAccessibility, openPage, screenshot } from './harness.mjs';
+import { assert, checkAccessibility, openPage, screenshot, sheetsSettled } from './harness.mjs';
 
 const DEFAULT_KEY = 'guid-7c1e5b9a-2d4f-4a8e-b6c3-1f0e9d8c7b6a';
 const NODE = `Greetings/zeluid-demo/${DEFAULT_KEY}`;
@@ -11,17 +11,8 @@ export default async function editor({ browser, baseUrl }) {
   await page.getByRole('button', { name: "Let's go" }).waitFor({ timeout: 30000 });
   await page.evaluate(() => window.__zelmorLocalService.signIn('+33612345678', '123456'));
   const service = (fn, ...args) => page.evaluate(fn, args);
-  // A sheet is announced as a dialog once its fade-in ends, and a closing one fades out first.
-  const sheetsSettled = () =>
-    page.waitForFunction(
-      () =>
-        document.querySelectorAll('[aria-modal]').length ===
-        document.querySelectorAll('[aria-modal][role="dialog"]').length,
-      null,
-      { timeout: 5000 },
-    );
   const check = async (what) => {
-    await sheetsSettled();
+    await sheetsSettled(page);
     await checkAccessibility(page, what);
   };
   const read = (path) => service(([p]) => window.__zelmorLocalService.read(p), path);

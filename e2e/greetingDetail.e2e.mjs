@@ -1,4 +1,4 @@
-import { assert, checkAccessibility, openPage, screenshot } from './harness.mjs';
+import { assert, checkAccessibility, openPage, screenshot, sheetsSettled } from './harness.mjs';
 
 const SERVICE_NODE = 'Greetings/zeluid-demo/greeting-service-demo';
 const PERSONAL_NODE = 'Greetings/zeluid-demo/guid-3f8a2c4e-9b1d-4e7a-8c2f-5d6e7f8a9b0c';
@@ -16,15 +16,6 @@ export default async function greetingDetail({ browser, baseUrl }) {
     page.waitForFunction(fn, arg, { timeout: 10000 }).catch((error) => {
       throw new Error(`${what}: ${error.message}`);
     });
-  // A sheet is announced as a dialog once its fade-in ends, and a closing one fades out first.
-  const sheetsSettled = () =>
-    page.waitForFunction(
-      () =>
-        document.querySelectorAll('[aria-modal]').length ===
-        document.querySelectorAll('[aria-modal][role="dialog"]').length,
-      null,
-      { timeout: 5000 },
-    );
 
   const tab = page.getByRole('tab', { name: 'Greetings', exact: true });
   await tab.waitFor({ timeout: 30000 });
@@ -87,7 +78,7 @@ export default async function greetingDetail({ browser, baseUrl }) {
   await screenshot(page, 'greeting-detail-personal');
   await page.getByRole('button', { name: 'Delete this greeting', exact: true }).click();
   await page.getByText('Do you really want to delete this greeting?').waitFor({ timeout: 5000 });
-  await sheetsSettled();
+  await sheetsSettled(page);
   await checkAccessibility(page, 'the delete confirmation');
   await page.getByRole('button', { name: 'Yes', exact: true }).click();
   await page.getByTestId('greetings-tab').waitFor({ timeout: 10000 });
