@@ -19,7 +19,7 @@ import {
 import { greetingSubmit } from './greetingFormActions';
 import { GreetingErrorNotice } from './GreetingErrorNotice';
 import type { ThunkDispatch } from './greetingService';
-import { greetingSwitch, uploadGreetingsDefault, type GreetingValues } from './greetingWrites';
+import { greetingSwitch, saveDefaultGreeting } from './greetingWrites';
 
 /** A greeting of the display list: a node's value with its key. */
 type ListGreeting = {
@@ -164,10 +164,7 @@ function GreetingScreenBase({ navigation }: { navigation: Navigation }) {
   const openEditorForDefault = useCallback(
     (greeting: ListGreeting) => {
       dispatch(
-        greetingSubmit((values) => {
-          dispatch(uploadGreetingsDefault(zeluid, { ...values } as GreetingValues));
-          navigation.popToTop?.();
-        }),
+        greetingSubmit(saveDefaultGreeting(dispatch, zeluid, () => navigation.popToTop?.())),
       );
       navigation.navigate('EditGreetingScreen', {
         greetingId: greeting.key,

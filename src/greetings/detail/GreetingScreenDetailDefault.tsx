@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View, useColorScheme } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -10,7 +10,7 @@ import { BodyText, InlineAudioPlayer } from '../../ui';
 import { greetingSubmit } from '../greetingFormActions';
 import { greetingDeleteDefault } from '../greetingRequests';
 import type { ThunkDispatch } from '../greetingService';
-import { uploadGreetingsDefault, type GreetingValues } from '../greetingWrites';
+import { saveDefaultGreeting } from '../greetingWrites';
 import {
   GreetingDetailBlank,
   GreetingDetailFrame,
@@ -39,15 +39,6 @@ function GreetingScreenDetailDefaultBase({
   const play = useGreetingPlayer();
   const key = textOf(greeting?.key);
 
-  // Back to the top only once saved: a failed save leaves the user in the editor, which says so.
-  const onUpload = useCallback(
-    async (values: Record<string, unknown>) => {
-      const saved = await dispatch(uploadGreetingsDefault(zeluid, { ...values } as GreetingValues));
-      if (saved) navigation.popToTop();
-    },
-    [dispatch, navigation, zeluid],
-  );
-
   if (!greeting || Object.keys(greeting).length === 0) return <GreetingDetailBlank />;
 
   const ink = dark ? '#FFFFFF' : '#000000';
@@ -57,7 +48,9 @@ function GreetingScreenDetailDefaultBase({
       greeting={greeting}
       onBack={() => navigation.goBack()}
       onEdit={() => {
-        dispatch(greetingSubmit((values) => void onUpload(values)));
+        dispatch(
+          greetingSubmit(saveDefaultGreeting(dispatch, zeluid, () => navigation.popToTop())),
+        );
         navigation.navigate('EditGreetingScreen', { greetingId: key, isDefault: true });
       }}
       onDelete={() => {
