@@ -3,13 +3,20 @@ import { assert, checkAccessibility, openPage, screenshot, sheetsSettled } from 
 const DEFAULT_KEY = 'guid-7c1e5b9a-2d4f-4a8e-b6c3-1f0e9d8c7b6a';
 const NODE = `Greetings/zeluid-demo/${DEFAULT_KEY}`;
 
-// The default greeting, without audio yet, opens the editor: it is written as a text with a
-// caller token, previewed in the floating bar and saved; the node then holds the text. Then a
-// recording made with Chromium's fake microphone replaces it.
+// The default greeting, without audio yet, opens the editor: a recording made with Chromium's
+// fake microphone is heard back; then it is written as a text with a caller token, previewed
+// in the floating bar and saved, after a Google address book is linked on the consent page
+// and unlinked again, and an iCloud one linked through its form, from the address-book
+// picker; the node then holds the text. Last, a new
+// recording replaces the text and is saved.
 export default async function editor({ browser, baseUrl }) {
   const { page, context, errors } = await openPage(browser, baseUrl);
   await page.getByRole('button', { name: "Let's go" }).waitFor({ timeout: 30000 });
   await page.evaluate(() => window.__zelmorLocalService.signIn('+33612345678', '123456'));
+  // Cloud address books are offered (the remote switch).
+  await page.evaluate(() =>
+    window.__zelmorLocalService.dispatch({ type: 'SYNC_MAIL_ACCOUNT', payload: { sync: true } }),
+  );
   const service = (fn, ...args) => page.evaluate(fn, args);
   const check = async (what) => {
     await sheetsSettled(page);
@@ -81,6 +88,7 @@ export default async function editor({ browser, baseUrl }) {
   await screenshot(page, 'editor-preview');
 
   await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  await linkAndUnlinkGoogleBook(page, check);
   const phoneBook = page.getByRole('radio', { name: 'Phone Address Book' });
   await phoneBook.waitFor({ timeout: 5000 });
   await phoneBook.click();
@@ -107,6 +115,77 @@ export default async function editor({ browser, baseUrl }) {
   );
   await page.getByTestId('greetings-tab').waitFor({ timeout: 10000 });
 
+  // Back to a default greeting with neither audio nor text, which the tab opens straight in the
+  // editor: a new recording is saved as the greeting's audio.
+  await service(([p]) => window.__zelmorLocalService.write(p, null), `${NODE}/provider`);
+  await page.getByRole('button', { name: 'My Greeting (default)', exact: true }).click();
+  await editorScreen.waitFor({ timeout: 10000 });
+  await editorScreen.getByRole('tab', { name: 'Record', exact: true }).click();
+  await editorScreen.getByRole('button', { name: 'Record', exact: true }).click();
+  await page.waitForTimeout(2000);
+  await editorScreen.getByRole('button', { name: 'Stop', exact: true }).click();
+  await editorScreen.getByRole('button', { name: 'Continue', exact: true }).click();
+  await page.getByRole('checkbox', { name: 'camille.martin@example.com' }).waitFor();
+  await page.getByRole('button', { name: 'Continue', exact: true }).last().click();
+  await page.waitForFunction((p) => !!window.__zelmorLocalService.read(`${p}/pathS3`), NODE, {
+    timeout: 10000,
+  });
+  const recorded = await read(NODE);
+  assert(
+    recorded.pathS3 === `greetings/zeluid-demo/default_${DEFAULT_KEY}.wav` && !recorded.text,
+    `the default greeting as recorded: ${JSON.stringify(recorded)}`,
+  );
+  await page.getByTestId('greetings-tab').waitFor({ timeout: 10000 });
+
   assert(errors.length === 0, `console errors: ${errors.join('\n')}`);
   await context.close();
+}
+
+// The picker is open: its Google tile leads to the consent page in the web view, whose "Allow"
+// goes back to the service's callback; the account is then listed, and gone once unlinked.
+// Its iCloud tile leads to the form that sends an address and an app password.
+async function linkAndUnlinkGoogleBook(page, check) {
+  await page.getByRole('radio', { name: 'Google Address Book' }).click();
+  await page.getByRole('heading', { name: 'Google Address Book' }).waitFor({ timeout: 10000 });
+  const consent = page.frameLocator('iframe[title="Google Address Book"]');
+  await consent.getByLabel('Google account').fill('camille.martin@gmail.com');
+  await check('the consent page');
+  await consent.getByRole('button', { name: 'Allow' }).click();
+  await consent.getByText('camille.martin@gmail.com is linked').waitFor({ timeout: 10000 });
+  const linked = await page.evaluate(() =>
+    Object.entries(window.__zelmorLocalService.read('NylasAccounts') ?? {}),
+  );
+  assert(
+    linked.length === 1 &&
+      linked[0][1].zeluid === 'zeluid-demo' &&
+      linked[0][1].email === 'camille.martin@gmail.com',
+    `the linked accounts: ${JSON.stringify(linked)}`,
+  );
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  const tile = page.getByRole('radio', { name: 'camille.martin@gmail.com' });
+  await tile.waitFor({ timeout: 5000 });
+  // Unlinked as the settings screen does it: the service's revoke, then the list follows.
+  const status = await page.evaluate(
+    ([url, accountId]) =>
+      window.__zelmorLocalService.post(url, { zeluid: 'zeluid-demo', accountId }),
+    ['https://nylas.zelmor.local/revoke', linked[0][0]],
+  );
+  assert(status === 200, `revoke answered ${status}`);
+  await tile.waitFor({ state: 'detached', timeout: 5000 });
+
+  // The iCloud form: a refused app password is shown, the right one links the account.
+  await page.getByRole('radio', { name: 'iCloud Address Book' }).click();
+  await page.getByRole('heading', { name: 'iCloud Address Book' }).waitFor({ timeout: 10000 });
+  await page.getByLabel('iCloud Address Book').fill('camille.martin@icloud.com');
+  await page.getByLabel('App password').fill('not-an-app-password');
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await page.getByRole('alert').getByText('Invalid app password').waitFor({ timeout: 5000 });
+  await check('the iCloud form');
+  await page.getByLabel('App password').fill('abcd-efgh-ijkl-mnop');
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await page.getByRole('heading', { name: 'iCloud Address Book' }).waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  await page.getByRole('radio', { name: 'camille.martin@icloud.com' }).waitFor({ timeout: 5000 });
 }

@@ -14,6 +14,8 @@ import { registerAccountEndpoints } from './accountEndpoints';
 import { registerBlockedNumberEndpoints } from './blockedNumberEndpoints';
 import { registerSubscriptionEndpoint } from './subscriptionEndpoint';
 import { registerGreetingEndpoints } from './greetingEndpoints';
+import { registerConnectorEndpoints } from './connectorEndpoints';
+import { registerSitePages } from './pages';
 
 export interface EndpointContext {
   readonly router: Router;
@@ -418,6 +420,8 @@ export function registerEndpoints(ctx: EndpointContext): void {
   registerBlockedNumberEndpoints(ctx);
   registerSubscriptionEndpoint(ctx);
   registerGreetingEndpoints(ctx);
+  registerConnectorEndpoints(ctx);
+  registerSitePages(ctx.router);
 }
 
 /** The ids of a request's `vmuid` list, or null when one of them is no plain key. */

@@ -50,6 +50,9 @@ export {
   useLinkedAccounts,
 } from './linking';
 export type { ProviderEntry } from './linking';
+export { ContactsAuthorization } from './linking/ContactsAuthorization';
+export { ContactsAuthorizationWebView } from './linking/ContactsAuthorizationWebView';
+export { FAQScreen, FeedBackScreen } from './help/HelpPages';
 export { deleteMediaFiles } from './actions/mediaFiles';
 export { Logout } from './signOut/Logout';
 export { AccountScreen } from './tab/AccountScreen';

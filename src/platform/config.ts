@@ -47,6 +47,8 @@ const env = {
   /** Hosts of the service's web site (FAQ and help pages): French, and international. */
   WEBSITE_FR: process.env.EXPO_PUBLIC_WEBSITE_FR,
   WEBSITE_INTL: process.env.EXPO_PUBLIC_WEBSITE_INTL,
+  /** The ideas board shown by the feedback screen (path "/zelmor/ideas/"). */
+  IDEAS_BOARD_URL: process.env.EXPO_PUBLIC_IDEAS_BOARD_URL,
   /** How long an HTTP call may wait for its answer, ms (30 s when unset). */
   HTTP_TIMEOUT: process.env.EXPO_PUBLIC_HTTP_TIMEOUT,
   /** The app's page in the store, behind the closed-beta screen's badge. */

@@ -20,6 +20,7 @@ import { trackPlayerController } from './audio/trackPlayer';
 import { outputManagementController } from './audio/outputManagement';
 import { proximityController } from './audio/proximity';
 import { recorderController } from './audio/recorder';
+import { webViewController } from './device/webView';
 
 /** Puts the platform's in-memory stand-ins back to empty (tests). */
 export async function resetPlatform(): Promise<void> {
@@ -43,5 +44,6 @@ export async function resetPlatform(): Promise<void> {
   outputManagementController.reset();
   proximityController.reset();
   recorderController.reset();
+  webViewController.reset();
   await Promise.all([resetFiles(), resetStorage()]);
 }

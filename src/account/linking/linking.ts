@@ -36,7 +36,7 @@ let pendingConsent: string | null = null;
  */
 export function consentAddress(zeluid: string): string {
   const host = getConfig('GOOGLE_ACCOUNTS_HOST') ?? 'https://accounts.google.com';
-  const callback = `${getConfig('NYLAS_CALLBACK_HOST') ?? ''}/nylas/connect`;
+  const callback = consentCallback();
   pendingConsent = uuidv4();
   const query = [
     ['client_id', encodeURIComponent(getConfig('GOOGLE_OAUTH_CLIENT_ID') ?? '')],
@@ -53,11 +53,27 @@ export function consentAddress(zeluid: string): string {
   return `${host}/o/oauth2/v2/auth?${query.map(([k, v]) => `${k}=${v}`).join('&')}`;
 }
 
-/** True when an address the consent road came back to carries the state opened last. */
+/** The service's connector callback, where the consent page sends the user back. */
+export function consentCallback(): string {
+  return `${getConfig('NYLAS_CALLBACK_HOST') ?? ''}/nylas/connect`;
+}
+
+/**
+ * True when an address the consent road came back to carries the state opened last; that
+ * value is then spent, so a second return with it is refused.
+ */
 export function isOwnConsentReturn(address: string): boolean {
   const state = /[?&]state=([^&#]*)/.exec(address)?.[1];
   if (!state || !pendingConsent) return false;
-  return decodeURIComponent(state).split('.').pop() === pendingConsent;
+  let value: string;
+  try {
+    value = decodeURIComponent(state);
+  } catch {
+    return false;
+  }
+  if (value.split('.').pop() !== pendingConsent) return false;
+  pendingConsent = null;
+  return true;
 }
 
 const domains = () =>
@@ -99,6 +115,14 @@ export function failureLine(error: unknown): string {
   const status = (error as { response?: { status?: number } })?.response?.status;
   const message = error instanceof Error ? error.message : String(error);
   return status ? `${status} ${message}` : message;
+}
+
+/** What the user reads of a refused request: the service's own message when it gave one. */
+export function failureMessage(error: unknown): string {
+  const message = (error as { response?: { data?: { message?: unknown } } })?.response?.data
+    ?.message;
+  if (typeof message === 'string' && message !== '') return message;
+  return error instanceof Error ? error.message : String(error);
 }
 
 /** Asks the service to unlink a connector account; the list follows the database. */

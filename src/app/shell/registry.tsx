@@ -9,8 +9,12 @@ import { ActivationScreen as Activation } from '../../activation';
 import { NewAudioPlayer as FloatingPlayer } from '../../audio';
 import {
   AccountScreen,
+  ContactsAuthorization,
+  ContactsAuthorizationWebView,
   ContractController,
   EnterpriseController,
+  FAQScreen,
+  FeedBackScreen,
   Logout,
   ProfileController,
   ProfileScreen,
@@ -99,13 +103,10 @@ export const pushedScreens: Record<PushedRoute, Screen> = {
   ProfileServicesEditScreen,
   EnterpriseScreen: placeholderScreen('EnterpriseScreen', 'company'),
   BlockedNumberScreen,
-  FeedBackScreen: placeholderScreen('FeedBackScreen', 'contact_support'),
-  FAQScreen: placeholderScreen('FAQScreen', 'button_q_a'),
+  FeedBackScreen,
+  FAQScreen,
   Logout,
   PermissionsScreen: placeholderScreen('PermissionsScreen', 'settings'),
-  ContactsAuthorization: placeholderScreen('ContactsAuthorization', 'contacts_settings_title'),
-  ContactsAuthorizationWebView: placeholderScreen(
-    'ContactsAuthorizationWebView',
-    'contacts_settings_title',
-  ),
+  ContactsAuthorization,
+  ContactsAuthorizationWebView,
 };

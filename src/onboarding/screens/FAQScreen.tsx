@@ -1,4 +1,2 @@
-/** The help page's place: no onboarding screen opens it. */
-import { placeholderScreen } from '../../app/shell/placeholders';
-
-export const FAQScreen = placeholderScreen('FAQScreen', 'button_q_a');
+// The signed-out stacks show the same FAQ page as the signed-in one.
+export { FAQScreen } from '../../account';

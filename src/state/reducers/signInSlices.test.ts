@@ -239,9 +239,10 @@ describe('firstUse slice', () => {
   });
 
   it.each([
-    ['fr-FR', 'https://www.zelmor.fr/faq'],
-    ['fr-CA', 'https://www.zelmor.com/faq'],
-    ['en-US', 'https://www.zelmor.com/faq'],
+    ['fr-FR', 'https://fr.site.zelmor.local/faq'],
+    ['fr-CA', 'https://site.zelmor.local/faq'],
+    ['en-GB', 'https://site.zelmor.local/faq'],
+    ['fr', 'https://site.zelmor.local/faq'],
   ])('the FAQ of a %s device is %s', (tag, url) => {
     expect(faqUrlFor(tag)).toBe(url);
   });

@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import { useColorScheme, type StyleProp, type ViewStyle } from 'react-native';
+
+import { strings } from '../../app/texts';
+import { AppBar, SafeContainer } from '../../ui';
+
+/** The linking screens' frame: white or black edges, and a bar with back and the title. */
+export function LinkingFrame({
+  title,
+  onBack,
+  style,
+  children,
+}: {
+  title: string;
+  onBack: () => void;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  const ground = useColorScheme() === 'dark' ? '#000000' : '#FFFFFF';
+  return (
+    <SafeContainer topBackgroundColor={ground} bottomBackgroundColor={ground} style={style}>
+      <AppBar
+        leftElement="chevron-left"
+        leftElementLabel={strings.back}
+        onLeftElementPress={onBack}
+        titleElement={title}
+        titleElementPosition="left"
+      />
+      {children}
+    </SafeContainer>
+  );
+}
