@@ -1,4 +1,6 @@
 import './src/app/entry/gestureHandler';
+// Sets the page's layout direction before anything draws.
+import './src/platform/device/appRestart';
 import 'react-native-get-random-values';
 
 import { registerRootComponent } from 'expo';

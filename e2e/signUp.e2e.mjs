@@ -3,7 +3,7 @@ import { assert, checkAccessibility, openPage, screenshot } from './harness.mjs'
 const SLOW = { timeout: 20000 };
 
 /** Introduction → phone number → code screen for a French number, up to its six boxes. */
-async function toCodeScreen(page, national) {
+export async function toCodeScreen(page, national) {
   await page.getByRole('button', { name: "Let's go" }).click({ timeout: 30000 });
   const phone = page.getByLabel('Enter your phone number:', { exact: true }).last();
   await phone.waitFor(SLOW);
@@ -36,7 +36,7 @@ async function welcomeVoicemail(page) {
     .waitFor();
 }
 
-async function typeCode(page, code) {
+export async function typeCode(page, code) {
   await page.getByTestId('code-box-0').fill(code);
 }
 

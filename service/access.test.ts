@@ -3,6 +3,7 @@ import { auth } from '../src/platform/services/auth';
 import { database } from '../src/platform/services/database';
 import { files } from '../src/platform/storage/files';
 import { http } from '../src/platform/services/http';
+import { mayAccess } from './access';
 import { MAX_WRITE_BYTES } from './database/engine';
 import { CHECK_VALIDITY_MS, LOCK_MS, MAX_WRONG_CODES } from './endpoints';
 import { MAX_BODY_BYTES } from './router';
@@ -253,5 +254,19 @@ describe('size limits', () => {
   it('answers an oversized body with 413', async () => {
     const body = { phoneNumber: DEMO_USER.phoneNumber, code: 'x'.repeat(MAX_BODY_BYTES) };
     expect((await post('A_TOKEN', body)).status).toBe(413);
+  });
+});
+
+describe('enterprise link records', () => {
+  const box = 'psuid-demo-office';
+  it.each([
+    [['ProSettings', box, 'accounts', 'zeluid-demo', 'contacts'], true],
+    [['ProSettings', box, 'accounts', 'zeluid-demo', 'type'], false],
+    [['ProSettings', box, 'accounts', 'member-lea', 'contacts'], false],
+    [['ProSettings', box, 'name'], false],
+    [['ProSettings', 'psuid-other', 'accounts', 'zeluid-demo', 'contacts'], false],
+  ])('a member writing %j: %s', (keys, allowed) => {
+    const service = resetLocalService();
+    expect(mayAccess('write', keys, 'zeluid-demo', service.database)).toBe(allowed);
   });
 });

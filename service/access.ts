@@ -47,6 +47,15 @@ const owner: Rule = (keys, uid) => uid !== null && keys.length >= 2 && keys[1] =
 const member: Rule = (keys, uid, database) =>
   uid !== null && keys.length >= 2 && database.read(['Profil', uid, 'psuid'], {}).node === keys[1];
 
+/** A member's own address-book sharing flag, in the link record the service wrote. */
+const ownLinkContacts: Rule = (keys, uid, database) =>
+  member(keys, uid, database) &&
+  keys.length === 5 &&
+  keys[2] === 'accounts' &&
+  keys[3] === uid &&
+  keys[4] === 'contacts' &&
+  database.read(keys.slice(0, 4), {}).node !== null;
+
 /**
  * Records keyed by another id that name their owner in `zeluid`: one record of the user's, or
  * the node queried by `zeluid` equal to the user's id (never the whole node).
@@ -89,8 +98,8 @@ export const DATABASE_RULES: Readonly<Record<string, NodeRules>> = {
   UnInstall: OWN,
   // Carriers by calling code: read before and after sign-in, written by the service only.
   Providers: { read: anyone, write: nobody },
-  // An enterprise box, read by its members.
-  ProSettings: { read: member, write: nobody },
+  // An enterprise box, read by its members; each one sets only their own sharing flag.
+  ProSettings: { read: member, write: ownLinkContacts },
   // Linked mail accounts, keyed by the connector's id: the service writes them.
   NylasAccounts: { read: ownedByField, write: nobody },
 };

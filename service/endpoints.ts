@@ -16,6 +16,7 @@ import { registerSubscriptionEndpoint } from './subscriptionEndpoint';
 import { registerGreetingEndpoints } from './greetingEndpoints';
 import { registerConnectorEndpoints } from './connectorEndpoints';
 import { registerSitePages } from './pages';
+import { registerSettingsEndpoints } from './settingsEndpoints';
 
 export interface EndpointContext {
   readonly router: Router;
@@ -422,6 +423,7 @@ export function registerEndpoints(ctx: EndpointContext): void {
   registerGreetingEndpoints(ctx);
   registerConnectorEndpoints(ctx);
   registerSitePages(ctx.router);
+  registerSettingsEndpoints(ctx);
 }
 
 /** The ids of a request's `vmuid` list, or null when one of them is no plain key. */

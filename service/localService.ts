@@ -18,6 +18,7 @@ import {
 import { makePushKey } from './database/pushKey';
 import { toNode } from './database/node';
 import { PhoneSignIn } from './phoneSignIn';
+import { signToken, type SocialProvider } from './tokens';
 import { UserDirectory, type TokenLedger, type UserRecord } from './users';
 
 /** What the service keeps across page reloads. */
@@ -69,6 +70,14 @@ export class LocalService {
     this.media.route(this.router);
     registerEndpoints(this);
     registerActivationEndpoints(this);
+  }
+
+  /**
+   * The identity token a sign-in provider hands out for one of its accounts. The stand-ins of
+   * Facebook, Google and Apple get theirs here, so that the service can check them.
+   */
+  issueSocialToken(provider: SocialProvider, id: string): string {
+    return signToken('social', `${provider}:${id}`);
   }
 
   /** Subscribes to push messages sent to users; returns the unsubscribe. */

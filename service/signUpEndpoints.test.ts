@@ -130,11 +130,38 @@ describe('A_Subscription', () => {
       { lastName: '' },
       400,
     ],
+    [
+      'a social account id without its identity token',
+      async () =>
+        post('A_TOKEN', { phoneNumber: NEW_NUMBER, idToken: await phoneProof(NEW_NUMBER) }),
+      { googleId: 'google-1' },
+      403,
+    ],
+    [
+      'the identity token of another social account',
+      async () =>
+        post('A_TOKEN', { phoneNumber: NEW_NUMBER, idToken: await phoneProof(NEW_NUMBER) }),
+      { facebookId: 'fb-1', facebookToken: getLocalService().issueSocialToken('facebook', 'fb-2') },
+      403,
+    ],
   ])('refuses %s', async (_name, prove, change, status) => {
     await prove();
     const answer = await post('A_SUBSCRIPTION', { ...subscription(), ...change });
     expect(answer.status).toBe(status);
     expect(answer.data.token).toBeUndefined();
+  });
+
+  it('keeps a social account id its identity token proves', async () => {
+    await post('A_TOKEN', { phoneNumber: NEW_NUMBER, idToken: await phoneProof(NEW_NUMBER) });
+    const appleToken = getLocalService().issueSocialToken('apple', 'apple-1');
+    const { status, data } = await post('A_SUBSCRIPTION', {
+      ...subscription(),
+      appleId: 'apple-1',
+      appleToken,
+    });
+    expect(status).toBe(200);
+    const profile = getLocalService().database.read(['Profil', data.zeluid], {}).node as any;
+    expect(profile.appleId).toBe('apple-1');
   });
 
   it('creates one account per proof', async () => {

@@ -3,9 +3,11 @@ import { makePushKey } from './database/pushKey';
 import { api, bodyOf, E164, text, type EndpointContext } from './endpoints';
 import { json } from './router';
 import { welcomeVoicemailPath } from './seed';
+import { provesSocialId } from './tokens';
 
 const MAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const SOCIAL_IDS = ['facebookId', 'googleId', 'appleId'] as const;
+const PROVIDERS = { facebookId: 'facebook', googleId: 'google', appleId: 'apple' } as const;
 /** The number the welcome voicemail comes from: the service's own. */
 const SERVICE_NUMBER = '+33100000000';
 
@@ -37,6 +39,14 @@ export function registerSubscriptionEndpoint(ctx: EndpointContext): void {
     if (ctx.users.findByPhone(phone)) {
       return json(409, { statusCode: 'KO', error: 'An account exists for this number' });
     }
+    // A social account id is kept only with its provider's identity token: otherwise anyone
+    // could tie someone else's account to their number.
+    const unproven = SOCIAL_IDS.some((name) => {
+      const id = text(body[name]);
+      const provider = PROVIDERS[name];
+      return id !== null && !provesSocialId(provider, id, body[`${provider}Token`]);
+    });
+    if (unproven) return json(403, { statusCode: 'KO', error: 'Social account not verified' });
     // Only for the number whose check has just passed, once.
     if (!ctx.checks.spend(phone, null)) {
       return json(403, { statusCode: 'KO', error: 'Number not verified' });

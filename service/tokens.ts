@@ -9,7 +9,10 @@ import { getConfig } from '../src/platform/config';
  * that a phone number's code was just checked (its `uid` is then the number), or downloading
  * one file (its `uid` is then the file's path).
  */
-export type TokenKind = 'custom' | 'id' | 'refresh' | 'phone' | 'media';
+export type TokenKind = 'custom' | 'id' | 'refresh' | 'phone' | 'media' | 'social';
+
+/** Sign-in providers whose identity tokens prove a social account id (`social` tokens). */
+export type SocialProvider = 'facebook' | 'google' | 'apple';
 
 export interface TokenClaims {
   readonly kind: TokenKind;
@@ -35,6 +38,8 @@ const LIFETIME: Record<TokenKind, number> = {
   phone: 600,
   // A download address handed to the signed-in user.
   media: 3600,
+  // A provider's identity token, as a sign-up carries it.
+  social: 3600,
 };
 
 function secret(): Uint8Array {
@@ -91,4 +96,9 @@ export function verifyToken(
   } catch {
     return null;
   }
+}
+
+/** Whether `token` is the provider's proof of the account `id`. */
+export function provesSocialId(provider: SocialProvider, id: string, token: unknown): boolean {
+  return verifyToken(token, 'social')?.uid === `${provider}:${id}`;
 }

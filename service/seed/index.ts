@@ -21,6 +21,8 @@ export const DEMO_SECOND_LINE = { key: 'service-demo-work', phoneNumber: '+33687
 export const DEMO_MAIL_KEY = 'service-demo-mail';
 /** The demo account's enterprise box. */
 export const DEMO_PSUID = 'psuid-demo-office';
+/** Codes of the enterprise link ("zelmor://code/<code>"), by the box they join. */
+export const ENTERPRISE_LINK_CODES: Readonly<Record<string, string>> = { '424242': DEMO_PSUID };
 /** A caller the demo account has blocked on its mobile line. */
 export const DEMO_BLOCKED_NUMBER = '+33142868200';
 /** The service's own greeting, and a personal greeting for one caller. */
@@ -160,7 +162,7 @@ export function seedTree(now: number = Date.now()): Record<string, unknown> {
           'member-lea': { firstName: 'Léa', lastName: 'Bernard' },
           'member-hugo': { firstName: 'Hugo', lastName: 'Petit' },
         },
-        accounts: { [uid]: { activate: true } },
+        accounts: { [uid]: { activate: true, phoneNumber: DEMO_USER.phoneNumber, type: 'member' } },
       },
     },
     Contracts: {

@@ -58,3 +58,5 @@ export { Logout } from './signOut/Logout';
 export { AccountScreen } from './tab/AccountScreen';
 export { ProfileScreen } from './profile/ProfileScreen';
 export { ProfileServicesEditScreen } from './profile/ProfileServicesEditScreen';
+export { EnterpriseScreen } from './enterprise/EnterpriseScreen';
+export { PermissionsScreen } from './settings/PermissionsScreen';

@@ -116,19 +116,30 @@ export function spokenCodeLanguage(languageTag: string): string {
   return languageTag.slice(0, 2).replace('-', '');
 }
 
-interface SocialIds {
+export interface SocialIds {
   googleId?: string;
   facebookId?: string;
   appleId?: string;
+  /** Each id's proof: its provider's identity token. */
+  googleToken?: string;
+  facebookToken?: string;
+  appleToken?: string;
 }
 
-/** Social ids the form holds; the ones it does not hold stay out of the body. */
-function heldIds({ googleId, facebookId, appleId }: SocialIds): SocialIds {
-  return {
-    ...(googleId !== undefined ? { googleId } : {}),
-    ...(facebookId !== undefined ? { facebookId } : {}),
-    ...(appleId !== undefined ? { appleId } : {}),
-  };
+const SOCIAL_FIELDS = [
+  'googleId',
+  'facebookId',
+  'appleId',
+  'googleToken',
+  'facebookToken',
+  'appleToken',
+] as const;
+
+/** Social ids and tokens the form holds; the ones it does not hold stay out of the body. */
+export function heldIds(ids: SocialIds): SocialIds {
+  return Object.fromEntries(
+    SOCIAL_FIELDS.flatMap((field) => (ids[field] !== undefined ? [[field, ids[field]]] : [])),
+  );
 }
 
 export const verifyPhoneNumberByCode = ({
@@ -171,6 +182,7 @@ export const createZelmorAccount = ({
   facebookId,
   googleId,
   appleId,
+  ...tokens
 }: {
   phoneNumber: string;
   firstName: string;
@@ -194,6 +206,7 @@ export const createZelmorAccount = ({
       facebookId: facebookId ?? null,
       googleId: googleId ?? null,
       appleId: appleId ?? null,
+      ...heldIds(tokens),
     },
   },
 });

@@ -9,8 +9,10 @@ import { isValidNumber } from '../../state/phone';
 import { getCurrentScreen, getFirstUse } from '../../state/selectors';
 import {
   fetchFirebaseToken,
+  heldIds,
   setCodeVerificationError,
   verifyPhoneNumberByCode,
+  type SocialIds,
 } from '../firstUseActions';
 import { useFirstUseForm } from '../firstUseForm';
 import { accountNumber } from '../numbers';
@@ -20,12 +22,6 @@ const ROUTE = 'CodeVerifyScreen';
 
 export interface CodeVerifyScreenProps extends VerifyScreenProps {
   navigation: VerifyScreenProps['navigation'] & { goBack: () => void };
-}
-
-interface SocialIds {
-  googleId?: string;
-  facebookId?: string;
-  appleId?: string;
 }
 
 type Dispatch = (action: unknown) => unknown;
@@ -74,11 +70,7 @@ function CodeVerifyScreenBase(props: CodeVerifyScreenProps) {
   const check = useCallback(() => {
     const form = latest.current;
     const e164 = accountNumber(form.phoneNumber, form.country);
-    const ids: SocialIds = {
-      ...(form.googleId !== undefined ? { googleId: form.googleId } : {}),
-      ...(form.facebookId !== undefined ? { facebookId: form.facebookId } : {}),
-      ...(form.appleId !== undefined ? { appleId: form.appleId } : {}),
-    };
+    const ids = heldIds(form);
     const refuse = () => dispatch(setCodeVerificationError(strings.error_code_verification));
     const failed = (error: unknown) => {
       console.warn('The sign-in token could not be asked for', error);

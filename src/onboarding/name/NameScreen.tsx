@@ -18,6 +18,7 @@ import { FlagButton, phoneRowStyles } from '../screens/FlagButton';
 import { validatePhoneNumber } from '../screens/DialScreen';
 import { AnswerButton } from '../screens/AnswerButton';
 import { TypedText } from '../screens/TypedText';
+import { SocialButtons } from './socialPrefill';
 import { typingStyles } from '../screens/typingStyles';
 
 const ROUTE = 'NameScreen';
@@ -265,6 +266,7 @@ function NameScreenBase({ navigation }: NameScreenProps) {
                 {strings.privacy_policy}
               </CaptionText>
             </View>
+            {isSocial ? null : <SocialButtons change={change} />}
             {okShown ? (
               <AnswerButton
                 text={strings.ok}

@@ -15,7 +15,7 @@ import { memoPropsEqual } from '../../app/utils/memoPropsEqual';
 import { auth } from '../../platform/services/auth';
 import { FIRST_USE_FORM_NAME, getFirstUse } from '../../state/selectors';
 import { AnimationController, LinearGradientContainer, talkingZelmor } from '../../ui';
-import { createZelmorAccount, firstUseFinish } from '../firstUseActions';
+import { createZelmorAccount, firstUseFinish, heldIds } from '../firstUseActions';
 import { useFirstUseForm } from '../firstUseForm';
 import { AnswerButton } from '../screens/AnswerButton';
 import { accountNumber, codeNumber } from '../numbers';
@@ -72,9 +72,7 @@ function SuccessScreenBase({ navigation }: SuccessScreenProps) {
           lastName: last ?? '',
           language,
           email: email ?? '',
-          facebookId: values.facebookId,
-          googleId: values.googleId,
-          appleId: values.appleId,
+          ...heldIds(values),
         }),
       );
     } else if (!zeluid && !name) {

@@ -15,6 +15,10 @@ export interface FirstUseValues {
   facebookId?: string;
   googleId?: string;
   appleId?: string;
+  /** The providers' identity tokens, the proof of the ids above. */
+  facebookToken?: string;
+  googleToken?: string;
+  appleToken?: string;
   isCodeVerifiedByFirebaseSMS?: boolean;
   isCodeVerifiedByPhoneCall?: boolean;
   code?: string | null;

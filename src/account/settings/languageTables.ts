@@ -1,0 +1,157 @@
+import { strings } from '../../app/texts';
+
+/** A language row of the pickers: its own name, its tag, and its name in English. */
+export type LanguageRow = {
+  language: string;
+  local: string;
+  language_en: string;
+};
+
+const row = (language: string, local: string, languageEn: string): LanguageRow => ({
+  language,
+  local,
+  language_en: languageEn,
+});
+
+/** The languages the service transcribes, in the order the picker shows them. */
+export const transcriptionLanguages: readonly LanguageRow[] = [
+  row('Afrikaans (Suid-Afrika)', 'af-ZA', 'Afrikaans (South Africa)'),
+  row('አማርኛ (ኢትዮጵያ)', 'am-ET', 'Amharic (Ethiopia)'),
+  row('Հայերեն (Հայաստան)', 'hy-AM', 'Armenian (Armenia)'),
+  row('Azərbaycan (Azərbaycan)', 'az-AZ', 'Azerbaijani (Azerbaijan)'),
+  row('Indonesia (Indonesia)', 'id-ID', 'Indonesian (Indonesia)'),
+  row('Melayu (Malaysia)', 'ms-MY', 'Malay (Malaysia)'),
+  row('বাংলা (বাংলাদেশ)', 'bn-BD', 'Bangla (Bangladesh)'),
+  row('বাংলা (ভারত)', 'bn-IN', 'Bangla (India)'),
+  row('Català (Espanya)', 'ca-ES', 'Catalan (Spain)'),
+  row('Čeština (Česko)', 'cs-CZ', 'Czech (Czechia)'),
+  row('Dansk (Danmark)', 'da-DK', 'Danish (Denmark)'),
+  row('Deutsch (Deutschland)', 'de-DE', 'German (Germany)'),
+  row('English (Australia)', 'en-AU', 'English (Australia)'),
+  row('English (Canada)', 'en-CA', 'English (Canada)'),
+  row('English (Ghana)', 'en-GH', 'English (Ghana)'),
+  row('English (Great Britain)', 'en-GB', 'English (United Kingdom)'),
+  row('English (India)', 'en-IN', 'English (India)'),
+  row('English (Ireland)', 'en-IE', 'English (Ireland)'),
+  row('English (Kenya)', 'en-KE', 'English (Kenya)'),
+  row('English (New Zealand)', 'en-NZ', 'English (New Zealand)'),
+  row('English (Nigeria)', 'en-NG', 'English (Nigeria)'),
+  row('English (Philippines)', 'en-PH', 'English (Philippines)'),
+  row('English (Singapore)', 'en-SG', 'English (Singapore)'),
+  row('English (South Africa)', 'en-ZA', 'English (South Africa)'),
+  row('English (Tanzania)', 'en-TZ', 'English (Tanzania)'),
+  row('English (United States)', 'en-US', 'English (United States)'),
+  row('Español (Argentina)', 'es-AR', 'Spanish (Argentina)'),
+  row('Español (Bolivia)', 'es-BO', 'Spanish (Bolivia)'),
+  row('Español (Chile)', 'es-CL', 'Spanish (Chile)'),
+  row('Español (Colombia)', 'es-CO', 'Spanish (Colombia)'),
+  row('Español (Costa Rica)', 'es-CR', 'Spanish (Costa Rica)'),
+  row('Español (Ecuador)', 'es-EC', 'Spanish (Ecuador)'),
+  row('Español (El Salvador)', 'es-SV', 'Spanish (El Salvador)'),
+  row('Español (España)', 'es-ES', 'Spanish (Spain)'),
+  row('Español (Estados Unidos)', 'es-US', 'Spanish (United States)'),
+  row('Español (Guatemala)', 'es-GT', 'Spanish (Guatemala)'),
+  row('Español (Honduras)', 'es-HN', 'Spanish (Honduras)'),
+  row('Español (México)', 'es-MX', 'Spanish (Mexico)'),
+  row('Español (Nicaragua)', 'es-NI', 'Spanish (Nicaragua)'),
+  row('Español (Panamá)', 'es-PA', 'Spanish (Panama)'),
+  row('Español (Paraguay)', 'es-PY', 'Spanish (Paraguay)'),
+  row('Español (Perú)', 'es-PE', 'Spanish (Peru)'),
+  row('Español (Puerto Rico)', 'es-PR', 'Spanish (Puerto Rico)'),
+  row('Español (República Dominicana)', 'es-DO', 'Spanish (Dominican Republic)'),
+  row('Español (Uruguay)', 'es-UY', 'Spanish (Uruguay)'),
+  row('Español (Venezuela)', 'es-VE', 'Spanish (Venezuela)'),
+  row('Euskara (Espainia)', 'eu-ES', 'Basque (Spain)'),
+  row('Filipino (Pilipinas)', 'fil-PH', 'Filipino (Philippines)'),
+  row('Français (Canada)', 'fr-CA', 'French (Canada)'),
+  row('Français (France)', 'fr-FR', 'French (France)'),
+  row('Galego (España)', 'gl-ES', 'Galician (Spain)'),
+  row('Ქართული (საქართველო)', 'ka-GE', 'Georgian (Georgia)'),
+  row('ગુજરાતી (ભારત)', 'gu-IN', 'Gujarati (India)'),
+  row('Hrvatski (Hrvatska)', 'hr-HR', 'Croatian (Croatia)'),
+  row('IsiZulu (iNingizimu Afrika)', 'zu-ZA', 'Zulu (South Africa)'),
+  row('Íslenska (Ísland)', 'is-IS', 'Icelandic (Iceland)'),
+  row('Italiano (Italia)', 'it-IT', 'Italian (Italy)'),
+  row('Jawa (Indonésia)', 'jv-ID', 'Javanese (Indonesia)'),
+  row('ಕನ್ನಡ (ಭಾರತ)', 'kn-IN', 'Kannada (India)'),
+  row('ខ្មែរ (កម្ពុជា)', 'km-KH', 'Khmer (Cambodia)'),
+  row('ລາວ (ລາວ)', 'lo-LA', 'Lao (Laos)'),
+  row('Latviešu (latviešu)', 'lv-LV', 'Latvian (Latvia)'),
+  row('Lietuvių (Lietuva)', 'lt-LT', 'Lithuanian (Lithuania)'),
+  row('Magyar (Magyarország)', 'hu-HU', 'Hungarian (Hungary)'),
+  row('മലയാളം (ഇന്ത്യ)', 'ml-IN', 'Malayalam (India)'),
+  row('मराठी (भारत)', 'mr-IN', 'Marathi (India)'),
+  row('Nederlands (Nederland)', 'nl-NL', 'Dutch (Netherlands)'),
+  row('नेपाली (नेपाल)', 'ne-NP', 'Nepali (Nepal)'),
+  row('Norsk bokmål (Norge)', 'nb-NO', 'Norwegian Bokmål (Norway)'),
+  row('Polski (Polska)', 'pl-PL', 'Polish (Poland)'),
+  row('Português (Brasil)', 'pt-BR', 'Portuguese (Brazil)'),
+  row('Português (Portugal)', 'pt-PT', 'Portuguese (Portugal)'),
+  row('Română (România)', 'ro-RO', 'Romanian (Romania)'),
+  row('සිංහල (ශ්‍රී ලංකාව)', 'si-LK', 'Sinhala (Sri Lanka)'),
+  row('Slovenčina (Slovensko)', 'sk-SK', 'Slovak (Slovakia)'),
+  row('Slovenščina (Slovenija)', 'sl-SI', 'Slovenian (Slovenia)'),
+  row('Basa Sunda (Indonesia)', 'su-ID', 'Sundanese (Indonesia)'),
+  row('Swahili (Tanzania)', 'sw-TZ', 'Swahili (Tanzania)'),
+  row('Swahili (Kenya)', 'sw-KE', 'Swahili (Kenya)'),
+  row('Suomi (Suomi)', 'fi-FI', 'Finnish (Finland)'),
+  row('Svenska (Sverige)', 'sv-SE', 'Swedish (Sweden)'),
+  row('தமிழ் (இந்தியா)', 'ta-IN', 'Tamil (India)'),
+  row('தமிழ் (சிங்கப்பூர்)', 'ta-SG', 'Tamil (Singapore)'),
+  row('தமிழ் (இலங்கை)', 'ta-LK', 'Tamil (Sri Lanka)'),
+  row('தமிழ் (மலேசியா)', 'ta-MY', 'Tamil (Malaysia)'),
+  row('తెలుగు (భారతదేశం)', 'te-IN', 'Telugu (India)'),
+  row('Tiếng Việt (Việt Nam)', 'vi-VN', 'Vietnamese (Vietnam)'),
+  row('Türkçe (Türkiye)', 'tr-TR', 'Turkish (Türkiye)'),
+  row('اردو (پاکستان)', 'ur-PK', 'Urdu (Pakistan)'),
+  row('اردو (بھارت)', 'ur-IN', 'Urdu (India)'),
+  row('Ελληνικά (Ελλάδα)', 'el-GR', 'Greek (Greece)'),
+  row('Български (България)', 'bg-BG', 'Bulgarian (Bulgaria)'),
+  row('Русский (Россия)', 'ru-RU', 'Russian (Russia)'),
+  row('Српски (Србија)', 'sr-RS', 'Serbian (Serbia)'),
+  row('Українська (Україна)', 'uk-UA', 'Ukrainian (Ukraine)'),
+  row('עברית (ישראל)', 'he-IL', 'Hebrew (Israel)'),
+  row('العربية (إسرائيل)', 'ar-IL', 'Arabic (Israel)'),
+  row('العربية (الأردن)', 'ar-JO', 'Arabic (Jordan)'),
+  row('العربية (الإمارات العربية المتحدة)', 'ar-AE', 'Arabic (United Arab Emirates)'),
+  row('العربية (البحرين)', 'ar-BH', 'Arabic (Bahrain)'),
+  row('العربية (الجزائر)', 'ar-DZ', 'Arabic (Algeria)'),
+  row('العربية (المملكة العربية السعودية)', 'ar-SA', 'Arabic (Saudi Arabia)'),
+  row('العربية (العراق)', 'ar-IQ', 'Arabic (Iraq)'),
+  row('العربية (الكويت)', 'ar-KW', 'Arabic (Kuwait)'),
+  row('العربية (المغرب)', 'ar-MA', 'Arabic (Morocco)'),
+  row('العربية (تونس)', 'ar-TN', 'Arabic (Tunisia)'),
+  row('العربية (عُمان)', 'ar-OM', 'Arabic (Oman)'),
+  row('العربية (الأراضي الفلسطينية)', 'ar-PS', 'Arabic (Palestinian Territories)'),
+  row('العربية (قطر)', 'ar-QA', 'Arabic (Qatar)'),
+  row('العربية (لبنان)', 'ar-LB', 'Arabic (Lebanon)'),
+  row('العربية (مصر)', 'ar-EG', 'Arabic (Egypt)'),
+  row('فارسی (ایران)', 'fa-IR', 'Persian (Iran)'),
+  row('हिन्दी (भारत)', 'hi-IN', 'Hindi (India)'),
+  row('ไทย (ไทย)', 'th-TH', 'Thai (Thailand)'),
+  row('한국어 (대한민국)', 'ko-KR', 'Korean (South Korea)'),
+  row('國語 (台灣)', 'zh-TW', 'Chinese, Mandarin (Traditional, Taiwan)'),
+  row('廣東話 (香港)', 'yue-Hant-HK', 'Chinese, Cantonese (Traditional, Hong Kong)'),
+  row('日本語（日本）', 'ja-JP', 'Japanese (Japan)'),
+  row('普通話 (香港)', 'zh-HK', 'Chinese, Mandarin (Simplified, Hong Kong)'),
+  row('普通话 (中国大陆)', 'zh', 'Chinese, Mandarin (Simplified, China)'),
+];
+
+/** The app's own languages. */
+export const appLanguages: readonly LanguageRow[] = [
+  row('English', 'en', 'English'),
+  row('Español', 'es', 'Spanish'),
+  row('Français', 'fr', 'French'),
+  row('العربية', 'ar', 'Arabic'),
+];
+
+const find = (table: readonly LanguageRow[], tag: string | null | undefined) =>
+  (tag ? table.find((entry) => entry.local === tag)?.language : undefined) ?? strings.unknown;
+
+/** The name of a transcription language tag, or "Unknown". */
+export const getLanguagesFormat = (tag: string | null | undefined) =>
+  find(transcriptionLanguages, tag);
+
+/** The name of an app language code, or "Unknown". */
+export const getLanguagesSettingsFormat = (code: string | null | undefined) =>
+  find(appLanguages, code);
