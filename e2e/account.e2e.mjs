@@ -18,6 +18,9 @@ export default async function account({ browser, baseUrl }) {
   const button = (name, exact = true) => page.getByRole('button', { name, exact });
 
   await page.getByRole('tab', { name: 'My account', exact: true }).click({ timeout: 30000 });
+  // Support: a bug report, and the chat with its replies.
+  await button('Customer Support').waitFor({ timeout: 20000 });
+  await button('Your messages from Zelmor Support').click();
   await button('Camille Martin').click({ timeout: 20000 });
   await page.getByRole('heading', { name: 'My profile' }).waitFor();
   await checkAccessibility(page, 'the profile screen');

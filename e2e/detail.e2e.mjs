@@ -44,6 +44,13 @@ export default async function detail({ browser, baseUrl }) {
   await page.getByText('Thanks for voting!').waitFor({ timeout: 10000 });
   await screenshot(page, 'detail-voted');
 
+  // Shared with the enterprise box: the service's fields and the caller's card show.
+  await page.getByRole('switch', { name: 'Entreprise partage:' }).click();
+  await page.getByText('Info :').waitFor({ timeout: 10000 });
+  await page.getByText('06 11 22 33 44', { exact: true }).nth(1).waitFor({ timeout: 10000 });
+  await checkAccessibility(page, 'a shared voicemail', { disableRules: ['aria-hidden-focus'] });
+  await screenshot(page, 'detail-shared');
+
   // Blocked from the sheet on the demo line.
   await page.getByRole('button', { name: 'Block number' }).first().click();
   await page.getByRole('button', { name: 'Block number' }).last().click();

@@ -13,7 +13,7 @@ import {
   getStatus,
   type SelectorState,
 } from '../state/selectors';
-import { bugReporting } from '../platform/telemetry/bugReporting';
+import { bugReporting, reportForm } from '../platform/telemetry/bugReporting';
 import { carrier } from '../platform/telephony/carrier';
 import {
   fetchPhoneInfo,
@@ -112,14 +112,5 @@ export const startSelectedTest =
 
 /** The report form, for a carrier the list lacks and after two failed tests. */
 export function openBugReport(): void {
-  bugReporting.showReport({
-    kind: 'bug',
-    commentRequired: true,
-    attachments: {
-      screenshot: false,
-      extraScreenshot: true,
-      galleryImage: true,
-      screenRecording: true,
-    },
-  });
+  bugReporting.showReport(reportForm('bug', true));
 }

@@ -29,3 +29,32 @@ export function createListeners<T>(): Listeners<T> {
     },
   };
 }
+
+/**
+ * The state of an in-memory stand-in and its listeners: `emit` makes the value the current one
+ * and tells every listener of it.
+ */
+export interface HeldValue<T> {
+  readonly current: T;
+  add(listener: (value: T) => void): () => void;
+  emit(value: T): void;
+  readonly listenerCount: number;
+}
+
+export function createHeldValue<T>(initial: T): HeldValue<T> {
+  let current = initial;
+  const listeners = createListeners<T>();
+  return {
+    get current() {
+      return current;
+    },
+    add: listeners.add,
+    emit(value) {
+      current = value;
+      listeners.emit(value);
+    },
+    get listenerCount() {
+      return listeners.size;
+    },
+  };
+}

@@ -1,5 +1,6 @@
 import { attributionRecorder } from './telemetry/attribution';
 import { resetAuth } from './services/auth';
+import { supportChatsController } from './telemetry/bugReporting';
 import { bugReportingSettingsRecorder } from './telemetry/bugReportingSettings';
 import { carrierController } from './telephony/carrier';
 import { phonecallRecorder } from './telephony/phonecall';
@@ -35,6 +36,7 @@ export async function resetPlatform(): Promise<void> {
   appRestartController.reset();
   attributionRecorder.clear();
   bugReportingSettingsRecorder.clear();
+  supportChatsController.reset();
   carrierController.reset();
   phonecallRecorder.reset();
   hapticsController.reset();

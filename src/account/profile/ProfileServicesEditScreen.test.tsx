@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { settle } from '../../app/__fixtures__/recordingStore';
 import { noticesRecorder } from '../../platform/device/notices';
+import { http } from '../../platform/services/http';
+import { bugReportingRecorder } from '../../platform/telemetry/bugReporting';
 import { database } from '../../platform/services/database';
 import { DEMO_USER } from '../../../service/testing';
 import { mountListener, serviceWrites } from '../__fixtures__/listenerHarness';
@@ -51,7 +53,7 @@ const node = async (key: string) =>
 beforeEach(() => jest.clearAllMocks());
 
 describe('ProfileServicesEditScreen', () => {
-  it("the user's own number: tag, state and no delete box", async () => {
+  it("the user's own number: tag, state, support to change it and no delete box", async () => {
     await open({ serviceKey: 'service-demo-mobile', type: 'phone', index: 0 });
     expect(screen.getByText('06 12 34 56 78')).toBeTruthy();
     expect(screen.getByText('Zelmor is activated')).toBeTruthy();
@@ -61,6 +63,20 @@ describe('ProfileServicesEditScreen', () => {
       themed: 'light',
       isActivation: false,
     });
+    expect(screen.getByRole('header', { name: 'Change phone number' })).toBeTruthy();
+    bugReportingRecorder.clear();
+    await press('Contact Support');
+    expect(bugReportingRecorder.calls).toEqual([
+      expect.objectContaining({
+        method: 'showReport',
+        form: expect.objectContaining({ kind: 'bug' }),
+      }),
+    ]);
+  });
+
+  it('offers support to change a number only for the own one', async () => {
+    await open({ serviceKey: SECOND, type: 'email', index: 1 });
+    expect(screen.queryByRole('button', { name: 'Contact Support' })).toBeNull();
   });
 
   it('saves the edited tag with the chosen colour', async () => {
@@ -98,6 +114,24 @@ describe('ProfileServicesEditScreen', () => {
     await press('Yes');
     expect(await node(SECOND)).toBeNull();
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the delete sheet open on a failed delete and shows what the service said', async () => {
+    await open({ serviceKey: SECOND, type: 'email', index: 1 });
+    const refused = jest.spyOn(http, 'delete').mockResolvedValueOnce({
+      status: 500,
+      statusText: 'Internal Server Error',
+      data: { status: 'Error' },
+      headers: {},
+      config: {},
+    } as never);
+    await press('Delete');
+    await press('Yes');
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(screen.getByText('An error has occurred, please try again')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Yes' })).toBeEnabled();
+    expect(await node(SECOND)).not.toBeNull();
+    refused.mockRestore();
   });
 
   it('leaves the screen when its service is removed while open', async () => {

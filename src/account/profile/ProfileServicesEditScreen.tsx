@@ -22,6 +22,7 @@ import {
   onSetDefault,
   onSetTag,
 } from '../actions/serviceRequests';
+import { contactSupport } from '../tab/support';
 import { BarTitle } from './BarTitle';
 import { serviceColor } from './looks';
 import { servicesOf } from './ProfileSection';
@@ -35,6 +36,37 @@ type Navigation = {
 type Params = { serviceKey: string; type: 'phone' | 'email'; index: number };
 
 type Pending = 'resend' | 'delete' | null;
+
+/** A titled card with a caption and one button. */
+function ActionBox({
+  title,
+  caption,
+  button,
+  accent,
+  onPress,
+}: {
+  title: string;
+  caption: string;
+  button: string;
+  accent?: string;
+  onPress: () => void;
+}) {
+  const dark = useColorScheme() === 'dark';
+  return (
+    <>
+      <Text
+        style={[styles.title, { color: dark ? '#f8f8f8' : '#004A57' }]}
+        accessibilityRole="header"
+      >
+        {title}
+      </Text>
+      <View style={[styles.card, { backgroundColor: dark ? '#121212' : '#FFFFFF' }]}>
+        <Text style={styles.caption}>{caption}</Text>
+        <Button raised dense accent={accent} text={button} onPress={onPress} />
+      </View>
+    </>
+  );
+}
 
 /** One number or address: its tag, its state and what changes it, and its deletion. */
 function ProfileServicesEditScreenBase({
@@ -67,9 +99,11 @@ function ProfileServicesEditScreenBase({
   }, [navigation]);
 
   // Removed while open (from another device): nothing is left to show. Our own delete leaves
-  // once the service has answered.
+  // once the service has answered. A service not loaded yet is not a removed one.
+  const shown = useRef(false);
   useEffect(() => {
-    if (!service && pending.current !== 'delete') leave();
+    if (service) shown.current = true;
+    else if (shown.current && pending.current !== 'delete') leave();
   }, [service, leave]);
 
   // The outcome the service gave, once its answer is in.
@@ -184,32 +218,34 @@ function ProfileServicesEditScreenBase({
             <Button raised dense text={state.button} loading={isLoading} onPress={onStatePress} />
           ) : null}
         </View>
+        {ownNumber ? (
+          <ActionBox
+            title={strings.edit_service_phone_edit_title}
+            caption={strings.edit_service_phone_edit_desctiption}
+            button={strings.edit_service_phone_edit_button}
+            onPress={contactSupport}
+          />
+        ) : null}
         {canDelete ? (
-          <>
-            <Text style={[styles.title, { color: text }]} accessibilityRole="header">
-              {type === 'phone'
+          <ActionBox
+            title={
+              type === 'phone'
                 ? strings.edit_service_phone_delete_title
-                : strings.edit_service_mail_delete_title}
-            </Text>
-            <View style={card}>
-              <Text style={styles.caption}>
-                {type === 'phone'
-                  ? strings.edit_service_phone_delete_desctiption
-                  : strings.edit_service_mail_delete_desctiption}
-              </Text>
-              <Button
-                raised
-                dense
-                accent="#ff4c30"
-                text={
-                  type === 'phone'
-                    ? strings.edit_service_phone_delete_button
-                    : strings.edit_service_mail_delete_button
-                }
-                onPress={() => setDeleteOpen(true)}
-              />
-            </View>
-          </>
+                : strings.edit_service_mail_delete_title
+            }
+            caption={
+              type === 'phone'
+                ? strings.edit_service_phone_delete_desctiption
+                : strings.edit_service_mail_delete_desctiption
+            }
+            button={
+              type === 'phone'
+                ? strings.edit_service_phone_delete_button
+                : strings.edit_service_mail_delete_button
+            }
+            accent="#ff4c30"
+            onPress={() => setDeleteOpen(true)}
+          />
         ) : null}
       </ScrollView>
       <ModalContainer isOpen={deleteOpen} onCloseRequest={() => setDeleteOpen(false)}>

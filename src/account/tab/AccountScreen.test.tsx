@@ -1,6 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { LOG_NAVIGATION } from '../../app/actionTypes';
 import { settle } from '../../app/__fixtures__/recordingStore';
+import {
+  bugReportingRecorder,
+  supportChatsController,
+} from '../../platform/telemetry/bugReporting';
 import { DEMO_USER } from '../../../service/testing';
 import { mountListener, serviceWrites } from '../__fixtures__/listenerHarness';
 import { EnterpriseController } from '../EnterpriseController';
@@ -90,5 +95,61 @@ describe('AccountScreen', () => {
     );
     // The service's answer closes the sheet.
     expect(screen.queryByRole('button', { name: 'Send' })).toBeNull();
+  });
+
+  describe('support', () => {
+    const shown = () =>
+      bugReportingRecorder.calls
+        .filter((call) => call.method === 'showReport' || call.method === 'showChats')
+        .map((call) => (call.method === 'showReport' ? call.form.kind : call.method));
+    const dot = () => screen.queryByTestId('account-button-dot');
+    const onScreen = (store: { dispatch(action: unknown): unknown }, name: string) =>
+      act(async () => {
+        store.dispatch({ type: LOG_NAVIGATION, payload: { currentScreen: name } });
+        await settle();
+      });
+
+    beforeEach(() => bugReportingRecorder.clear());
+
+    it('counts unread replies each time the tab comes back, and shows a dot for them', async () => {
+      const { store, state } = await mountListener(Road);
+      await onScreen(store, 'TabAccount');
+      expect(dot()).toBeNull();
+      supportChatsController.set({ unread: 3, hasChats: true });
+      // Elsewhere the count is not asked for.
+      await onScreen(store, 'TabGreetings');
+      expect(state().profil.instabug).toBe(0);
+      await onScreen(store, 'TabAccount');
+      expect(state().profil.instabug).toBe(3);
+      expect(dot()).toBeTruthy();
+    });
+
+    it.each([
+      ['no chat yet: a new question', false, ['question']],
+      ['a chat already: the chats', true, ['showChats']],
+    ])('the messages row opens %s', async (_case, hasChats, opened) => {
+      supportChatsController.set({ hasChats });
+      await mountListener(Road);
+      await press('Your messages from Zelmor Support');
+      expect(shown()).toEqual(opened);
+    });
+
+    it('customer support opens a bug report without an automatic screenshot', async () => {
+      await mountListener(Road);
+      await press('Customer Support');
+      expect(bugReportingRecorder.calls).toContainEqual({
+        method: 'showReport',
+        form: {
+          kind: 'bug',
+          commentRequired: false,
+          attachments: {
+            screenshot: false,
+            extraScreenshot: true,
+            galleryImage: true,
+            screenRecording: true,
+          },
+        },
+      });
+    });
   });
 });

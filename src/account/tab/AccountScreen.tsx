@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useColorScheme } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -30,6 +30,7 @@ import {
 import { onSendConfirmationMail, setSelectedService } from '../actions/serviceRequests';
 import { servicesOf } from '../profile/ProfileSection';
 import { AccountButton } from './AccountButton';
+import { contactSupport, messageSupport, refreshReplyCount } from './support';
 
 type Navigation = {
   navigate(route: string, params?: Record<string, unknown>): void;
@@ -37,7 +38,9 @@ type Navigation = {
 };
 
 type AccountStore = {
+  app?: { currentScreen?: unknown };
   device?: { appVersion?: string };
+  profil?: { instabug?: unknown };
   services?: { enterprise?: unknown };
 };
 
@@ -136,6 +139,8 @@ function AccountScreenBase({ navigation }: { navigation: Navigation }) {
   const isSuccess = useSelector(getModalIsSuccess) === true;
   const appVersion = useSelector((state: AccountStore) => state.device?.appVersion ?? '');
   const enterprise = useSelector((state: AccountStore) => state.services?.enterprise);
+  const unreadReplies = useSelector((state: AccountStore) => state.profil?.instabug);
+  const onTab = useSelector((state: AccountStore) => state.app?.currentScreen === 'TabAccount');
   // The light grey of the links, dark enough to read on the light page.
   const infoColour = { color: dark ? '#cccccc' : '#6b6b6b' };
   const [resendOpen, setResendOpen] = useState(false);
@@ -149,6 +154,11 @@ function AccountScreenBase({ navigation }: { navigation: Navigation }) {
       setActivationOpen(false);
     }
   }
+
+  // Each time the tab comes on screen (and after each request it made) the count is asked again.
+  useEffect(() => {
+    if (onTab) refreshReplyCount(dispatch);
+  }, [onTab, isSuccess, dispatch]);
 
   if (!profile) return null;
   const push = (route: string, params: Record<string, unknown>) =>
@@ -198,6 +208,27 @@ function AccountScreenBase({ navigation }: { navigation: Navigation }) {
           fontSet="FontAwesome5"
           text={strings.button_activate_deactivate}
           onPress={() => setActivationOpen(true)}
+        />
+        <AccountButton
+          iconLeft="bug"
+          fontSet="FontAwesome5"
+          text={strings.button_support_bug}
+          position="top"
+          onPress={() => {
+            refreshReplyCount(dispatch);
+            contactSupport();
+          }}
+        />
+        <AccountButton
+          iconLeft="comments"
+          fontSet="FontAwesome5"
+          text={strings.button_support_chat}
+          position="bottom"
+          haveNotif={typeof unreadReplies === 'number' && unreadReplies !== 0}
+          onPress={() => {
+            refreshReplyCount(dispatch);
+            void messageSupport();
+          }}
         />
         <AccountButton
           iconLeft="sign-out-alt"

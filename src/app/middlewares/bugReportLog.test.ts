@@ -201,6 +201,9 @@ describe('bugReportLogMiddleware with a failing service', () => {
     clearAllUserAttributes: jest.fn(refused),
     identifyUser: jest.fn(refused),
     logOut: jest.fn(refused),
+    unreadRepliesCount: jest.fn(refused),
+    hasChats: jest.fn(refused),
+    showChats: jest.fn(refused),
   });
 
   it('passes the action on when the service refuses every call', () => {

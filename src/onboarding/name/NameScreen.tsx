@@ -6,20 +6,16 @@ import { strings } from '../../app/texts';
 import { memoPropsEqual } from '../../app/utils/memoPropsEqual';
 import { parsePersonalName } from '../../platform/services/personalName';
 import { urlOpener } from '../../platform/telephony/linking';
-import type { SupportedCountry } from '../../state/countries';
 import { isEmailAddress } from '../../state/email';
-import { formatPhone } from '../../state/phone';
 import { getCurrentScreen, getFirstUse } from '../../state/selectors';
-import { AnimatedViewOpacity, CaptionText, Icon, OnBoardScreen } from '../../ui';
+import { CaptionText, Icon } from '../../ui';
 import { firstUseLockButton, firstUseUnlockButton, getLogInfo } from '../firstUseActions';
 import { useFirstUseForm, type FirstUseValues } from '../firstUseForm';
-import { CountryPicker } from '../screens/CountryPicker';
-import { FlagButton, phoneRowStyles } from '../screens/FlagButton';
+import { FieldError, PhoneField, QuestionScreen, numberToLookUp } from '../screens/QuestionScreen';
+import { phoneRowStyles } from '../screens/FlagButton';
 import { validatePhoneNumber } from '../screens/DialScreen';
 import { AnswerButton } from '../screens/AnswerButton';
-import { TypedText } from '../screens/TypedText';
 import { SocialButtons } from './socialPrefill';
-import { typingStyles } from '../screens/typingStyles';
 
 const ROUTE = 'NameScreen';
 
@@ -67,9 +63,6 @@ function NameScreenBase({ navigation }: NameScreenProps) {
     selectNameState,
     shallowEqual,
   );
-  const [titleDone, setTitleDone] = useState(false);
-  const [questionDone, setQuestionDone] = useState(false);
-  const [pickerOpen, setPickerOpen] = useState(false);
   const [ticked, setTicked] = useState(false);
   const [errors, setErrors] = useState<FieldErrors>({});
   const emailField = useRef<TextInput>(null);
@@ -139,15 +132,10 @@ function NameScreenBase({ navigation }: NameScreenProps) {
       void form.submit(() => Promise.reject(strings.error_phone_number));
       return;
     }
-    const e164 = formatPhone(phoneNumber, country.code, 'E164');
-    change('phoneNumber', e164.replace(country.dial_code, ''));
+    const { e164, local } = numberToLookUp(phoneNumber, country);
+    change('phoneNumber', local);
     lookUpSent.current = true;
     dispatch(getLogInfo({ phoneNumber: e164 }) as never);
-  };
-
-  const onFlagSelected = (row: SupportedCountry) => {
-    setPickerOpen(false);
-    change('country', row);
   };
 
   const okShown = fullname !== '' && email !== '' && ticked;
@@ -155,143 +143,104 @@ function NameScreenBase({ navigation }: NameScreenProps) {
   const phoneError = form.error;
 
   return (
-    <OnBoardScreen
-      isAnimated={!questionDone}
+    <QuestionScreen
+      title={strings.on_boarding_name_title}
+      question={
+        verified ? strings.on_boarding_name_user_ask : strings.on_boarding_name_phone_number_ask
+      }
       onBackRequest={verified ? undefined : () => navigation.goBack()}
+      answerStyle={styles.fields}
+      country={country}
+      onCountrySelected={(row) => change('country', row)}
     >
-      <View style={styles.body}>
-        <TypedText
-          header
-          text={strings.on_boarding_name_title}
-          style={typingStyles.title}
-          onComplete={() => setTitleDone(true)}
-        />
-        {titleDone ? (
-          <TypedText
-            text={
-              verified
-                ? strings.on_boarding_name_user_ask
-                : strings.on_boarding_name_phone_number_ask
-            }
-            style={typingStyles.subtitle}
-            onComplete={() => setQuestionDone(true)}
-          />
-        ) : null}
-        {questionDone ? (
-          <AnimatedViewOpacity style={styles.fields}>
-            {!verified ? (
-              <>
-                <View style={phoneRowStyles.row}>
-                  {country?.code ? (
-                    <FlagButton country={country} size={32} onPress={() => setPickerOpen(true)} />
-                  ) : null}
-                  <TextInput
-                    autoFocus
-                    value={phoneNumber}
-                    onChangeText={(text) => change('phoneNumber', text)}
-                    keyboardType="phone-pad"
-                    returnKeyType="next"
-                    placeholder={country?.placeholderText ?? '123456789'}
-                    placeholderTextColor="#FFFFFFA0"
-                    accessibilityLabel={strings.on_boarding_name_phone_number_ask}
-                    style={phoneRowStyles.input}
-                  />
-                </View>
-                {phoneError ? (
-                  <Text style={phoneRowStyles.error} accessibilityRole="alert">
-                    {phoneError}
-                  </Text>
-                ) : null}
-                <Text style={styles.question}>{strings.on_boarding_name_user_ask}</Text>
-              </>
-            ) : null}
-            <TextInput
-              autoFocus={verified}
-              value={fullname}
-              onChangeText={(text) => change('fullname', text)}
-              placeholder={strings.place_holder_name}
-              placeholderTextColor="#FFFFFFA0"
-              autoCapitalize="sentences"
-              returnKeyType="next"
-              onSubmitEditing={() => emailField.current?.focus()}
-              accessibilityLabel={strings.place_holder_name}
-              style={[phoneRowStyles.input, styles.line]}
-            />
-            {errors.fullname ? (
-              <Text style={phoneRowStyles.error} accessibilityRole="alert">
-                {errors.fullname}
-              </Text>
-            ) : null}
-            <TextInput
-              ref={emailField}
-              value={email}
-              onChangeText={(text) => change('email', text)}
-              placeholder={strings.modal_placeholder_add_email}
-              placeholderTextColor="#FFFFFFA0"
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="email"
-              keyboardType="email-address"
-              returnKeyType="done"
-              accessibilityLabel={strings.modal_placeholder_add_email}
-              style={[phoneRowStyles.input, styles.line]}
-            />
-            {errors.email ? (
-              <Text style={phoneRowStyles.error} accessibilityRole="alert">
-                {errors.email}
-              </Text>
-            ) : null}
-            <View style={styles.policy}>
-              <Pressable
-                accessibilityRole="checkbox"
-                accessibilityLabel={strings.privacy_policy}
-                accessibilityState={{ checked: ticked }}
-                aria-checked={ticked}
-                onPress={() => setTicked((value) => !value)}
-                style={styles.tick}
-              >
-                <Icon
-                  name="check"
-                  fontSet="FontAwesome"
-                  size={16}
-                  color={ticked ? '#00CFF3' : 'transparent'}
-                />
-              </Pressable>
-              <CaptionText
-                accessibilityRole="link"
-                onPress={() => void urlOpener.openURL(strings.privacy_url).catch(() => undefined)}
-                style={styles.policyText}
-                color="#FFFFFF"
-              >
-                {strings.privacy_policy}
-              </CaptionText>
-            </View>
-            {isSocial ? null : <SocialButtons change={change} />}
-            {okShown ? (
-              <AnswerButton
-                text={strings.ok}
-                disabled={okDisabled}
-                onPress={handleLogInfo}
-                style={styles.ok}
+      {(openPicker) => (
+        <>
+          {!verified ? (
+            <>
+              <PhoneField
+                country={country}
+                flagSize={32}
+                value={phoneNumber}
+                onChangeText={(text) => change('phoneNumber', text)}
+                label={strings.on_boarding_name_phone_number_ask}
+                returnKeyType="next"
+                onFlagPress={openPicker}
               />
-            ) : null}
-          </AnimatedViewOpacity>
-        ) : null}
-      </View>
-      <CountryPicker
-        isOpen={pickerOpen}
-        selectedCode={country?.code}
-        onSelect={onFlagSelected}
-        onCloseRequest={() => setPickerOpen(false)}
-      />
-    </OnBoardScreen>
+              <FieldError text={phoneError} />
+              <Text style={styles.question}>{strings.on_boarding_name_user_ask}</Text>
+            </>
+          ) : null}
+          <TextInput
+            autoFocus={verified}
+            value={fullname}
+            onChangeText={(text) => change('fullname', text)}
+            placeholder={strings.place_holder_name}
+            placeholderTextColor="#FFFFFFA0"
+            autoCapitalize="sentences"
+            returnKeyType="next"
+            onSubmitEditing={() => emailField.current?.focus()}
+            accessibilityLabel={strings.place_holder_name}
+            style={[phoneRowStyles.input, styles.line]}
+          />
+          <FieldError text={errors.fullname} />
+          <TextInput
+            ref={emailField}
+            value={email}
+            onChangeText={(text) => change('email', text)}
+            placeholder={strings.modal_placeholder_add_email}
+            placeholderTextColor="#FFFFFFA0"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            keyboardType="email-address"
+            returnKeyType="done"
+            accessibilityLabel={strings.modal_placeholder_add_email}
+            style={[phoneRowStyles.input, styles.line]}
+          />
+          <FieldError text={errors.email} />
+          <View style={styles.policy}>
+            <Pressable
+              accessibilityRole="checkbox"
+              accessibilityLabel={strings.privacy_policy}
+              accessibilityState={{ checked: ticked }}
+              aria-checked={ticked}
+              onPress={() => setTicked((value) => !value)}
+              style={styles.tick}
+            >
+              <Icon
+                name="check"
+                fontSet="FontAwesome"
+                size={16}
+                color={ticked ? '#00CFF3' : 'transparent'}
+              />
+            </Pressable>
+            <CaptionText
+              accessibilityRole="link"
+              onPress={() => void urlOpener.openURL(strings.privacy_url).catch(() => undefined)}
+              style={styles.policyText}
+              color="#FFFFFF"
+            >
+              {strings.privacy_policy}
+            </CaptionText>
+          </View>
+          {isSocial ? null : <SocialButtons change={change} />}
+          {okShown ? (
+            <AnswerButton
+              text={strings.ok}
+              disabled={okDisabled}
+              onPress={handleLogInfo}
+              style={styles.ok}
+            />
+          ) : null}
+        </>
+      )}
+    </QuestionScreen>
   );
 }
 
 export const NameScreen = memo(NameScreenBase, memoPropsEqual);
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 24 },
   fields: { marginTop: 24 },
   line: { flex: 0, borderBottomWidth: 1, borderBottomColor: '#FFFFFF', marginTop: 16 },
   question: { color: '#FFFFFF', fontFamily: 'Lato-Regular', fontSize: 16, marginTop: 16 },

@@ -1,27 +1,17 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
 import { strings } from '../../app/texts';
 import { memoPropsEqual } from '../../app/utils/memoPropsEqual';
 import { urlOpener } from '../../platform/telephony/linking';
 import type { SupportedCountry } from '../../state/countries';
-import { formatPhone, isValidNumber } from '../../state/phone';
+import { isValidNumber } from '../../state/phone';
 import { getCurrentScreen, getFirstUse, getNetworkIsConnected } from '../../state/selectors';
-import {
-  AnimatedViewOpacity,
-  AnimationController,
-  CaptionText,
-  Icon,
-  kitImages,
-  OnBoardScreen,
-} from '../../ui';
+import { AnimationController, CaptionText, Icon, kitImages } from '../../ui';
 import { getLogInfo } from '../firstUseActions';
 import { useFirstUseForm, type FirstUseValues } from '../firstUseForm';
-import { CountryPicker } from './CountryPicker';
-import { FlagButton, phoneRowStyles } from './FlagButton';
-import { TypedText } from './TypedText';
-import { typingStyles } from './typingStyles';
+import { FieldError, PhoneField, QuestionScreen, numberToLookUp } from './QuestionScreen';
 
 const ROUTE = 'DialScreen';
 /** The pause between a submission and its look-up. */
@@ -63,9 +53,6 @@ function DialScreenBase({ navigation }: DialScreenProps) {
   const currentScreen = useSelector(getCurrentScreen);
   const isConnected = useSelector(getNetworkIsConnected);
   const { isReady, isSupported, isCreated, fetchLogInfo } = useSelector(selectLookUp, shallowEqual);
-  const [titleDone, setTitleDone] = useState(false);
-  const [subtitleDone, setSubtitleDone] = useState(false);
-  const [pickerOpen, setPickerOpen] = useState(false);
   // From a valid submission until the look-up has answered: one look-up at a time.
   const [awaiting, setAwaiting] = useState(false);
   const awaitingRef = useRef(false);
@@ -108,9 +95,8 @@ function DialScreenBase({ navigation }: DialScreenProps) {
           }) as never,
         );
       } else {
-        const code = submitted.country?.code;
-        const e164 = formatPhone(submitted.phoneNumber, code, 'E164');
-        change('phoneNumber', e164.replace(submitted.country?.dial_code ?? '', ''));
+        const { e164, local } = numberToLookUp(submitted.phoneNumber, submitted.country);
+        change('phoneNumber', local);
         dispatch(getLogInfo({ phoneNumber: e164 }) as never);
       }
       lookUpSent.current = true;
@@ -140,96 +126,66 @@ function DialScreenBase({ navigation }: DialScreenProps) {
     void form.submit(onSubmit);
   };
 
-  const onFlagSelected = (row: SupportedCountry) => {
-    setPickerOpen(false);
-    change('country', row);
-  };
-
   return (
-    <OnBoardScreen isAnimated={!subtitleDone}>
-      <View style={styles.body}>
-        <TypedText
-          header
-          text={strings.on_boarding_title_new}
-          style={typingStyles.title}
-          onComplete={() => setTitleDone(true)}
-        />
-        {titleDone ? (
-          <TypedText
-            text={strings.on_boarding_ask_phone_number}
-            style={typingStyles.subtitle}
-            onComplete={() => setSubtitleDone(true)}
-          />
-        ) : null}
-        {subtitleDone ? (
-          <AnimatedViewOpacity style={styles.answer}>
-            <View style={[phoneRowStyles.row, styles.phoneRow]}>
-              {country?.code ? (
-                <FlagButton country={country} size={24} onPress={() => setPickerOpen(true)} />
-              ) : null}
-              <TextInput
-                autoFocus
-                value={values.phoneNumber ?? ''}
-                onChangeText={(text) => change('phoneNumber', text)}
-                keyboardType="phone-pad"
-                returnKeyType="done"
-                placeholder={country?.placeholderText ?? '123456789'}
-                placeholderTextColor="#FFFFFFA0"
-                accessibilityLabel={strings.on_boarding_ask_phone_number}
-                style={phoneRowStyles.input}
+    <QuestionScreen
+      title={strings.on_boarding_title_new}
+      question={strings.on_boarding_ask_phone_number}
+      answerStyle={styles.answer}
+      country={country}
+      onCountrySelected={(row) => change('country', row)}
+    >
+      {(openPicker) => (
+        <>
+          <PhoneField
+            country={country}
+            flagSize={24}
+            value={values.phoneNumber ?? ''}
+            onChangeText={(text) => change('phoneNumber', text)}
+            label={strings.on_boarding_ask_phone_number}
+            returnKeyType="done"
+            onFlagPress={openPicker}
+            style={styles.phoneRow}
+          >
+            {busy ? (
+              <AnimationController
+                source={kitImages.spinner as never}
+                loop
+                style={styles.spinner}
+                testID="look-up-spinner"
               />
-              {busy ? (
-                <AnimationController
-                  source={kitImages.spinner as never}
-                  loop
-                  style={styles.spinner}
-                  testID="look-up-spinner"
-                />
-              ) : (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={strings.next}
-                  accessibilityState={{ disabled: !isConnected }}
-                  disabled={!isConnected}
-                  onPress={onNext}
-                  style={styles.next}
-                >
-                  <Icon name="next" size={24} color="#FFFFFF" />
-                </Pressable>
-              )}
-            </View>
-            {form.error ? (
-              <Text style={phoneRowStyles.error} accessibilityRole="alert">
-                {form.error}
-              </Text>
-            ) : null}
-            <CaptionText
-              accessibilityRole="link"
-              onPress={() =>
-                void urlOpener.openURL(strings.terms_condition_url).catch(() => undefined)
-              }
-              style={styles.terms}
-              color="#FFFFFF"
-            >
-              {strings.on_boarding_terms}
-            </CaptionText>
-          </AnimatedViewOpacity>
-        ) : null}
-      </View>
-      <CountryPicker
-        isOpen={pickerOpen}
-        selectedCode={country?.code}
-        onSelect={onFlagSelected}
-        onCloseRequest={() => setPickerOpen(false)}
-      />
-    </OnBoardScreen>
+            ) : (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={strings.next}
+                accessibilityState={{ disabled: !isConnected }}
+                disabled={!isConnected}
+                onPress={onNext}
+                style={styles.next}
+              >
+                <Icon name="next" size={24} color="#FFFFFF" />
+              </Pressable>
+            )}
+          </PhoneField>
+          <FieldError text={form.error} />
+          <CaptionText
+            accessibilityRole="link"
+            onPress={() =>
+              void urlOpener.openURL(strings.terms_condition_url).catch(() => undefined)
+            }
+            style={styles.terms}
+            color="#FFFFFF"
+          >
+            {strings.on_boarding_terms}
+          </CaptionText>
+        </>
+      )}
+    </QuestionScreen>
   );
 }
 
 export const DialScreen = memo(DialScreenBase, memoPropsEqual);
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 24 },
   answer: { marginTop: 24 },
   phoneRow: { minHeight: 50 },
   next: { padding: 8 },

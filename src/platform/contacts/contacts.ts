@@ -2,6 +2,7 @@ import { usesLocalService } from '../config';
 import type {
   AddressBook,
   AddressBookController,
+  ContactDraft,
   DeviceContact,
   NewDeviceContact,
 } from './contacts.types';
@@ -50,9 +51,17 @@ export function createMemoryAddressBook(
   let contacts = initial.map(complete);
   let failure: Error | null = null;
   let added = 0;
+  let formAnswers: (Partial<DeviceContact> | null)[] = [];
+  let formsOpened: ContactDraft[] = [];
   const copy = (contact: DeviceContact) => complete(contact, 0);
   const nameOf = (contact: DeviceContact) =>
     [contact.givenName, contact.middleName, contact.familyName].filter(Boolean).join(' ');
+  const save = (fields: Partial<DeviceContact>) => {
+    added += 1;
+    const saved = complete({ ...fields, recordID: `added-${added}` }, 0);
+    contacts = [...contacts, saved];
+    return copy(saved);
+  };
   const written = (contact: NewDeviceContact) => ({
     givenName: contact.givenName,
     phoneNumbers: contact.phoneNumbers.map((phone) => ({ ...phone })),
@@ -70,10 +79,13 @@ export function createMemoryAddressBook(
     },
     async add(contact) {
       if (failure) throw failure;
-      added += 1;
-      const saved = complete({ recordID: `added-${added}`, ...written(contact) }, 0);
-      contacts = [...contacts, saved];
-      return copy(saved);
+      return save(written(contact));
+    },
+    async presentNewContactForm(draft) {
+      formsOpened = [...formsOpened, { phoneNumbers: draft.phoneNumbers.map((p) => ({ ...p })) }];
+      const answer = formAnswers.length ? formAnswers.shift() : {};
+      if (answer === null || answer === undefined) return null;
+      return save({ phoneNumbers: draft.phoneNumbers.map((p) => ({ ...p })), ...answer });
     },
     async update(recordID, contact) {
       if (failure) throw failure;
@@ -90,10 +102,18 @@ export function createMemoryAddressBook(
     failReads(error = new Error('The address book cannot be read')) {
       failure = error;
     },
+    answerNewContactForm(answer) {
+      formAnswers = [...formAnswers, answer];
+    },
+    get formsOpened() {
+      return formsOpened;
+    },
     reset() {
       contacts = [];
       failure = null;
       added = 0;
+      formAnswers = [];
+      formsOpened = [];
     },
   };
 }

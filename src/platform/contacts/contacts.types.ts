@@ -24,6 +24,11 @@ export interface NewDeviceContact {
   phoneNumbers: { label: string; number: string }[];
 }
 
+/** What the new-contact form opens with: the numbers it is filled in with. */
+export interface ContactDraft {
+  phoneNumbers: { label: string; number: string }[];
+}
+
 export interface AddressBook {
   /** Every contact of the device; rejects when the address book cannot be read. */
   getAll(): Promise<DeviceContact[]>;
@@ -33,6 +38,11 @@ export interface AddressBook {
   add(contact: NewDeviceContact): Promise<DeviceContact>;
   /** Writes the name and numbers of the contact with this id; rejects when there is none. */
   update(recordID: string, contact: NewDeviceContact): Promise<DeviceContact>;
+  /**
+   * Opens the system's new-contact form filled in with the draft; answers the contact the user
+   * saved, or null when the form was closed without saving.
+   */
+  presentNewContactForm(draft: ContactDraft): Promise<DeviceContact | null>;
 }
 
 /** The in-memory address book of the web build and the tests. */
@@ -41,5 +51,12 @@ export interface AddressBookController {
   seed(contacts: readonly Partial<DeviceContact>[]): void;
   /** The next reads fail with this error, until `seed` or `reset`. */
   failReads(error?: Error): void;
+  /**
+   * How the user leaves the next new-contact form: saving these fields over the draft, or
+   * closing it (null). Without an answer the draft is saved as it stands.
+   */
+  answerNewContactForm(answer: Partial<DeviceContact> | null): void;
+  /** The drafts the new-contact form was opened with. */
+  readonly formsOpened: readonly ContactDraft[];
   reset(): void;
 }

@@ -84,6 +84,16 @@ export const nativeAddressBook: AddressBook = {
     await expoContacts().updateContactAsync({ id: recordID, ...toExpo(contact) });
     return byId(recordID);
   },
+  async presentNewContactForm(draft) {
+    const result: unknown = await expoContacts().presentFormAsync(
+      null,
+      { contactType: 'person', name: '', phoneNumbers: draft.phoneNumbers },
+      { isNew: true },
+    );
+    // The form answers the saved contact's id; closing it without saving answers none.
+    const id = (result as { id?: unknown } | null | undefined)?.id;
+    return typeof id === 'string' && id !== '' ? byId(id) : null;
+  },
 };
 
 function toStatus(response: {

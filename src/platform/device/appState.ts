@@ -1,7 +1,7 @@
 /** Foreground / background state of the app (react-native's AppState), behind a seam tests can drive. */
 import { AppState } from 'react-native';
 
-import { createListeners } from '../listeners';
+import { createHeldValue } from '../listeners';
 
 export type AppStateStatus = 'active' | 'background' | 'inactive' | 'unknown' | 'extension';
 
@@ -31,19 +31,15 @@ export interface MemoryAppState extends AppStateSource {
 }
 
 export function createMemoryAppState(initial: AppStateStatus = 'active'): MemoryAppState {
-  let state = initial;
-  const listeners = createListeners<AppStateStatus>();
+  const state = createHeldValue(initial);
   return {
     get currentState() {
-      return state;
+      return state.current;
     },
-    addChangeListener: listeners.add,
-    emit(next) {
-      state = next;
-      listeners.emit(next);
-    },
+    addChangeListener: state.add,
+    emit: state.emit,
     get listenerCount() {
-      return listeners.size;
+      return state.listenerCount;
     },
   };
 }

@@ -5,7 +5,7 @@
 import NetInfo from '@react-native-community/netinfo';
 import { useEffect, useState } from 'react';
 
-import { createListeners } from '../listeners';
+import { createHeldValue } from '../listeners';
 
 export interface ConnectivityState {
   /** null until the platform's first reading. */
@@ -57,19 +57,13 @@ export interface MemoryConnectivity extends Connectivity {
 export function createMemoryConnectivity(
   initial: ConnectivityState = { isConnected: true },
 ): MemoryConnectivity {
-  let state = initial;
-  const listeners = createListeners<ConnectivityState>();
+  const state = createHeldValue(initial);
   return {
-    async fetch() {
-      return state;
-    },
-    addListener: listeners.add,
-    emit(next) {
-      state = next;
-      listeners.emit(next);
-    },
+    fetch: async () => state.current,
+    addListener: state.add,
+    emit: state.emit,
     get listenerCount() {
-      return listeners.size;
+      return state.listenerCount;
     },
   };
 }

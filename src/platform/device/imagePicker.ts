@@ -1,6 +1,6 @@
 /**
- * Taking or choosing one picture (expo-image-picker, which also runs in the browser). Tests and
- * the in-memory build answer from a queue filled by hand.
+ * Taking or choosing one picture (expo-image-picker, which also runs in the browser), scaled down
+ * with expo-image-manipulator. Tests and the in-memory build answer from a queue filled by hand.
  */
 export interface PickOptions {
   /** Largest width and height, in pixels. */
@@ -70,26 +70,57 @@ export const memoryImagePicker = createMemoryImagePicker();
 
 type ExpoPicker = typeof import('expo-image-picker');
 
+/** The size that fits within the bounds, keeping the picture's proportions; never enlarged. */
+export function fitWithin(
+  size: { width: number; height: number },
+  bounds: { maxWidth: number; maxHeight: number },
+): { width: number; height: number } {
+  const { width, height } = size;
+  if (!(width > 0 && height > 0)) return { width: bounds.maxWidth, height: bounds.maxHeight };
+  const scale = Math.min(bounds.maxWidth / width, bounds.maxHeight / height, 1);
+  return { width: Math.round(width * scale), height: Math.round(height * scale) };
+}
+
+/** The picture scaled to the bounds and saved as JPEG at the quality asked, with its bytes. */
+async function scaled(
+  asset: { uri: string; width: number; height: number },
+  options: PickOptions,
+): Promise<PickedPicture> {
+  const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
+  const image = await ImageManipulator.manipulate(asset.uri)
+    .resize(fitWithin(asset, options))
+    .renderAsync();
+  const saved = await image.saveAsync({
+    base64: true,
+    compress: options.quality,
+    format: SaveFormat.JPEG,
+  });
+  return { uri: saved.uri, base64: saved.base64 ?? null };
+}
+
 async function expoLaunch(
   open: (picker: ExpoPicker) => ExpoPicker['launchImageLibraryAsync'],
   options: PickOptions,
 ): Promise<PickResult> {
   const picker: ExpoPicker = await import('expo-image-picker');
+  let result: Awaited<ReturnType<ExpoPicker['launchImageLibraryAsync']>>;
   try {
-    const result = await open(picker)({
+    result = await open(picker)({
       mediaTypes: ['images'],
-      quality: options.quality,
-      base64: true,
+      quality: 1,
       allowsMultipleSelection: false,
     });
-    if (result.canceled) return { canceled: true };
-    return {
-      canceled: false,
-      assets: result.assets.map((asset) => ({ uri: asset.uri, base64: asset.base64 ?? null })),
-    };
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
     throw new PickerError(/permission/i.test(message) ? 'permission' : 'failed', message);
+  }
+  if (result.canceled) return { canceled: true };
+  const first = result.assets[0];
+  if (!first) return { canceled: true };
+  try {
+    return { canceled: false, assets: [await scaled(first, options)] };
+  } catch (error) {
+    throw new PickerError('failed', error instanceof Error ? error.message : String(error));
   }
 }
 

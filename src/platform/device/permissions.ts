@@ -3,6 +3,7 @@ import { Linking, PermissionsAndroid, Platform } from 'react-native';
 import { usesLocalService } from '../config';
 import { nativeContactsPermission } from '../contacts/nativeContacts';
 import type { PermissionStatus } from './permissions.types';
+import { nativePickerPermissions } from './pickerPermissions';
 
 export type { PermissionStatus } from './permissions.types';
 
@@ -16,6 +17,7 @@ export const PERMISSIONS = {
   },
   ANDROID: {
     READ_CONTACTS: 'android.permission.READ_CONTACTS',
+    WRITE_CONTACTS: 'android.permission.WRITE_CONTACTS',
     RECORD_AUDIO: 'android.permission.RECORD_AUDIO',
     CAMERA: 'android.permission.CAMERA',
     CALL_PHONE: 'android.permission.CALL_PHONE',
@@ -128,21 +130,34 @@ export function createMemoryPermissions(): Permissions & PermissionsController {
 
 export const memoryPermissions = createMemoryPermissions();
 
+// The contacts module asks for reading and writing together.
 const isContacts = (permission: PermissionName) =>
-  permission === PERMISSIONS.IOS.CONTACTS || permission === PERMISSIONS.ANDROID.READ_CONTACTS;
+  permission === PERMISSIONS.IOS.CONTACTS ||
+  permission === PERMISSIONS.ANDROID.READ_CONTACTS ||
+  permission === PERMISSIONS.ANDROID.WRITE_CONTACTS;
 
 const isCallPhone = (permission: PermissionName) =>
   permission === PERMISSIONS.ANDROID.CALL_PHONE && Platform.OS === 'android';
+
+/** The picker's permission kind of a camera or photo-library permission, else null. */
+function pickerKind(permission: PermissionName): 'camera' | 'library' | null {
+  if (permission === PERMISSIONS.IOS.CAMERA || permission === PERMISSIONS.ANDROID.CAMERA) {
+    return 'camera';
+  }
+  return permission === PERMISSIONS.IOS.PHOTO_LIBRARY ? 'library' : null;
+}
 
 const androidStatus = (answer: string): PermissionStatus =>
   answer === 'granted' ? 'granted' : answer === 'never_ask_again' ? 'blocked' : 'denied';
 
 const nativePermissions: Permissions | null = nativeContactsPermission
   ? {
-      // Only the contacts permissions have a native service here: the microphone's answer
-      // must not be the contacts' one.
+      // Contacts, camera and photos, and the phone call have a native service here: the
+      // microphone's answer must not be the contacts' one.
       check: async (permission) => {
         if (isContacts(permission)) return nativeContactsPermission!.check();
+        const kind = pickerKind(permission);
+        if (kind && nativePickerPermissions) return nativePickerPermissions.check(kind);
         if (isCallPhone(permission)) {
           const granted = await PermissionsAndroid.check(PERMISSIONS.ANDROID.CALL_PHONE);
           return granted ? 'granted' : 'denied';
@@ -151,6 +166,8 @@ const nativePermissions: Permissions | null = nativeContactsPermission
       },
       request: async (permission, rationale) => {
         if (isContacts(permission)) return nativeContactsPermission!.request();
+        const kind = pickerKind(permission);
+        if (kind && nativePickerPermissions) return nativePickerPermissions.request(kind);
         if (isCallPhone(permission)) {
           return androidStatus(
             await PermissionsAndroid.request(PERMISSIONS.ANDROID.CALL_PHONE, rationale),
@@ -181,6 +198,10 @@ export const contactsPermission = (): PermissionName =>
 /** Reading the address book, under its platform's name. */
 export const CONTACTS_PERMISSION: PermissionName =
   Platform.OS === 'ios' ? PERMISSIONS.IOS.CONTACTS : PERMISSIONS.ANDROID.READ_CONTACTS;
+
+/** Saving a contact: the contacts permission on iOS, writing contacts on Android. */
+export const WRITE_CONTACTS_PERMISSION: PermissionName =
+  Platform.OS === 'ios' ? PERMISSIONS.IOS.CONTACTS : PERMISSIONS.ANDROID.WRITE_CONTACTS;
 
 /** The camera permission under its platform's name. */
 export const CAMERA_PERMISSION: PermissionName =

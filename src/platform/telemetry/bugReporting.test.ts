@@ -1,4 +1,9 @@
-import { bugReportingStartOptions, createBugReporting } from './bugReporting';
+import {
+  bugReportingStartOptions,
+  createBugReporting,
+  createWebSupportChats,
+  reportForm,
+} from './bugReporting';
 import { getConfig } from '../config';
 
 describe('bug-reporting start options', () => {
@@ -49,5 +54,41 @@ describe('bug-reporting user state', () => {
     service.logOut();
     expect(service.attributes).toEqual({});
     expect(service.user).toBeNull();
+  });
+});
+
+describe('support chats in the browser', () => {
+  const storage = () => {
+    const items = new Map<string, string>();
+    return {
+      getItem: (key: string) => items.get(key) ?? null,
+      setItem: (key: string, value: string) => void items.set(key, value),
+    };
+  };
+
+  it('remembers a question asked as the chat, across reloads; nothing is ever unread', async () => {
+    const kept = storage();
+    const service = createBugReporting(createWebSupportChats(kept));
+    expect(await service.hasChats()).toBe(false);
+    service.showReport(reportForm('bug'));
+    expect(await service.hasChats()).toBe(false);
+    service.showReport(reportForm('question'));
+    const reloaded = createBugReporting(createWebSupportChats(kept));
+    expect(await reloaded.hasChats()).toBe(true);
+    expect(await reloaded.unreadRepliesCount()).toBe(0);
+  });
+
+  it('does without a storage that refuses', async () => {
+    const refusing = {
+      getItem: () => {
+        throw new Error('denied');
+      },
+      setItem: () => {
+        throw new Error('denied');
+      },
+    };
+    const service = createBugReporting(createWebSupportChats(refusing));
+    expect(() => service.showReport(reportForm('question'))).not.toThrow();
+    expect(await service.hasChats()).toBe(false);
   });
 });

@@ -1,6 +1,7 @@
 /**
  * Bug reporting and support chat, in the shape of the Instabug client the app is written
- * against. This build has no Instabug SDK: calls are recorded in memory and sent nowhere.
+ * against. This build has no Instabug SDK: calls are recorded in memory and sent nowhere, and
+ * the support chat's state comes from the browser (or from tests).
  */
 import { Platform } from 'react-native';
 
@@ -16,13 +17,31 @@ export interface BugReportingStartOptions {
 
 /** The report form: its kind, whether the comment is required, and the attachments offered. */
 export interface BugReportForm {
-  kind: 'bug';
+  /** A bug report, or a question to support (which starts a chat). */
+  kind: 'bug' | 'question';
   commentRequired: boolean;
   attachments: {
     screenshot: boolean;
     extraScreenshot: boolean;
     galleryImage: boolean;
     screenRecording: boolean;
+  };
+}
+
+/**
+ * The form the app opens: no automatic screenshot, while the user may add screenshots, gallery
+ * images and screen recordings.
+ */
+export function reportForm(kind: BugReportForm['kind'], commentRequired = false): BugReportForm {
+  return {
+    kind,
+    commentRequired,
+    attachments: {
+      screenshot: false,
+      extraScreenshot: true,
+      galleryImage: true,
+      screenRecording: true,
+    },
   };
 }
 
@@ -38,6 +57,73 @@ export interface BugReporting {
   identifyUser(email: string, name: string): void;
   /** Forgets the identified user, so later reports are not linked to them. */
   logOut(): void;
+  /** How many replies of support the user has not read yet. */
+  unreadRepliesCount(): Promise<number>;
+  /** Whether the user has any chat with support. */
+  hasChats(): Promise<boolean>;
+  /** Opens the user's chats with support. */
+  showChats(): void;
+}
+
+/** Where the support chat's state lives: the service's SDK, the browser, or a test. */
+export interface SupportChats {
+  unreadCount(): Promise<number>;
+  hasChats(): Promise<boolean>;
+  /** A question report was opened: it becomes a chat. */
+  questionAsked(): void;
+}
+
+/** Tests set what support has answered. */
+export interface MemorySupportChats extends SupportChats {
+  set(state: { unread?: number; hasChats?: boolean }): void;
+  reset(): void;
+}
+
+export function createMemorySupportChats(): MemorySupportChats {
+  let unread = 0;
+  let chats = false;
+  return {
+    unreadCount: async () => unread,
+    hasChats: async () => chats,
+    questionAsked() {
+      chats = true;
+    },
+    set(state) {
+      unread = state.unread ?? unread;
+      chats = state.hasChats ?? chats;
+    },
+    reset() {
+      unread = 0;
+      chats = false;
+    },
+  };
+}
+
+const ASKED_KEY = 'zelmor.supportQuestionAsked';
+
+/**
+ * The browser build: no support agent answers here, so nothing is ever unread; a question asked
+ * in this browser is remembered as its chat.
+ */
+export function createWebSupportChats(storage: Pick<Storage, 'getItem' | 'setItem'> | undefined) {
+  const asked = () => {
+    try {
+      return storage?.getItem(ASKED_KEY) === 'true';
+    } catch {
+      return false;
+    }
+  };
+  return {
+    unreadCount: async () => 0,
+    hasChats: async () => asked(),
+    questionAsked() {
+      try {
+        storage?.setItem(ASKED_KEY, 'true');
+      } catch {
+        // Private browsing may refuse storage: the chat is just not remembered.
+      }
+    },
+  } satisfies SupportChats;
 }
 
 export type BugReportingCall =
@@ -48,7 +134,8 @@ export type BugReportingCall =
   | { method: 'removeUserAttribute'; key: string }
   | { method: 'clearAllUserAttributes' }
   | { method: 'identifyUser'; email: string; name: string }
-  | { method: 'logOut' };
+  | { method: 'logOut' }
+  | { method: 'showChats' };
 
 export interface BugReportingRecorder {
   readonly calls: readonly BugReportingCall[];
@@ -74,7 +161,9 @@ export function bugReportingStartOptions(
   };
 }
 
-export function createBugReporting(): BugReporting & BugReportingRecorder {
+export function createBugReporting(
+  chats: SupportChats = createMemorySupportChats(),
+): BugReporting & BugReportingRecorder {
   let calls: BugReportingCall[] = [];
   let attributes: Record<string, string | null> = {};
   let user: { email: string; name: string } | null = null;
@@ -93,6 +182,12 @@ export function createBugReporting(): BugReporting & BugReportingRecorder {
     },
     showReport(form) {
       calls.push({ method: 'showReport', form });
+      if (form.kind === 'question') chats.questionAsked();
+    },
+    unreadRepliesCount: () => chats.unreadCount(),
+    hasChats: () => chats.hasChats(),
+    showChats() {
+      calls.push({ method: 'showChats' });
     },
     setUserAttribute(key, value) {
       calls.push({ method: 'setUserAttribute', key, value });
@@ -132,7 +227,14 @@ export function createBugReporting(): BugReporting & BugReportingRecorder {
   };
 }
 
-const appBugReporting = createBugReporting();
+/** What support has answered, for tests to set. */
+export const supportChatsController = createMemorySupportChats();
+
+const appBugReporting = createBugReporting(
+  process.env.NODE_ENV === 'test'
+    ? supportChatsController
+    : createWebSupportChats(globalThis.localStorage as Storage | undefined),
+);
 
 /** The app's bug-reporting service. */
 export const bugReporting: BugReporting = appBugReporting;

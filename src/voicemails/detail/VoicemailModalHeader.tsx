@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { strings } from '../../app/texts';
 import { memoPropsEqual } from '../../app/utils/memoPropsEqual';
+import { addressBook, type DeviceContact } from '../../platform/contacts/contacts';
+import { WRITE_CONTACTS_PERMISSION, permissions } from '../../platform/device/permissions';
 import type { Contact } from '../../state/records/Contact';
 import type { Voicemail } from '../../state/records/Voicemail';
 import { ContactHeader, Icon } from '../../ui';
@@ -14,6 +16,29 @@ export interface VoicemailModalHeaderProps {
   userPhone: string;
   onMessagePress: (voicemail: Voicemail) => void;
   onCallPress: (voicemail: Voicemail) => void;
+  /** The contact the new-contact form saved, or null when it was closed without saving. */
+  onAddContactRequest: (contact: DeviceContact | null) => void;
+}
+
+/**
+ * Opens the device's new-contact form with the caller's number, once saving contacts is
+ * allowed (asked for when it is not yet); a refusal ends here without a word.
+ */
+export async function addCallerToContacts(
+  voicemail: Voicemail,
+  onSaved: (contact: DeviceContact | null) => void,
+): Promise<void> {
+  try {
+    let status = await permissions.check(WRITE_CONTACTS_PERMISSION);
+    if (status !== 'granted') status = await permissions.request(WRITE_CONTACTS_PERMISSION);
+    if (status !== 'granted') return;
+    const saved = await addressBook.presentNewContactForm({
+      phoneNumbers: [{ label: 'mobile', number: voicemail.caller.format({ type: 'E164' }) }],
+    });
+    onSaved(saved);
+  } catch (error) {
+    console.warn('The new-contact form failed', error);
+  }
 }
 
 function VoicemailModalHeaderBase({
@@ -22,9 +47,13 @@ function VoicemailModalHeaderBase({
   userPhone,
   onMessagePress,
   onCallPress,
+  onAddContactRequest,
 }: VoicemailModalHeaderProps) {
   const hidden = voicemail.caller.key === 'anonymous';
   const title = rowTitle(voicemail, contact, userPhone);
+  const known = Boolean(contact?.fullName);
+  // The service's own messages come from no one to add.
+  const canAdd = !known && !hidden && voicemail.caller.format({ type: 'NAT' }) !== 'Zelmor';
   return (
     <View style={styles.row}>
       <ContactHeader
@@ -34,6 +63,16 @@ function VoicemailModalHeaderBase({
         title={title}
         style={styles.contact}
       />
+      {canAdd ? (
+        <Icon
+          name="add-contact"
+          size={20}
+          color="#FFFFFF"
+          style={styles.button}
+          accessibilityLabel={strings.add}
+          onPress={() => void addCallerToContacts(voicemail, onAddContactRequest)}
+        />
+      ) : null}
       {hidden ? null : (
         <>
           <Icon

@@ -5,8 +5,12 @@ import { Provider } from 'react-redux';
 import type { Store, UnknownAction } from 'redux';
 
 import { memoryStorage } from '../../app/__fixtures__/memoryStorage';
+import { setPermission } from '../../app/actions/app/appActions';
 import { autoLoginSuccess } from '../../app/actions/authentication';
 import { createAppStore } from '../../app/store/createAppStore';
+import { fetchContactsSuccess } from '../../state/contacts/contactActions';
+import { memoryAddressBook } from '../../platform/contacts/contacts';
+import { WRITE_CONTACTS_PERMISSION, memoryPermissions } from '../../platform/device/permissions';
 import { auth } from '../../platform/services/auth';
 import { database } from '../../platform/services/database';
 import { http } from '../../platform/services/http';
@@ -172,6 +176,45 @@ describe('voicemail detail sheet', () => {
     expect(screen.getByText('Call back tomorrow')).toBeTruthy();
   });
 
+  it('shows the caller card of a shared voicemail: the address book first, then the service', async () => {
+    const { store } = await renderSheet();
+    await write({
+      [`${RECORD}/psuid`]: DEMO_PSUID,
+      [`${RECORD}/name`]: {
+        firstName: 'Paul',
+        lastName: 'Durand',
+        type: 'Client',
+        company: 'Garage Dupont',
+      },
+    });
+    for (const text of ['Paul', 'Durand', 'Client', 'Garage Dupont']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    // In the header and on the card.
+    expect(screen.getAllByText('06 11 22 33 44')).toHaveLength(2);
+    await act(async () => {
+      store.dispatch(setPermission({ permission: 'contacts', value: 'granted' }));
+      store.dispatch(
+        fetchContactsSuccess(
+          { zeluid: UID, phone: DEMO_USER.phoneNumber },
+          [
+            {
+              recordID: 'c-1',
+              givenName: 'Paulo',
+              phoneNumbers: [{ label: 'mobile', number: '+33611223344' }],
+            },
+          ],
+          'FR',
+        ),
+      );
+    });
+    await flush();
+    // The contact's given name; the family name the contact lacks still comes from the service.
+    expect(screen.getAllByText('Paulo').length).toBeGreaterThan(0);
+    expect(screen.queryByText('Paul')).toBeNull();
+    expect(screen.getByText('Durand')).toBeTruthy();
+  });
+
   it.each([
     ['a caller with a number', '+33611223344', true],
     ['a hidden caller', 'anonymous', false],
@@ -194,5 +237,51 @@ describe('voicemail detail sheet', () => {
       await value(`BlockedNumbers/${UID}/${DEMO_USER.phoneNumber}/+33611223344`),
     ).not.toBeNull();
     expect(screen.queryByRole('button', { name: 'Block number' })).toBeNull();
+  });
+
+  describe('adding the caller to the contacts', () => {
+    const addButton = () => screen.queryByRole('button', { name: 'Add' });
+    const contactActions = (actions: UnknownAction[]) =>
+      actions.filter((action) => /CONTACT/.test(action.type));
+
+    it('opens the form with the number; the saved contact names the caller and the button goes', async () => {
+      const { store, actions } = await renderSheet();
+      store.dispatch(setPermission({ permission: 'contacts', value: 'granted' }));
+      memoryAddressBook.answerNewContactForm({ givenName: 'Paul', familyName: 'Garage' });
+      fireEvent.press(addButton()!);
+      await flush();
+      expect(memoryAddressBook.formsOpened).toEqual([
+        { phoneNumbers: [{ label: 'mobile', number: '+33611223344' }] },
+      ]);
+      expect(contactActions(actions).map((action) => action.type)).toEqual([
+        'SET_CONTACT_FETCHING',
+        'FETCH_CONTACTS_SUCCESS',
+      ]);
+      expect(screen.getByText('Paul Garage')).toBeTruthy();
+      expect(addButton()).toBeNull();
+    });
+
+    it.each([
+      ['the form is closed without saving', 'granted', 'granted', 1],
+      ['saving contacts is refused when asked', 'denied', 'blocked', 0],
+    ] as const)('hands nothing over when %s', async (_case, status, onRequest, forms) => {
+      memoryPermissions.setStatus(WRITE_CONTACTS_PERMISSION, status, onRequest);
+      const { actions } = await renderSheet();
+      memoryAddressBook.answerNewContactForm(null);
+      fireEvent.press(addButton()!);
+      await flush();
+      expect(memoryAddressBook.formsOpened).toHaveLength(forms);
+      expect(contactActions(actions)).toEqual([]);
+      expect(addButton()).toBeTruthy();
+    });
+
+    it.each([
+      ['a hidden caller', 'anonymous'],
+      ["the service's own messages", 'Zelmor'],
+    ])('is not offered for %s', async (_case, caller) => {
+      await database().ref(`${RECORD}/caller`).set(caller);
+      await renderSheet();
+      expect(addButton()).toBeNull();
+    });
   });
 });

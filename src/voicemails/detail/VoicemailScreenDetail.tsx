@@ -1,17 +1,19 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View, useColorScheme } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { UnknownAction } from 'redux';
 
 import { setPlayer } from '../../audio';
 import { callUrl, messageUrl } from '../../app/entry/callerLinks';
 import { strings } from '../../app/texts';
+import type { DeviceContact } from '../../platform/contacts/contacts';
 import { database } from '../../platform/services/database';
 import { isUsableKey } from '../../platform/services/databaseKeys';
 import { files } from '../../platform/storage/files';
 import { urlOpener } from '../../platform/telephony/linking';
 import type { TranscriptionEntry } from '../../state/records';
 import { Voicemail } from '../../state/records/Voicemail';
+import { fetchContactsSuccess, setContactFetching } from '../../state/contacts/contactActions';
 import { getLoggedUser, getProfile, type SelectorState } from '../../state/selectors';
 import { ActionModal, ModalContainer, ScrollContainer, VoicemailDetailsLoading } from '../../ui';
 import {
@@ -89,6 +91,19 @@ export function VoicemailScreenDetail({ navigation, route }: Props) {
     const url = callUrl(shown.caller.number);
     if (url) urlOpener.openURL(url).catch(() => undefined);
   }, []);
+  const store = useStore();
+  // The contact the form saved joins the app's contacts, so the header names the caller. The
+  // user and country are read when the form answers, which may be long after the press.
+  const onAddContactRequested = useCallback(
+    (saved: DeviceContact | null) => {
+      const state = store.getState() as SelectorState;
+      const signedIn = getLoggedUser(state);
+      if (!saved || !signedIn) return;
+      dispatch(setContactFetching(true));
+      dispatch(fetchContactsSuccess(signedIn, [saved], state?.services?.phoneCountry));
+    },
+    [dispatch, store],
+  );
   const onLoadAudioRequested = useCallback(() => {
     dispatch(
       setPlayer({
@@ -139,6 +154,7 @@ export function VoicemailScreenDetail({ navigation, route }: Props) {
           userPhone={userPhone}
           onMessagePress={onMessagePressed}
           onCallPress={onCallPressed}
+          onAddContactRequest={onAddContactRequested}
         />
         <ScrollContainer>
           <VoicemailModalBody
@@ -154,7 +170,12 @@ export function VoicemailScreenDetail({ navigation, route }: Props) {
             onVotePress={onPressVote}
             onVoteRatingPress={onPressVoteRating}
           />
-          <VoicemailsModalEnterprise voicemail={voicemail} zeluid={zeluid} psuid={psuid} />
+          <VoicemailsModalEnterprise
+            voicemail={voicemail}
+            zeluid={zeluid}
+            psuid={psuid}
+            contact={contact}
+          />
         </ScrollContainer>
       </View>
       <ModalContainer isOpen={confirming} onCloseRequest={() => setConfirming(false)}>

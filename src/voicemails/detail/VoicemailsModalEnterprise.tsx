@@ -3,14 +3,75 @@ import { Pressable, StyleSheet, View, useColorScheme } from 'react-native';
 
 import { memoPropsEqual } from '../../app/utils/memoPropsEqual';
 import { database } from '../../platform/services/database';
+import type { Contact } from '../../state/records/Contact';
 import type { Voicemail } from '../../state/records/Voicemail';
-import { BodyText, Icon } from '../../ui';
-import { labelChips, resumeText, shownValue } from './enterpriseFields';
+import { Avatar, BodyText, Icon, kitImages } from '../../ui';
+import { callerCard, labelChips, resumeText, shownValue } from './enterpriseFields';
 
 export interface VoicemailsModalEnterpriseProps {
   voicemail: Voicemail;
   zeluid: string;
   psuid?: string | null;
+  contact?: Contact;
+}
+
+function Tag({ icon, text, ink }: { icon?: string; text: string; ink: string }) {
+  return (
+    <View style={[styles.row, styles.frame]}>
+      {icon ? (
+        <Icon
+          name={icon}
+          fontSet={icon === 'phone' ? 'FontAwesome5' : undefined}
+          solid
+          size={16}
+          color={ink}
+        />
+      ) : null}
+      <BodyText size="small" color={ink}>
+        {text}
+      </BodyText>
+    </View>
+  );
+}
+
+/** Who called, as the address book and the service know them. */
+function CallerCardView({
+  voicemail,
+  contact,
+  ink,
+  background,
+}: {
+  voicemail: Voicemail;
+  contact?: Contact;
+  ink: string;
+  background: string;
+}) {
+  const card = callerCard(voicemail, contact);
+  return (
+    <View style={[styles.card, styles.gap, { backgroundColor: background }]}>
+      <View style={styles.row}>
+        <Avatar
+          size={32}
+          uri={contact?.thumbnailPath || undefined}
+          placeholder={kitImages.avatarPlaceholder}
+        />
+        {card.firstName ? <BodyText color={ink}>{card.firstName}</BodyText> : null}
+        {card.lastName ? (
+          <BodyText bold color={ink}>
+            {card.lastName}
+          </BodyText>
+        ) : null}
+        <View style={styles.grow} />
+        {card.type ? <Tag text={card.type} ink={ink} /> : null}
+      </View>
+      {card.number || card.company ? (
+        <View style={[styles.row, styles.wrap]}>
+          {card.number ? <Tag icon="phone" text={card.number} ink={ink} /> : null}
+          {card.company ? <Tag icon="zelmor-logo" text={card.company} ink={ink} /> : null}
+        </View>
+      ) : null}
+    </View>
+  );
 }
 
 /** Shares the voicemail with the user's box, or withdraws it; the record brings the new state. */
@@ -25,6 +86,7 @@ function VoicemailsModalEnterpriseBase({
   voicemail,
   zeluid,
   psuid,
+  contact,
 }: VoicemailsModalEnterpriseProps) {
   const dark = useColorScheme() === 'dark';
   if (!psuid) return null;
@@ -60,6 +122,12 @@ function VoicemailsModalEnterpriseBase({
               </BodyText>
             ) : null}
           </View>
+          <CallerCardView
+            voicemail={voicemail}
+            contact={contact}
+            ink={ink}
+            background={dark ? '#000000' : '#FFFFFF'}
+          />
           {resume !== null ? (
             <View>
               <BodyText bold color={ink}>
@@ -106,5 +174,6 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   frame: { borderWidth: 2, borderColor: '#004A57', borderRadius: 8, paddingHorizontal: 8 },
   card: { borderRadius: 8, padding: 16 },
+  gap: { gap: 8 },
   chip: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 4, overflow: 'hidden' },
 });

@@ -1,4 +1,4 @@
-import type { TranscriptionEntry, Voicemail } from '../../state/records';
+import type { Contact, TranscriptionEntry, Voicemail } from '../../state/records';
 
 /** The transcriptions to show: the voted one alone once the service has it, else all. */
 export function shownTranscriptions(voicemail: Voicemail): TranscriptionEntry[] {
@@ -56,4 +56,27 @@ export function labelChips(labels: unknown): LabelChip[] {
       ? { key: name, text: name, color: value }
       : { key: name, text: shownValue(value), color: LABEL_COLOR },
   );
+}
+
+/** The caller as the card shows them: the address book first, then what the service knows. */
+export interface CallerCard {
+  firstName: string;
+  lastName: string;
+  type: string;
+  number: string;
+  company: string;
+}
+
+export function callerCard(voicemail: Voicemail, contact: Contact | undefined): CallerCard {
+  const name = (
+    voicemail.name && typeof voicemail.name === 'object' ? voicemail.name : {}
+  ) as Record<string, unknown>;
+  const field = (key: string) => shownValue(name[key]);
+  return {
+    firstName: contact?.givenName || field('firstName'),
+    lastName: contact?.familyName || field('lastName'),
+    type: field('type'),
+    number: voicemail.caller.format({ type: 'NAT' }) || field('number'),
+    company: field('company'),
+  };
 }

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { createMemoryShareSheet, setShareSheetSource } from '../../platform/device/share';
 import { auth } from '../../platform/services/auth';
 import { http } from '../../platform/services/http';
@@ -47,10 +49,9 @@ describe('sharing a voicemail', () => {
     expect(busy.at(-1)).toBe(false);
     const [first, again, other] = sheet.shared;
     expect(first).toMatchObject({ type: 'audio/x-wav', name: shareFileName(garage) });
-    expect(first.path).toMatch(/\.wav$/);
-    expect(again.path).toBe(first.path);
-    expect(other.path).not.toBe(first.path);
-    expect(await files.readFile(first.path, 'base64')).toBe(first.base64);
+    expect(first.url).toBe(`${files.DocumentDirectoryPath}/${shareFileName(garage)}.wav`);
+    expect(again.url).toBe(first.url);
+    expect(other.url).not.toBe(first.url);
     post.mockRestore();
   });
 
@@ -71,6 +72,27 @@ describe('sharing a voicemail', () => {
     expect(sheet.shared[0].base64).toMatch(/^UklGR/); // "RIFF"
     download.mockRestore();
     warn.mockRestore();
+  });
+
+  it.each([
+    ['android', 'a data address', 'data:audio/x-wav;base64,'],
+    ['web', 'a data address', 'data:audio/x-wav;base64,'],
+    ['ios', 'the file path', `${files.DocumentDirectoryPath}/`],
+  ])('hands the share sheet on %s %s', async (os, _form, start) => {
+    const previous = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+    try {
+      const garage = voicemailOf('vmuid-demo-garage', '+33611223344');
+      await shareVoicemail(garage, UID, () => undefined);
+      const [item] = sheet.shared;
+      expect(item.url.startsWith(start)).toBe(true);
+      expect(item.extension).toBe('.wav');
+      const path = `${files.DocumentDirectoryPath}/${shareFileName(garage)}.wav`;
+      const base64 = await files.readFile(path, 'base64');
+      expect(item.url).toBe(os === 'ios' ? path : `data:audio/x-wav;base64,${base64}`);
+    } finally {
+      Object.defineProperty(Platform, 'OS', { value: previous, configurable: true });
+    }
   });
 
   it.each([

@@ -17,6 +17,7 @@ export const fontAwesome5Glyphs: Record<string, { code: number; styles: FontAwes
   bell: { code: 0xf0f3, styles: ['regular', 'solid'] },
   'bell-slash': { code: 0xf1f6, styles: ['regular', 'solid'] },
   'bluetooth-b': { code: 0xf294, styles: ['brand'] },
+  bug: { code: 0xf188, styles: ['solid'] },
   camera: { code: 0xf030, styles: ['solid'] },
   check: { code: 0xf00c, styles: ['solid'] },
   'check-circle': { code: 0xf058, styles: ['regular', 'solid'] },
