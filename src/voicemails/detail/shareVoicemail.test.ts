@@ -68,8 +68,8 @@ describe('sharing a voicemail', () => {
     expect(sheet.shared).toEqual([]);
     await shareVoicemail(garage, UID, () => undefined);
     expect(sheet.shared).toHaveLength(1);
-    expect(sheet.shared[0].base64).not.toBe('UklG');
-    expect(sheet.shared[0].base64).toMatch(/^UklGR/); // "RIFF"
+    // The whole clip ("RIFF..."), not the four bytes of the first try.
+    expect(await files.readFile(sheet.shared[0].url, 'base64')).toMatch(/^UklGR/);
     download.mockRestore();
     warn.mockRestore();
   });
