@@ -72,8 +72,10 @@ export function launchBrowser() {
 }
 
 /** A fresh page that records console errors and page errors, for scenarios to assert on. */
-export async function openPage(browser, baseUrl, path = '/') {
+export async function openPage(browser, baseUrl, path = '/', { initScript } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  // Runs in the page before the app's code (stand-ins for browser interfaces).
+  if (initScript) await context.addInitScript(initScript);
   const page = await context.newPage();
   const errors = [];
   page.on('console', (msg) => {

@@ -53,32 +53,30 @@ export default async function inbox({ browser, baseUrl }) {
   await bar.getByRole('button', { name: 'Close the player' }).click();
   await bar.waitFor({ state: 'detached', timeout: 5000 });
 
-  // Deleted from the selection bar: it leaves the inbox for the trash. The edit and trash
-  // modes are chosen in the header's mode sheet, which is not drawn yet: the hook stands for it.
-  const mode = (name) =>
-    page.evaluate(
-      (value) =>
-        window.__zelmorLocalService.dispatch({
-          type: 'VOICEMAILS_CHANGE_MODE',
-          payload: { mode: value },
-        }),
-      name,
-    );
-  await mode('edit');
+  // Deleted from the selection bar, once confirmed: it leaves the inbox for the trash. The
+  // modes are chosen in the header's mode sheet.
+  const mode = async (name) => {
+    await page.getByTestId('logo-header').getByRole('button', { name: 'Options' }).click();
+    await page.getByRole('radio', { name }).click();
+    // The sheet has faded out: only then is the tab itself checked or pressed.
+    await page.locator('[aria-modal]').waitFor({ state: 'detached', timeout: 5000 });
+  };
+  await mode('Delete mode');
   await page.getByRole('checkbox', { name: '06 01 02 03 04' }).click();
+  await checkAccessibility(page, 'the inbox in edit mode');
   await page.getByRole('button', { name: 'Delete (1)' }).click();
+  await page.getByText('Erase this voicemail').waitFor({ timeout: 10000 });
+  await page.getByRole('button', { name: 'Yes' }).click();
   await parcel.waitFor({ state: 'detached', timeout: 10000 });
   await screenshot(page, 'inbox-deleted');
-  await checkAccessibility(page, 'the inbox in edit mode');
 
   // In the trash; restored from there, it is back in the inbox.
-  await mode('trash');
+  await mode('Trash');
   await parcel.waitFor({ timeout: 10000 });
   assert((await rowTexts()).length === 1, 'the trash holds the deleted voicemail only');
   await page.getByRole('checkbox', { name: '06 01 02 03 04' }).click();
   await page.getByRole('button', { name: 'Restore (1)' }).click();
-  await parcel.waitFor({ state: 'detached', timeout: 10000 });
-  await mode('normal');
+  // Restoring goes back to the inbox.
   await parcel.waitFor({ timeout: 10000 });
   assert((await rowTexts()).length === 4, 'restored, it is back in the inbox');
   await screenshot(page, 'inbox-restored');

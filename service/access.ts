@@ -95,6 +95,7 @@ export const DATABASE_RULES: Readonly<Record<string, NodeRules>> = {
   Contacts: OWN,
   ContactsNylas: OWN,
   Reset: OWN,
+  Review: OWN,
   UnInstall: OWN,
   // Carriers by calling code: read before and after sign-in, written by the service only.
   Providers: { read: anyone, write: nobody },

@@ -64,4 +64,25 @@ describe('push bus', () => {
     expect(listener).toHaveBeenCalledTimes(1);
     expect(listener).toHaveBeenCalledWith(DEMO_USER.uid, message);
   });
+
+  it('pushes a recorded voicemail to its user with its id, caller and the unread count', async () => {
+    const service = new LocalService(seedState());
+    const listener = jest.fn();
+    service.onPush(listener);
+    const vmuid = await service.pushDemoVoicemail({
+      caller: '+33601020304',
+      transcription: 'Call me back.',
+    });
+    expect(service.database.read(['Voicemails', DEMO_USER.uid, vmuid], {}).node).not.toBeNull();
+    expect(listener).toHaveBeenCalledWith(DEMO_USER.uid, {
+      data: {
+        title: '+33601020304',
+        body: 'Call me back.',
+        caller: '+33601020304',
+        vmuid,
+        // The two unread demo voicemails and the new one.
+        badge: '3',
+      },
+    });
+  });
 });

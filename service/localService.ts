@@ -16,7 +16,7 @@ import {
   type NewVoicemail,
 } from './seed';
 import { makePushKey } from './database/pushKey';
-import { toNode } from './database/node';
+import { toNode, toValue } from './database/node';
 import { PhoneSignIn } from './phoneSignIn';
 import { signToken, type SocialProvider } from './tokens';
 import { UserDirectory, type TokenLedger, type UserRecord } from './users';
@@ -106,6 +106,30 @@ export class LocalService {
     await this.database.write([
       { keys: ['Voicemails', DEMO_USER.uid, vmuid], node: toNode(record) },
     ]);
+    return vmuid;
+  }
+
+  /**
+   * Records a new voicemail in the demo account and pushes it to the account's devices, as the
+   * service does once a call is transcribed; resolves with its id.
+   */
+  async pushDemoVoicemail(input: NewVoicemail = {}): Promise<string> {
+    const vmuid = await this.addDemoVoicemail(input);
+    const inbox = toValue(this.database.read(['Voicemails', DEMO_USER.uid], {}).node) as Record<
+      string,
+      { read?: unknown; caller?: string; transcription?: { A?: { text?: string } } }
+    > | null;
+    const unread = Object.values(inbox ?? {}).filter((entry) => entry?.read !== true);
+    const record = inbox?.[vmuid] ?? {};
+    this.push(DEMO_USER.uid, {
+      data: {
+        title: record.caller,
+        body: record.transcription?.A?.text,
+        caller: record.caller,
+        vmuid,
+        badge: String(unread.length),
+      },
+    });
     return vmuid;
   }
 

@@ -14,6 +14,12 @@ import { Authorized, Unauthorized } from './deferred';
 import { lazyTree } from './navigation/lazyTree';
 import { getPhone } from './navigation/signInGate';
 import { createAppStore } from './store/createAppStore';
+import {
+  navigate,
+  navigationRef,
+  pendingNavigationCount,
+  resetNavigationService,
+} from './utils/navigationService';
 import { PLAYER_OPTIONS } from './utils/TrackPlayerController';
 
 interface FakeAuth extends Auth {
@@ -178,6 +184,25 @@ describe('sign-in gate', () => {
     const place = await settledShell();
     expect(screen.getByTestId('authorized-place')).toBe(place);
     expect(auth.subscriptions).toBe(1);
+  });
+
+  it('replays a press held at launch for the restored user, and forgets one held across a sign-out', async () => {
+    resetNavigationService();
+    navigate('VoicemailScreenDetail', { vmuid: 'vmuid-demo-garage' });
+    const { auth } = await mount(user('zeluid-demo'));
+    await settledShell();
+    await waitFor(() =>
+      expect(navigationRef.getCurrentRoute()?.name).toBe('VoicemailScreenDetail'),
+    );
+
+    await act(async () => auth.emit(null));
+    await introduction();
+    navigate('VoicemailScreenDetail', { vmuid: 'vmuid-demo-dentist' });
+    expect(pendingNavigationCount()).toBe(1);
+    await act(async () => auth.emit(user('zeluid-demo')));
+    expect(pendingNavigationCount()).toBe(0);
+    await settledShell();
+    expect(navigationRef.getCurrentRoute()?.name).not.toBe('VoicemailScreenDetail');
   });
 
   it('does not take a failed services read for a missing number: it retries and keeps the user', async () => {

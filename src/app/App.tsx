@@ -36,7 +36,12 @@ import {
 import { createRootNavigator } from './navigation/rootNavigator';
 import { trees as platformTrees } from './navigation/trees';
 import { store as appStore, persistor as appPersistor } from './store';
-import { flushNavigation, navigationRef, onNavigationReady } from './utils/navigationService';
+import {
+  flushNavigation,
+  navigationRef,
+  onNavigationReady,
+  setNavigationUser,
+} from './utils/navigationService';
 import { getLaunchScreen, SplashScreen } from './utils/splash/SplashScreen';
 import { SwipeoutProvider } from './utils/SwipeoutProvider';
 import { useAppFonts } from './utils/appFonts';
@@ -120,6 +125,7 @@ export function AppRoot({
       const mine = answer;
       const current = () => mine === answer;
       setIsAuthorized(false);
+      setNavigationUser(isServiceUser(user) ? user.uid : null);
       if (!isServiceUser(user)) {
         setAuthLoading(false);
         return;

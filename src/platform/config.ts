@@ -53,6 +53,9 @@ const env = {
   HTTP_TIMEOUT: process.env.EXPO_PUBLIC_HTTP_TIMEOUT,
   /** The app's page in the store, behind the closed-beta screen's badge. */
   BETA_STORE_LINK: process.env.EXPO_PUBLIC_BETA_STORE_LINK,
+  /** The app's ids in the App Store and in the Play Store, for the rating prompt. */
+  APP_STORE_ID: process.env.EXPO_PUBLIC_APP_STORE_ID,
+  ANDROID_PACKAGE_NAME: process.env.EXPO_PUBLIC_ANDROID_PACKAGE_NAME,
   /** Comma-separated E.164 numbers whose SMS sign-in skips the app verification. */
   TEST_PHONE_NUMBERS: process.env.EXPO_PUBLIC_TEST_PHONE_NUMBERS,
   /** "1" when the app talks to the in-page stand-in of the service (development, tests). */

@@ -19,6 +19,7 @@ import { playServicesController } from './device/playServices';
 import { remoteConfigController } from './services/remoteConfig';
 import { socialSignInController } from './services/socialSignIn';
 import { resetStorage } from './storage/storage';
+import { storeReviewController } from './device/storeReview';
 import { trackPlayerController } from './audio/trackPlayer';
 import { outputManagementController } from './audio/outputManagement';
 import { proximityController } from './audio/proximity';
@@ -50,6 +51,7 @@ export async function resetPlatform(): Promise<void> {
   outputManagementController.reset();
   proximityController.reset();
   recorderController.reset();
+  storeReviewController.reset();
   webViewController.reset();
   await Promise.all([resetFiles(), resetStorage()]);
 }

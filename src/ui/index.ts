@@ -71,9 +71,16 @@ export {
   Modals,
   SelectModal,
   SelectModalServices,
+  SettingsOptions,
+  VoicemailActionOptions,
+  VoicemailScreenOptions,
   ZelmorOldProcess,
   ZelmorProcess,
 } from './src/modals';
+
+// Option rows and the language row.
+export { ListItemIconTitle, ListItemLanguageSelector } from './src/options/OptionRows';
+export { TwoLinesText } from './src/options/TwoLinesText';
 export { ModalContainer } from './src/containers/ModalContainer';
 export { ScrollContainer } from './src/containers/ScrollContainer';
 

@@ -3,34 +3,50 @@ import { Platform, StyleSheet, View, useColorScheme } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { UnknownAction } from 'redux';
 
-import { updateNumberOfUnreadVoicemails } from '../account';
+import { cleanProcess } from '../activation';
+import { updateMailText, updateNumberOfUnreadVoicemails } from '../account';
+import { dismissBattery } from '../app/actions/app/appActions';
+import { firebaseRefreshNotifToken } from '../app/actions/authentication/signIn';
+import { strings } from '../app/texts';
 import { memoPropsEqual } from '../app/utils/memoPropsEqual';
+import { useSwipeout } from '../app/utils/SwipeoutProvider';
 import { database } from '../platform/services/database';
 import { isUsableKey } from '../platform/services/databaseKeys';
 import { notifications } from '../platform/notifications/notifications';
 import { logVoicemailEvent } from './voicemailEvents';
 import { urlOpener } from '../platform/telephony/linking';
+import { tryParse, type ParsedNumber } from '../state/phone';
 import type { Voicemail } from '../state/records/Voicemail';
-import { LogoHeader, spacing } from '../ui';
+import { getModalIsSuccess } from '../state/selectors/modals';
+import { LogoHeader, ModalContainer, Modals, spacing } from '../ui';
 import {
+  closeVoicemailsEditMode,
+  openVoicemailsChangeMode,
   restoreVoicemails,
   voicemailDelete,
   voicemailEditDelete,
   voicemailEditDeleteTrash,
   type VoicemailsMode,
 } from './actions';
+import { AddEmailModal } from './AddEmailModal';
+import { BannerArea } from './BannerArea';
+import { BatteryAlert } from './BatteryAlert';
+import { BlockNumberSheet } from './blocked/BlockNumberSheet';
+import { reviewFetching, stopReviewSync } from './rating/review';
+import { useLaunchWork, type TabNavigation } from './useLaunchWork';
 import { entryListOf, type VoicemailEntry } from './entries';
 import { SelectionBottomBar } from './SelectionBottomBar';
 import { keysWithoutTimestamp, selectInbox, selectTrash, unreadCountOf } from './selectors';
 import { useVoicemailSync } from './useVoicemailSync';
 import { VoicemailList } from './VoicemailList';
 
-type ScreenProps = { navigation?: { navigate?: (route: string, params?: object) => void } };
+type ScreenProps = { navigation?: TabNavigation };
 
 type StoreFields = {
-  app?: { mode?: unknown };
-  loggedUser?: { user?: { zeluid?: string } | null };
+  app?: { mode?: unknown; currentScreen?: unknown; dismissBattery?: unknown };
+  loggedUser?: { user?: { zeluid?: string } | null; isNewUser?: unknown };
   audioplayer?: { isSeeking?: unknown };
+  blockedNumbers?: { all?: { has(number: string): boolean } };
 };
 
 const fields = (state: unknown) => state as StoreFields;
@@ -40,6 +56,20 @@ const selectMode = (state: unknown): VoicemailsMode => {
 };
 const selectZeluid = (state: unknown) => fields(state).loggedUser?.user?.zeluid || undefined;
 const selectIsSeeking = (state: unknown) => fields(state).audioplayer?.isSeeking === true;
+const selectIsNewUser = (state: unknown) => fields(state).loggedUser?.isNewUser === true;
+const selectIsInFront = (state: unknown) => fields(state).app?.currentScreen === 'TabVoicemails';
+const selectBlocked = (state: unknown) => fields(state).blockedNumbers?.all;
+
+type Sheet = 'deleteConfirmation' | 'modes' | 'options' | 'block' | 'addEmail' | 'battery';
+type Sheets = Readonly<Record<Sheet, boolean>>;
+const NO_SHEETS: Sheets = {
+  deleteConfirmation: false,
+  modes: false,
+  options: false,
+  block: false,
+  addEmail: false,
+  battery: false,
+};
 
 /**
  * Writes fields into an inbox record, only while it exists: a write into one that has just left
@@ -74,8 +104,21 @@ function VoicemailScreenBase({ navigation }: ScreenProps) {
   const inbox = useSelector(selectInbox);
   const trash = useSelector(selectTrash);
   const isSeeking = useSelector(selectIsSeeking);
+  const isNewUser = useSelector(selectIsNewUser);
+  const isInFront = useSelector(selectIsInFront);
+  const isAddSuccess = useSelector(getModalIsSuccess) === true;
+  const blocked = useSelector(selectBlocked);
+  const swipeout = useSwipeout();
   const [selectedInbox, setSelectedInbox] = useState<string[]>([]);
   const [selectedTrash, setSelectedTrash] = useState<string[]>([]);
+  const [selectedVoicemail, setSelectedVoicemail] = useState<VoicemailEntry | null>(null);
+  const [numberToBlock, setNumberToBlock] = useState<ParsedNumber | undefined>(undefined);
+  const [sheets, setSheets] = useState<Sheets>(NO_SHEETS);
+  const [{ openSheet, closeSheet }] = useState(() => ({
+    openSheet: (sheet: Sheet) => setSheets((now) => (now[sheet] ? now : { ...now, [sheet]: true })),
+    closeSheet: (sheet: Sheet) =>
+      setSheets((now) => (now[sheet] ? { ...now, [sheet]: false } : now)),
+  }));
 
   const lastUnread = useRef(-1);
   const [pendingCleanup] = useState(() => new Set<string>());
@@ -114,10 +157,27 @@ function VoicemailScreenBase({ navigation }: ScreenProps) {
   const setSelected = inTrash ? setSelectedTrash : setSelectedInbox;
 
   // Handlers read the store when they run: the memoised list keeps the first ones it got.
-  const current = useRef({ zeluid, mode, navigation, setSelected, selected, list });
+  const current = useRef({ zeluid, mode, navigation, setSelected, selected, list, swipeout });
   useLayoutEffect(() => {
-    current.current = { zeluid, mode, navigation, setSelected, selected, list };
+    current.current = { zeluid, mode, navigation, setSelected, selected, list, swipeout };
   });
+
+  const closeSwipeoutItem = useCallback(() => {
+    const { swipeout: rows } = current.current;
+    if (!rows.currentSwippedItem) return;
+    rows.currentSwippedItem.close();
+    rows.updateCurrentSwippedItem(null);
+  }, []);
+
+  useLaunchWork({
+    navigation,
+    isNewUser,
+    closeSwipeoutItem,
+    isBatteryDismissed: () => fields(store.getState()).app?.dismissBattery === true,
+    showBatteryAlert: () => openSheet('battery'),
+  });
+
+  useEffect(() => stopReviewSync, []);
 
   const toggle = useCallback((key: string) => {
     current.current.setSelected((keys) =>
@@ -125,73 +185,156 @@ function VoicemailScreenBase({ navigation }: ScreenProps) {
     );
   }, []);
 
+  const onRead = useCallback((item: VoicemailEntry) => {
+    logVoicemailEvent('Voicemail_Read', 'Swipe_Mode');
+    writeRead(current.current.zeluid, item.key, true);
+  }, []);
+  const onUnread = useCallback((item: VoicemailEntry) => {
+    logVoicemailEvent('Voicemail_Unread', 'Swipe_Mode');
+    writeRead(current.current.zeluid, item.key, false);
+  }, []);
+
   const onVoicemailPressed = useCallback(
     (voicemail: Voicemail) => {
-      const { mode: now, zeluid: uid, navigation: nav } = current.current;
+      if (!voicemail?.key) return;
+      const { mode: now, navigation: nav } = current.current;
       if (now !== 'normal') {
         toggle(voicemail.key);
         return;
       }
-      writeRead(uid, voicemail.key, true);
-      logVoicemailEvent('Voicemail_Read', 'Detail_Mode');
+      onRead(voicemail as unknown as VoicemailEntry);
       nav?.navigate?.('VoicemailScreenDetail', { vmuid: voicemail.key });
     },
-    [toggle],
+    [toggle, onRead],
   );
 
-  const onRead = useCallback((item: VoicemailEntry) => {
-    writeRead(current.current.zeluid, item.key, true);
-    logVoicemailEvent('Voicemail_Read', 'Swipe_Mode');
-  }, []);
-  const onUnread = useCallback((item: VoicemailEntry) => {
-    writeRead(current.current.zeluid, item.key, false);
-    logVoicemailEvent('Voicemail_Unread', 'Swipe_Mode');
-  }, []);
   const onDelete = useCallback(
     (item?: VoicemailEntry) => {
-      if (!item) return;
-      dispatch(voicemailDelete(item) as unknown as UnknownAction);
+      if (!item?.key) return;
       logVoicemailEvent('Voicemail_Deleted', 'Swipe_Mode');
+      dispatch(voicemailDelete(item) as unknown as UnknownAction);
     },
     [dispatch],
   );
   const onCallPressed = useCallback((item: VoicemailEntry) => {
-    if (typeof item.caller === 'string') void urlOpener.openURL(`tel:${item.caller}`);
+    if (typeof item.caller === 'string') void openIfPossible(`tel:${item.caller}`);
   }, []);
   const onMessagePressed = useCallback((item: VoicemailEntry) => {
     if (typeof item.caller !== 'string') return;
-    void urlOpener.openURL(`${Platform.OS === 'ios' ? 'sms:' : 'smsto:'}${item.caller}`);
+    void openIfPossible(`${Platform.OS === 'ios' ? 'sms:' : 'smsto:'}${item.caller}`);
   }, []);
+  const onBlockPressed = useCallback(
+    (item: VoicemailEntry) => {
+      const number = tryParse(item.caller);
+      if (!number) return;
+      setNumberToBlock(number);
+      openSheet('block');
+    },
+    [openSheet],
+  );
+  const openOptionsModal = useCallback(
+    (item: VoicemailEntry) => {
+      setSelectedVoicemail(item);
+      openSheet('options');
+    },
+    [openSheet],
+  );
 
   const entries = entryListOf(list);
-  const isAllSelected = entries.size > 0 && selected.length === entries.size;
+  const isAllSelected = selected.length === entries.size;
   // The bar is memoised without its callbacks too: they read the selection when pressed.
-  const [barHandlers] = useState(() => ({
+  const [handlers] = useState(() => ({
     onSelectAll: () => {
       const { list: shown, selected: keys, setSelected: set } = current.current;
       const all = entryListOf(shown);
-      if (all.size > 0 && keys.length === all.size) set([]);
+      if (keys.length === all.size) set([]);
       else set(Array.from({ length: all.size }, (_, i) => all.get(i)!.key));
     },
     onRestore: () => {
+      dispatch(closeVoicemailsEditMode());
       dispatch(restoreVoicemails(current.current.selected) as unknown as UnknownAction);
       setSelectedTrash([]);
     },
-    onDelete: () => {
+    onDeletePress: () => openSheet('deleteConfirmation'),
+    onDeleteConfirmed: () => {
       const { mode: now, selected: keys, setSelected: set } = current.current;
-      if (now === 'trash') {
-        dispatch(voicemailEditDeleteTrash(keys) as unknown as UnknownAction);
-      } else {
-        dispatch(voicemailEditDelete(keys) as unknown as UnknownAction);
-        logVoicemailEvent('Voicemail_Deleted', 'Edit_Mode');
-      }
+      closeSheet('deleteConfirmation');
+      dispatch(closeVoicemailsEditMode());
+      dispatch(
+        (now === 'trash'
+          ? voicemailEditDeleteTrash(keys)
+          : voicemailEditDelete(keys)) as unknown as UnknownAction,
+      );
       set([]);
+      logVoicemailEvent('Voicemail_Deleted', 'Edit_Mode');
+    },
+    onScreenOptionsPressed: () => {
+      closeSwipeoutItem();
+      openSheet('modes');
+    },
+    onCancelEditButtonPressed: () => {
+      dispatch(closeVoicemailsEditMode());
+      setSelectedInbox([]);
+      setSelectedTrash([]);
+    },
+    changeMode: (next: VoicemailsMode) => () => {
+      closeSheet('modes');
+      dispatch(openVoicemailsChangeMode(next));
+    },
+    onGoToTestScreenRequested: () =>
+      current.current.navigation?.navigate?.('ActivationScreen', {
+        themed: 'light',
+        isActivation: true,
+      }),
+    onAddEmail: () => {
+      dispatch(updateMailText('', ''));
+      openSheet('addEmail');
+    },
+    closeOptions: () => {
+      setSelectedVoicemail(null);
+      closeSheet('options');
+    },
+    // The block-number modal stays: its own request has nothing to do with the address.
+    afterAddSuccess: () => {
+      setSheets((now) => ({
+        ...now,
+        addEmail: false,
+        deleteConfirmation: false,
+        modes: false,
+        options: false,
+      }));
+      setSelectedVoicemail(null);
+      dispatch(cleanProcess());
     },
   }));
+  // An options row closes the sheet, then acts on the voicemail it was opened for.
+  const closeModal = (action: (entry: VoicemailEntry) => void, entry: VoicemailEntry) => {
+    closeSheet('options');
+    action(entry);
+    setSelectedVoicemail(null);
+  };
 
+  // Each return to the tab: normal mode, the rating check, the push token; after an address
+  // was added, the sheets close and the modal state is reset.
+  useEffect(() => {
+    if (!isInFront) return;
+    dispatch(closeVoicemailsEditMode());
+    dispatch(reviewFetching(current.current.zeluid ?? '') as unknown as UnknownAction);
+    dispatch(firebaseRefreshNotifToken() as unknown as UnknownAction);
+    if (isAddSuccess) handlers.afterAddSuccess();
+  }, [dispatch, isInFront, isAddSuccess, handlers]);
+
+  const count = selected.length;
   return (
     <View style={[styles.screen, dark ? styles.screenDark : null]}>
-      <LogoHeader />
+      <LogoHeader
+        iconName={mode === 'normal' ? 'ellipsis-h' : undefined}
+        rightElementLabel={strings.options}
+        buttonText={mode === 'normal' ? false : strings.cancel}
+        onRightElementPress={
+          mode === 'normal' ? handlers.onScreenOptionsPressed : handlers.onCancelEditButtonPressed
+        }
+      />
       <View
         style={[
           styles.body,
@@ -199,6 +342,11 @@ function VoicemailScreenBase({ navigation }: ScreenProps) {
           { marginBottom: spacing.appBottomBarHeight },
         ]}
       >
+        <BannerArea
+          isInboxEmpty={entryListOf(inbox).size === 0}
+          onGoToTestScreenRequested={handlers.onGoToTestScreenRequested}
+          onAddEmail={handlers.onAddEmail}
+        />
         <VoicemailList
           voicemails={list}
           selected={selected}
@@ -215,22 +363,93 @@ function VoicemailScreenBase({ navigation }: ScreenProps) {
           onDelete={onDelete}
           onCallPressed={onCallPressed}
           onMessagePressed={onMessagePressed}
+          openOptionsModal={openOptionsModal}
           onSwipeoutOpenRight={noop}
           contentContainerStyle={{ paddingBottom: spacing.appBottomBarHeight }}
         />
       </View>
       <SelectionBottomBar
-        isHidden={mode === 'normal'}
+        isHidden={mode === 'normal' || entries.size === 0}
         isAllSelected={isAllSelected}
-        selected={selected.length}
-        isRestoreButtonVisible={inTrash}
-        isDeleteButtonVisible
-        onPress={barHandlers.onSelectAll}
-        onRestorePress={barHandlers.onRestore}
-        onDeletePress={barHandlers.onDelete}
+        selected={count}
+        isRestoreButtonVisible={inTrash && count > 0}
+        isDeleteButtonVisible={count > 0}
+        onPress={handlers.onSelectAll}
+        onRestorePress={handlers.onRestore}
+        onDeletePress={handlers.onDeletePress}
+      />
+
+      <ModalContainer
+        isOpen={sheets.deleteConfirmation}
+        onCloseRequest={() => closeSheet('deleteConfirmation')}
+      >
+        <Modals.ActionModal
+          title={count > 1 ? strings.voicemails_erase_title : strings.voicemail_erase_title}
+          description={
+            count > 1
+              ? String(strings.formatString(strings.voicemails_erase_confirm, count))
+              : strings.voicemail_erase_confirm
+          }
+          buttonText={strings.yes}
+          onPress={handlers.onDeleteConfirmed}
+          onCloseRequest={() => closeSheet('deleteConfirmation')}
+        />
+      </ModalContainer>
+
+      <ModalContainer isOpen={sheets.modes} onCloseRequest={() => closeSheet('modes')}>
+        <Modals.VoicemailScreenOptions
+          currentMode={mode}
+          onNormalPress={handlers.changeMode('normal')}
+          onEditPress={handlers.changeMode('edit')}
+          onTrashPress={handlers.changeMode('trash')}
+        />
+      </ModalContainer>
+
+      <ModalContainer isOpen={sheets.options} onCloseRequest={handlers.closeOptions}>
+        {selectedVoicemail ? (
+          <Modals.VoicemailActionOptions
+            voicemail={selectedVoicemail}
+            onCallPress={(entry) => closeModal(onCallPressed, entry)}
+            onMessagePress={(entry) => closeModal(onMessagePressed, entry)}
+            onBlockPressed={
+              typeof selectedVoicemail.caller === 'string' && blocked?.has(selectedVoicemail.caller)
+                ? undefined
+                : (entry) => closeModal(onBlockPressed, entry)
+            }
+            onReadPress={(entry) => closeModal(onRead, entry)}
+            onUnreadPress={(entry) => closeModal(onUnread, entry)}
+            onDeletePress={(entry) => closeModal(onDelete, entry)}
+            onCloseRequest={handlers.closeOptions}
+          />
+        ) : null}
+      </ModalContainer>
+
+      <BlockNumberSheet
+        isOpen={sheets.block}
+        number={numberToBlock}
+        onClose={() => closeSheet('block')}
+      />
+
+      <AddEmailModal isOpen={sheets.addEmail} onClose={() => closeSheet('addEmail')} />
+
+      <BatteryAlert
+        isOpen={sheets.battery}
+        onOpenSettings={() => {
+          closeSheet('battery');
+          notifications.openBatteryOptimizationSettings().catch(() => undefined);
+        }}
+        onCancel={() => {
+          closeSheet('battery');
+          dispatch(dismissBattery());
+        }}
       />
     </View>
   );
+}
+
+/** Opens a link only when some app on the device says it handles it. */
+async function openIfPossible(url: string): Promise<void> {
+  if (await urlOpener.canOpenURL(url)) await urlOpener.openURL(url);
 }
 
 const noop = () => undefined;

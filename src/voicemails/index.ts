@@ -23,3 +23,10 @@ export {
 export { BlockedNumbersController } from './blocked/BlockedNumbersController';
 export { VoicemailScreenDetail } from './detail/VoicemailScreenDetail';
 export { BlockedNumberScreen } from './blocked/BlockedNumberScreen';
+export { Banner, BannerRating } from './rating/Banner';
+export {
+  reviewFetching,
+  reviewLeftButtonAction,
+  reviewRightButtonAction,
+  stopReviewSync,
+} from './rating/review';

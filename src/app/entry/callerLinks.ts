@@ -1,5 +1,19 @@
 import { formatPhone, isValidNumber } from '../../state/phone';
 
+export function isObject(value: unknown): value is Readonly<Record<string, unknown>> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The text fields of a map sent with a push; anything else in it cannot be read. */
+export function textMap(value: unknown): Record<string, string> {
+  if (!isObject(value)) return {};
+  return Object.fromEntries(
+    Object.entries(value).filter(
+      (entry): entry is [string, string] => typeof entry[1] === 'string',
+    ),
+  );
+}
+
 const E164 = /^\+[1-9]\d{6,14}$/;
 
 /**

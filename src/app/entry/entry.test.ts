@@ -203,10 +203,13 @@ describe('onMessage', () => {
     expect(notificationsController.displayed[0].data).not.toHaveProperty('badge');
   });
 
-  it('never displays on iOS', async () => {
-    const { onMessage } = setup('ios');
-    await onMessage({ data: { title: 'T', body: 'B' } });
+  it('never displays on iOS; the browser shows it as Android does', async () => {
+    await setup('ios').onMessage({ data: { title: 'T', body: 'B' } });
     expect(notificationsController.displayed).toEqual([]);
+    await setup('web').onMessage({ data: { title: 'T', body: 'B', vmuid: 'vm-1' } });
+    expect(notificationsController.displayed).toMatchObject([
+      { title: 'T', data: { vmuid: 'vm-1' } },
+    ]);
   });
 });
 

@@ -8,7 +8,9 @@ import { AndroidImportance, notifications } from '../../platform/notifications/n
 import type { SelectorState } from '../../state/selectors';
 import { withDeferred } from '../withDeferred';
 import { loadNotificationTexts } from '../localization';
-import { callableNumber } from './callerLinks';
+import { callableNumber, isObject, textMap } from './callerLinks';
+
+export { textMap };
 
 export const CHANNEL = { id: 'Zelmor', name: 'zelmor', sound: 'default' };
 export const CATEGORY_ID = 'message';
@@ -17,20 +19,6 @@ export interface MessageDeps {
   dispatch: Dispatch<UnknownAction>;
   getState: () => unknown;
   os?: string;
-}
-
-function isObject(value: unknown): value is Readonly<Record<string, unknown>> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The text fields of a map sent with a push; anything else in it cannot be read. */
-export function textMap(value: unknown): Record<string, string> {
-  if (!isObject(value)) return {};
-  return Object.fromEntries(
-    Object.entries(value).filter(
-      (entry): entry is [string, string] => typeof entry[1] === 'string',
-    ),
-  );
 }
 
 /** The one push handler, foreground and background alike. */
@@ -61,7 +49,8 @@ export function createMessageHandler({ dispatch, getState, os }: MessageDeps) {
       return;
     }
 
-    if ((os ?? Platform.OS) !== 'android') return;
+    // iOS shows the service's notifications itself; Android and the browser show them here.
+    if ((os ?? Platform.OS) === 'ios') return;
     const shownTitle = title || notification.title;
     const shownBody = body || notification.body;
     if (!shownTitle || !shownBody) return;

@@ -12,6 +12,8 @@ export const isReadyRef: { current: boolean } = { current: false };
 // screen of the signed-in tree, which mounts some time after the container is ready).
 let pending: { name: string; params: Params }[] = [];
 const MAX_PENDING = 10;
+// The signed-in user the kept requests were made under; undefined until the first answer.
+let heldFor: string | null | undefined;
 
 type AnyState = Partial<Pick<NavigationState, 'routeNames' | 'routes'>> | undefined;
 
@@ -52,6 +54,15 @@ export function onNavigationReady(): void {
   flushNavigation();
 }
 
+/**
+ * Follows the signed-in user (null when signed out). A request kept for one account must not
+ * open a screen of the next one: a sign-out or a change of user forgets what was kept.
+ */
+export function setNavigationUser(uid: string | null): void {
+  if (heldFor !== undefined && heldFor !== uid) pending = [];
+  heldFor = uid;
+}
+
 export function pendingNavigationCount(): number {
   return pending.length;
 }
@@ -59,5 +70,6 @@ export function pendingNavigationCount(): number {
 /** Forgets the kept requests and the ready mark (tests). */
 export function resetNavigationService(): void {
   pending = [];
+  heldFor = undefined;
   isReadyRef.current = false;
 }

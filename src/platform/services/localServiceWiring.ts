@@ -15,6 +15,8 @@ export interface LocalServiceHook {
   signIn(phoneNumber: string, code: string): Promise<string>;
   /** Writes a new voicemail (record, transcription, audio) into the demo account; resolves with its id. */
   addVoicemail(input?: { caller?: string; transcription?: string }): Promise<string>;
+  /** Records a new voicemail in the demo account and pushes it, as the service does; resolves with its id. */
+  pushVoicemail(input?: { caller?: string; transcription?: string }): Promise<string>;
   /** Signs out of the service and resets the signed-in state, as the account's sign-out ends. */
   signOut(): Promise<void>;
   /** Hands an action to the app's store (to try a feature whose screen is not there yet). */
@@ -97,6 +99,9 @@ export const localServiceHook: LocalServiceHook = {
   },
   addVoicemail(input) {
     return localService().getLocalService().addDemoVoicemail(input);
+  },
+  pushVoicemail(input) {
+    return localService().getLocalService().pushDemoVoicemail(input);
   },
   async signOut() {
     await auth().signOut();

@@ -16,6 +16,7 @@ import {
   CodeInput,
   ConnectedBar,
   ContactAvatar,
+  ListItemLanguageSelector,
   Modals,
   OnBoardScreen,
   ProgressBar,
@@ -156,6 +157,27 @@ export function FormsAndSheets() {
               buttonText="Continue"
               onSubmit={noop}
             />
+          </Card>
+          <Card>
+            <Modals.VoicemailActionOptions
+              voicemail={{ caller: '+33611223344', read: true }}
+              onCallPress={noop}
+              onMessagePress={noop}
+              onBlockPressed={noop}
+              onReadPress={noop}
+              onUnreadPress={noop}
+              onDeletePress={noop}
+              onCloseRequest={noop}
+            />
+          </Card>
+          <Card>
+            <Modals.VoicemailScreenOptions currentMode="edit" onNormalPress={noop} />
+          </Card>
+          <Card>
+            <Modals.SettingsOptions onFAQ={noop} onLogout={noop} />
+          </Card>
+          <Card>
+            <ListItemLanguageSelector language="Français" languageEn="French" onPress={noop} />
           </Card>
         </Section>
 

@@ -5,11 +5,9 @@ import { useSelector } from 'react-redux';
 import { strings } from '../../app/texts';
 import { tryParse } from '../../state/phone';
 import type { Voicemail } from '../../state/records/Voicemail';
-import { getCountry, getPhoneServices, type SelectorState } from '../../state/selectors';
-import { getModalAddPhoneCountry } from '../../state/selectors/modals';
-import { AnimationController, ModalContainer, kitImages } from '../../ui';
-import { BanNumberModal } from '../blocked/BanNumberModal';
-import { countryList } from '../../state/countries';
+import type { SelectorState } from '../../state/selectors';
+import { AnimationController, kitImages } from '../../ui';
+import { BlockNumberSheet } from '../blocked/BlockNumberSheet';
 import { IconSquare } from './VoicemailModalBody';
 import { shareVoicemail } from './shareVoicemail';
 
@@ -34,9 +32,6 @@ export function VoicemailDetailActions({
   const [busy, setBusy] = useState(false);
   const [blocking, setBlocking] = useState(false);
   const blocked = useSelector(selectBlocked);
-  const services = useSelector(getPhoneServices);
-  const modalCountry = useSelector(getModalAddPhoneCountry) as unknown;
-  const country = useSelector(getCountry);
   const stored = voicemail.caller.number;
   const close = () => setBlocking(false);
   return (
@@ -55,18 +50,11 @@ export function VoicemailDetailActions({
           />
         )
       ) : null}
-      <ModalContainer isOpen={blocking} onCloseRequest={close}>
-        <BanNumberModal
-          number={tryParse(voicemail.caller.format({ type: 'E164' })) ?? undefined}
-          services={[...services.values()]}
-          countryList={countryList}
-          country={
-            (modalCountry && typeof modalCountry === 'object' ? modalCountry : country) as never
-          }
-          onBanNumber={close}
-          onCloseRequest={close}
-        />
-      </ModalContainer>
+      <BlockNumberSheet
+        isOpen={blocking}
+        number={tryParse(voicemail.caller.format({ type: 'E164' })) ?? undefined}
+        onClose={close}
+      />
     </>
   );
 }

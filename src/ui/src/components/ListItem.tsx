@@ -1,5 +1,12 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type AccessibilityRole,
+  type AccessibilityState,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { LIST_ITEM_HEIGHT, LIST_ITEM_HEIGHT_DENSE, ZELMOR_SECONDARY_COLOR } from '../constants';
 import { Icon } from '../icons/Icon';
@@ -14,13 +21,25 @@ export type ListItemProps = {
   style?: StyleProp<ViewStyle>;
   onPress?: () => void;
   accessibilityLabel?: string;
+  accessibilityState?: AccessibilityState;
+  accessibilityRole?: AccessibilityRole;
 };
 
-function ListItemBase({ children, dense, style, onPress, accessibilityLabel }: ListItemProps) {
+function ListItemBase({
+  children,
+  dense,
+  style,
+  onPress,
+  accessibilityLabel,
+  accessibilityState,
+  accessibilityRole,
+}: ListItemProps) {
   return (
     <TouchableFeedback
       onPress={onPress}
       accessibilityLabel={accessibilityLabel}
+      accessibilityState={accessibilityState}
+      accessibilityRole={accessibilityRole}
       style={[styles.item, { height: dense ? LIST_ITEM_HEIGHT_DENSE : LIST_ITEM_HEIGHT }, style]}
       testID="list-item"
     >

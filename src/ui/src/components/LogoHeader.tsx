@@ -31,6 +31,8 @@ type RightHeaderProps = {
   iconName?: string;
   buttonText?: string | false;
   onRightElementPress?: () => void;
+  /** What a screen reader says of the right icon (its name otherwise). */
+  rightElementLabel?: string;
 };
 
 function RightHeaderBase({
@@ -38,6 +40,7 @@ function RightHeaderBase({
   iconName,
   buttonText,
   onRightElementPress,
+  rightElementLabel,
 }: RightHeaderProps) {
   let element = null;
   if (buttonText) {
@@ -49,6 +52,7 @@ function RightHeaderBase({
         color={elementsColor ?? '#FFFFFF'}
         style={styles.rightIcon}
         onPress={onRightElementPress}
+        accessibilityLabel={rightElementLabel}
       />
     );
   }
@@ -64,6 +68,7 @@ export type LogoHeaderProps = {
   iconName?: string;
   buttonText?: string | false;
   onRightElementPress?: () => void;
+  rightElementLabel?: string;
 };
 
 function LogoHeaderBase({
@@ -72,6 +77,7 @@ function LogoHeaderBase({
   iconName,
   buttonText,
   onRightElementPress,
+  rightElementLabel,
 }: LogoHeaderProps) {
   const dark = useIsDark();
   const colours = dark ? (['#181818', '#181818'] as const) : (['#00CFF3', '#00D6CD'] as const);
@@ -95,6 +101,7 @@ function LogoHeaderBase({
         iconName={iconName}
         buttonText={buttonText}
         onRightElementPress={onRightElementPress}
+        rightElementLabel={rightElementLabel}
       />
       {/* The word mark lies over the whole header and lets every touch through. */}
       <View style={styles.logo} pointerEvents="none">

@@ -3,6 +3,7 @@ import { AddPhoneModal } from './AddPhoneModal';
 import { DualActionModal } from './DualActionModal';
 import { FieldModal } from './FieldModal';
 import { ModalBottomContainer } from './ModalBottomContainer';
+import { SettingsOptions, VoicemailActionOptions, VoicemailScreenOptions } from './OptionSheets';
 import { SelectModal } from './SelectModal';
 import { SelectModalServices } from './SelectModalServices';
 import { ZelmorOldProcess, ZelmorProcess } from './ZelmorProcess';
@@ -15,6 +16,9 @@ export {
   ModalBottomContainer,
   SelectModal,
   SelectModalServices,
+  SettingsOptions,
+  VoicemailActionOptions,
+  VoicemailScreenOptions,
   ZelmorOldProcess,
   ZelmorProcess,
 };
@@ -30,4 +34,7 @@ export const Modals = Object.freeze({
   ModalAddPhone: AddPhoneModal,
   ZelmorProcess,
   ZelmorOldProcess,
+  SettingsOptions,
+  VoicemailActionOptions,
+  VoicemailScreenOptions,
 });

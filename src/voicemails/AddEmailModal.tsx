@@ -1,0 +1,47 @@
+import { useDispatch, useSelector } from 'react-redux';
+import type { UnknownAction } from 'redux';
+
+import { onAddNewEmail, updateMailText } from '../account';
+import { strings } from '../app/texts';
+import { isEmailAddress } from '../state/email';
+import { getProfile, type SelectorState } from '../state/selectors';
+import { getModalEmailText, getModalError, getModalIsLoading } from '../state/selectors/modals';
+import { ModalContainer, Modals } from '../ui';
+
+const selectLanguage = (state: SelectorState) => {
+  const language = getProfile(state)?.language;
+  return typeof language === 'string' ? language.slice(0, 2) : '';
+};
+
+/** The e-mail banner's sheet: one address, checked as it is typed, sent to the service. */
+export function AddEmailModal({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
+  const dispatch = useDispatch();
+  const email = useSelector(getModalEmailText) ?? '';
+  const error = useSelector(getModalError) ?? '';
+  const isLoading = useSelector(getModalIsLoading) === true;
+  const language = useSelector(selectLanguage);
+
+  const onChangeText = (text: string) =>
+    dispatch(
+      updateMailText(
+        text,
+        text === '' || isEmailAddress(text) ? '' : strings.modal_error_add_email_wrong_mail,
+      ),
+    );
+  const onSendNewEmail = () => dispatch(onAddNewEmail(email, language) as unknown as UnknownAction);
+
+  return (
+    <ModalContainer isOpen={isOpen} onCloseRequest={onClose}>
+      <Modals.FieldModal
+        title={strings.modal_title_add_email}
+        placeholder={strings.modal_placeholder_add_email}
+        buttonText={strings.send}
+        value={email}
+        errorText={error}
+        isLoading={isLoading}
+        onChangeText={onChangeText}
+        onSubmit={onSendNewEmail}
+      />
+    </ModalContainer>
+  );
+}
