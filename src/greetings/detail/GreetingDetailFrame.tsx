@@ -3,10 +3,9 @@ import { StyleSheet, Switch, View, useColorScheme } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { UnknownAction } from 'redux';
 
-import { onAddNewEmail, updateMailText } from '../../account';
+import { AddEmailModal, updateMailText } from '../../account';
 import { cleanProcess } from '../../activation';
 import { strings } from '../../app/texts';
-import { isEmailAddress } from '../../state/email';
 import type { RootState } from '../../state/reducers';
 import type { Service } from '../../state/records';
 import {
@@ -15,12 +14,7 @@ import {
   getLoggedUser,
   getProfile,
 } from '../../state/selectors';
-import {
-  getModalEmailText,
-  getModalError,
-  getModalIsLoading,
-  getModalIsSuccess,
-} from '../../state/selectors/modals';
+import { getModalIsSuccess } from '../../state/selectors/modals';
 import {
   AppBar,
   BodyText,
@@ -105,9 +99,6 @@ export function GreetingDetailFrame({
   const emailServices = useSelector(getEmailServices);
   const enterpriseName = useSelector(getEnterpriseName);
   const members = useSelector(selectMembers);
-  const email = useSelector(getModalEmailText) ?? '';
-  const emailError = useSelector(getModalError) ?? '';
-  const emailLoading = useSelector(getModalIsLoading) === true;
   const emailAdded = useSelector(getModalIsSuccess) === true;
   const [sheet, setSheet] = useState<Sheet>(null);
   const close = useCallback(() => setSheet(null), []);
@@ -143,16 +134,6 @@ export function GreetingDetailFrame({
     if ((service.isActivate && service.isValidate) || service.default) toggle(service.key ?? '');
     else setSheet('notice');
   };
-
-  const onChangeEmail = (text: string) =>
-    dispatch(
-      updateMailText(
-        text,
-        text === '' || isEmailAddress(text) ? '' : strings.modal_error_add_email_wrong_mail,
-      ),
-    );
-  const onSendEmail = () =>
-    dispatch(onAddNewEmail(email, (profile?.language ?? '').slice(0, 2)) as never);
 
   const confirmDelete = () => {
     setSheet(null);
@@ -271,21 +252,7 @@ export function GreetingDetailFrame({
           </View>
         </ScrollContainer>
 
-        <ModalContainer isOpen={sheet === 'email'} onCloseRequest={close}>
-          {sheet === 'email' ? (
-            <Modals.FieldModal
-              title={strings.modal_title_add_email}
-              placeholder={strings.modal_placeholder_add_email}
-              value={email}
-              onChangeText={onChangeEmail}
-              errorText={emailError}
-              isLoading={emailLoading}
-              buttonText={strings.send}
-              onSubmit={onSendEmail}
-              onCloseRequest={close}
-            />
-          ) : null}
-        </ModalContainer>
+        <AddEmailModal isOpen={sheet === 'email'} onClose={close} />
         <ModalContainer isOpen={sheet === 'notice'} onCloseRequest={close}>
           <Modals.ActionModal
             description={strings.error_add_service_non_activate}
