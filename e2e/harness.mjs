@@ -112,10 +112,19 @@ export function assert(condition, message) {
  * scenario, with each rule and the elements that break it.
  */
 export async function checkAccessibility(page, screenName, { disableRules = [] } = {}) {
-  const { violations } = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa'])
-    .disableRules(disableRules)
-    .analyze();
+  const analyze = async () =>
+    (
+      await new AxeBuilder({ page })
+        .withTags(['wcag2a', 'wcag2aa'])
+        .disableRules(disableRules)
+        .analyze()
+    ).violations;
+  let violations = await analyze();
+  // A fade still running is measured half-transparent: contrast alone gets one second and a re-check.
+  if (violations.length > 0 && violations.every((v) => v.id === 'color-contrast')) {
+    await page.waitForTimeout(1000);
+    violations = await analyze();
+  }
   if (violations.length === 0) return;
   const report = violations
     .map(
