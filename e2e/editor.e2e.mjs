@@ -1,4 +1,11 @@
-import { assert, checkAccessibility, openPage, screenshot, sheetsSettled } from './harness.mjs';
+import {
+  assert,
+  checkSettledAccessibility,
+  choosePhoneAddressBook,
+  openPage,
+  recordFromFakeMicrophone,
+  screenshot,
+} from './harness.mjs';
 
 const DEFAULT_KEY = 'guid-7c1e5b9a-2d4f-4a8e-b6c3-1f0e9d8c7b6a';
 const NODE = `Greetings/zeluid-demo/${DEFAULT_KEY}`;
@@ -18,10 +25,7 @@ export default async function editor({ browser, baseUrl }) {
     window.__zelmorLocalService.dispatch({ type: 'SYNC_MAIL_ACCOUNT', payload: { sync: true } }),
   );
   const service = (fn, ...args) => page.evaluate(fn, args);
-  const check = async (what) => {
-    await sheetsSettled(page);
-    await checkAccessibility(page, what);
-  };
+  const check = (what) => checkSettledAccessibility(page, what);
   const read = (path) => service(([p]) => window.__zelmorLocalService.read(p), path);
 
   const tab = page.getByRole('tab', { name: 'Greetings', exact: true });
@@ -36,14 +40,7 @@ export default async function editor({ browser, baseUrl }) {
   await check('the greeting editor (recording)');
 
   // A few seconds from Chromium's fake microphone, heard back in the floating bar.
-  await editorScreen.getByRole('button', { name: 'Record', exact: true }).click();
-  await page.waitForTimeout(2000);
-  await editorScreen.getByRole('button', { name: 'Stop', exact: true }).click();
-  await page.waitForFunction(
-    () => !!window.__zelmorLocalService.readStore(['audioplayer', 'tracks', 'record', 'source']),
-    null,
-    { timeout: 10000 },
-  );
+  await recordFromFakeMicrophone(page, editorScreen);
   await editorScreen.getByRole('button', { name: 'Play', exact: true }).first().click();
   await page.waitForFunction(
     () => window.__zelmorLocalService.readStore(['newAudioPlayer', 'type']) === 'record',
@@ -89,14 +86,7 @@ export default async function editor({ browser, baseUrl }) {
 
   await page.getByRole('button', { name: 'Continue', exact: true }).click();
   await linkAndUnlinkGoogleBook(page, check);
-  const phoneBook = page.getByRole('radio', { name: 'Phone Address Book' });
-  await phoneBook.waitFor({ timeout: 5000 });
-  await phoneBook.click();
-  await page.waitForFunction(
-    () => window.__zelmorLocalService.read('Profil/zeluid-demo/contactProvider/type') === 'local',
-    null,
-    { timeout: 5000 },
-  );
+  await choosePhoneAddressBook(page);
   await check('the address-book picker');
   await page.getByRole('button', { name: 'Continue', exact: true }).last().click();
   await page.getByRole('checkbox', { name: 'camille.martin@example.com' }).waitFor();

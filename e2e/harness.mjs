@@ -135,3 +135,40 @@ export async function checkAccessibility(page, screenName, { disableRules = [] }
     .join('\n');
   throw new Error(`accessibility violations on ${screenName}:\n${report}`);
 }
+
+/** Waits for every sheet to settle, then checks the screen: a sheet is announced as a dialog once
+ * its fade-in ends, and a closing one fades out first. */
+export async function checkSettledAccessibility(page, screenName) {
+  await page.waitForFunction(
+    () =>
+      document.querySelectorAll('[aria-modal]').length ===
+      document.querySelectorAll('[aria-modal][role="dialog"]').length,
+    null,
+    { timeout: 5000 },
+  );
+  await checkAccessibility(page, screenName);
+}
+
+/** Records two seconds from Chromium's fake microphone with the recorder inside `screen`. */
+export async function recordFromFakeMicrophone(page, screen) {
+  await screen.getByRole('button', { name: 'Record', exact: true }).click();
+  await page.waitForTimeout(2000);
+  await screen.getByRole('button', { name: 'Stop', exact: true }).click();
+  await page.waitForFunction(
+    () => !!window.__zelmorLocalService.readStore(['audioplayer', 'tracks', 'record', 'source']),
+    null,
+    { timeout: 10000 },
+  );
+}
+
+/** Chooses the phone's address book in the greeting form's sheet and waits for the profile. */
+export async function choosePhoneAddressBook(page) {
+  const phoneBook = page.getByRole('radio', { name: 'Phone Address Book' });
+  await phoneBook.waitFor({ timeout: 5000 });
+  await phoneBook.click();
+  await page.waitForFunction(
+    () => window.__zelmorLocalService.read('Profil/zeluid-demo/contactProvider/type') === 'local',
+    null,
+    { timeout: 5000 },
+  );
+}

@@ -10,6 +10,7 @@ import {
   DEMO_MAIL_KEY,
   DEMO_SECOND_LINE,
   DEMO_SERVICE_KEY,
+  DEMO_SOCIAL_IDS,
   DEMO_USER,
 } from './testing';
 import { TEST_NUMBERS } from './seed/carriers';
@@ -135,6 +136,57 @@ describe('A_Token', () => {
       expect(user.uid).toBe(DEMO_USER.uid);
     },
   );
+
+  describe('by a social account, without a number', () => {
+    const proof = (provider: 'facebook' | 'google' | 'apple', id: string) =>
+      getLocalService().issueSocialToken(provider, id);
+
+    it.each([
+      ['facebook', { facebookId: DEMO_SOCIAL_IDS.facebookId }],
+      ['google', { googleId: DEMO_SOCIAL_IDS.googleId }],
+      // The first id an account holds names the user, whatever else comes with it.
+      ['apple', { appleId: DEMO_SOCIAL_IDS.appleId, googleId: 'google-new' }],
+    ] as const)('signs the account of a proven %s id in', async (_provider, ids) => {
+      const tokens = Object.fromEntries(
+        Object.entries(ids).map(([field, id]) => {
+          const provider = field.replace('Id', '') as 'facebook' | 'google' | 'apple';
+          return [`${provider}Token`, proof(provider, id)];
+        }),
+      );
+      const { data } = await post('A_TOKEN', { phoneNumber: null, ...ids, ...tokens });
+      expect(data).toMatchObject({ statusCode: 'OK', zeluid: DEMO_USER.uid });
+      const { user } = await auth().signInWithCustomToken(data.token);
+      expect(user.uid).toBe(DEMO_USER.uid);
+    });
+
+    it.each<[string, Record<string, unknown>, number]>([
+      ['an id without its identity token', { googleId: DEMO_SOCIAL_IDS.googleId }, 401],
+      [
+        'the identity token of another account',
+        { googleId: DEMO_SOCIAL_IDS.googleId, googleToken: proof('google', 'google-other') },
+        401,
+      ],
+      [
+        "another provider's token for the id",
+        {
+          googleId: DEMO_SOCIAL_IDS.googleId,
+          googleToken: proof('facebook', 'google-demo-camille'),
+        },
+        401,
+      ],
+      [
+        'a proven id that no account holds',
+        { googleId: 'google-new', googleToken: proof('google', 'google-new') },
+        200,
+      ],
+      ['no id at all', {}, 200],
+    ])('gives no token for %s', async (_name, ids, status) => {
+      const answer = await post('A_TOKEN', { phoneNumber: null, ...ids });
+      expect(answer.status).toBe(status);
+      expect(answer.data.statusCode).toBe('KO');
+      expect(answer.data.token).toBeUndefined();
+    });
+  });
 });
 
 async function get(key: 'A_AUTH_INFO' | 'A_PHONE_INFORMATION', params: object, headers = frontKey) {

@@ -8,7 +8,7 @@ import type { MediaStore } from './media';
 import { json, type ParsedRequest, type Router, type ServiceResponse } from './router';
 import { DEMO_CODE, serviceGreetingPath } from './seed';
 import { numberFacts, PORTED_NUMBERS, type NumberFacts } from './seed/carriers';
-import { signToken, verifyToken } from './tokens';
+import { provesSocialId, signToken, verifyToken } from './tokens';
 import { compactPhone, type UserDirectory, type UserRecord } from './users';
 import { registerAccountEndpoints } from './accountEndpoints';
 import { registerBlockedNumberEndpoints } from './blockedNumberEndpoints';
@@ -178,14 +178,49 @@ function phoneMessage(phoneNumber: string, facts: NumberFacts) {
   };
 }
 
-const SOCIAL_ID_FIELDS = ['facebookId', 'googleId', 'appleId'] as const;
+export const SOCIAL_ID_FIELDS = ['facebookId', 'googleId', 'appleId'] as const;
+const SOCIAL_PROVIDERS = { facebookId: 'facebook', googleId: 'google', appleId: 'apple' } as const;
 
-/** Whether a profile holds the social account id. */
-function hasSocialAccount(database: DatabaseEngine, socialId: string): boolean {
-  const profiles = (read(database, 'Profil') ?? {}) as Record<string, Record<string, unknown>>;
-  return Object.values(profiles).some(
-    (profile) => !!profile && SOCIAL_ID_FIELDS.some((name) => profile[name] === socialId),
+/** The social account ids a request sends, with their providers. */
+function socialIdsOf(body: Record<string, unknown>) {
+  return SOCIAL_ID_FIELDS.flatMap((name) => {
+    const id = text(body[name]);
+    return id ? [{ id, provider: SOCIAL_PROVIDERS[name] }] : [];
+  });
+}
+
+/**
+ * Whether each social account id sent comes with its provider's identity token: an id alone
+ * would let anyone act as someone else's account.
+ */
+export function provesSocialIds(body: Record<string, unknown>): boolean {
+  return socialIdsOf(body).every(({ id, provider }) =>
+    provesSocialId(provider, id, body[`${provider}Token`]),
   );
+}
+
+/** The user whose profile holds the social account id, or null. */
+function socialAccountOf(database: DatabaseEngine, socialId: string): string | null {
+  const profiles = (read(database, 'Profil') ?? {}) as Record<string, Record<string, unknown>>;
+  const found = Object.entries(profiles).find(
+    ([, profile]) => !!profile && SOCIAL_ID_FIELDS.some((name) => profile[name] === socialId),
+  );
+  return found ? found[0] : null;
+}
+
+/**
+ * Sign-in by a proven social account, without a number: the first id (Facebook, Google, Apple)
+ * that an account holds names the user.
+ */
+function socialSignIn(ctx: EndpointContext, body: Record<string, unknown>): ServiceResponse {
+  const sent = socialIdsOf(body);
+  if (sent.length === 0) return json(200, { statusCode: 'KO' });
+  if (!provesSocialIds(body)) {
+    return json(401, { statusCode: 'KO', error: 'Social account not verified' });
+  }
+  const uid = sent.map(({ id }) => socialAccountOf(ctx.database, id)).find((found) => !!found);
+  if (!uid) return json(200, { statusCode: 'KO' });
+  return json(200, { statusCode: 'OK', token: ctx.users.issueCustomToken(uid), zeluid: uid });
 }
 
 function audioPathOf(record: unknown): string | null {
@@ -252,7 +287,7 @@ export function registerEndpoints(ctx: EndpointContext): void {
     const carrier = facts?.carrier ?? null;
     const isSupported = carrier?.served === true;
     const isCreated = socialId
-      ? hasSocialAccount(ctx.database, socialId)
+      ? socialAccountOf(ctx.database, socialId) !== null
       : !!phone && ctx.users.findByPhone(phone) !== null;
     return json(200, {
       isSupported,
@@ -350,7 +385,7 @@ export function registerEndpoints(ctx: EndpointContext): void {
   api(ctx, 'POST', 'A_TOKEN', (request) => {
     const body = bodyOf(request);
     const phone = text(body.phoneNumber);
-    if (!phone) return json(200, { statusCode: 'KO' });
+    if (!phone) return socialSignIn(ctx, body);
     if (body.code === undefined && body.idToken !== undefined) {
       // Phone sign-in confirmed the code: its user's ID token is the proof, for its number only.
       const prover =

@@ -1,13 +1,18 @@
 import { toNode } from './database/node';
 import { makePushKey } from './database/pushKey';
-import { api, bodyOf, E164, text, type EndpointContext } from './endpoints';
+import {
+  api,
+  bodyOf,
+  E164,
+  provesSocialIds,
+  SOCIAL_ID_FIELDS,
+  text,
+  type EndpointContext,
+} from './endpoints';
 import { json } from './router';
 import { welcomeVoicemailPath } from './seed';
-import { provesSocialId } from './tokens';
 
 const MAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const SOCIAL_IDS = ['facebookId', 'googleId', 'appleId'] as const;
-const PROVIDERS = { facebookId: 'facebook', googleId: 'google', appleId: 'apple' } as const;
 /** The number the welcome voicemail comes from: the service's own. */
 const SERVICE_NUMBER = '+33100000000';
 
@@ -41,12 +46,8 @@ export function registerSubscriptionEndpoint(ctx: EndpointContext): void {
     }
     // A social account id is kept only with its provider's identity token: otherwise anyone
     // could tie someone else's account to their number.
-    const unproven = SOCIAL_IDS.some((name) => {
-      const id = text(body[name]);
-      const provider = PROVIDERS[name];
-      return id !== null && !provesSocialId(provider, id, body[`${provider}Token`]);
-    });
-    if (unproven) return json(403, { statusCode: 'KO', error: 'Social account not verified' });
+    if (!provesSocialIds(body))
+      return json(403, { statusCode: 'KO', error: 'Social account not verified' });
     // Only for the number whose check has just passed, once.
     if (!ctx.checks.spend(phone, null)) {
       return json(403, { statusCode: 'KO', error: 'Number not verified' });
@@ -59,7 +60,7 @@ export function registerSubscriptionEndpoint(ctx: EndpointContext): void {
     const vmuid = `vmuid-welcome-${randomId()}`;
     const spoken = language.toLowerCase().startsWith('fr') ? 'fr' : 'en';
     const social = Object.fromEntries(
-      SOCIAL_IDS.flatMap((name) => (text(body[name]) ? [[name, text(body[name])]] : [])),
+      SOCIAL_ID_FIELDS.flatMap((name) => (text(body[name]) ? [[name, text(body[name])]] : [])),
     );
     const service = {
       activationProgress: false,

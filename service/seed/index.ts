@@ -12,6 +12,13 @@ export const DEMO_USER = {
   email: 'camille.martin@example.com',
 } as const;
 
+/** The social accounts tied to the demo account: a sign-in with one of them finds it. */
+export const DEMO_SOCIAL_IDS = {
+  facebookId: 'fb-demo-camille',
+  googleId: 'google-demo-camille',
+  appleId: 'apple-demo-camille',
+} as const;
+
 /** The one code the local service accepts, for every number (it sends no SMS). */
 export const DEMO_CODE = '123456';
 
@@ -151,6 +158,7 @@ export function seedTree(now: number = Date.now()): Record<string, unknown> {
         unreadNumber: VOICEMAILS.filter((vm) => !vm.read).length,
         pictureS3: '',
         psuid: DEMO_PSUID,
+        ...DEMO_SOCIAL_IDS,
       },
     },
     ProSettings: {

@@ -3,8 +3,8 @@ import { uuidv4 } from '../platform/device/uuid';
 import { database } from '../platform/services/database';
 import type { Reference } from '../platform/services/database.types';
 import { isUsableKey } from '../platform/services/databaseKeys';
-import { analyticsClient } from '../platform/telemetry/analytics';
 import { DEFAULT_GREETING, Greeting, SERVICE_GREETING, type GreetingLike } from './Greeting';
+import { trackTextGreeting } from './greetingAnalytics';
 import { cleanGreetingsTTSFiles, storedGreetingKey } from './greetingRequests';
 import {
   GreetingStepError,
@@ -216,24 +216,6 @@ export const greetingEdit = personalWriter(async (step) => {
   }
 });
 
-const TTS_KEY = /{([^}]+)}/g;
-
-function trackTextDefault(values: GreetingValues, type: 'New' | 'Edit') {
-  const text = typeof values.text === 'string' ? values.text : '';
-  void analyticsClient.track('TTS_Provider', {
-    provider: nonEmpty(values.provider) ? values.provider : '',
-    language: nonEmpty(values.language) ? values.language : '',
-  });
-  if (text.includes('{')) {
-    for (const match of text.matchAll(TTS_KEY)) {
-      void analyticsClient.track('TTS_Key', { TTSKey: match[0] });
-    }
-    trackGreetingEvent('Greeting_Upload_Default_TTS_Enhanced', type);
-  } else {
-    trackGreetingEvent('Greeting_Upload_Default_TTS_Standard', type);
-  }
-}
-
 /**
  * Creates or replaces the default greeting. The node and the service greeting's switch-off
  * are one write, made only once a recording has been uploaded, so a failure leaves the
@@ -277,7 +259,7 @@ export const uploadGreetingsDefault = (zeluid: string, values: GreetingValues) =
     if (service) update[`${service}/activate`] = false;
     await writeStep(() => greetingsRef(zeluid).update(update));
     if (recorded) trackGreetingEvent('Greeting_Upload_Default_Record', type);
-    else if (isTextGreeting(given)) trackTextDefault(given, type);
+    else if (isTextGreeting(given)) trackTextGreeting(given, 'Default', type);
     await dropCachedAudio(key);
   });
 

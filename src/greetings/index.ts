@@ -56,3 +56,5 @@ export { GreetingSound } from './editor/GreetingSound';
 export { GreetingScreenDetail } from './detail/GreetingScreenDetail';
 export { GreetingScreenDetailDefault } from './detail/GreetingScreenDetailDefault';
 export { GreetingScreenDetailZelmor } from './detail/GreetingScreenDetailZelmor';
+export { NewGreetingScreen } from './NewGreetingScreen';
+export { GreetingScreenContact } from './callers/GreetingScreenContact';

@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import formActions from 'redux-form/lib/actions';
 
 import {
@@ -25,6 +25,7 @@ export const changeFirstUse = <K extends keyof FirstUseValues>(
 /** The form as a screen binds it: its values, its change operation and its submission state. */
 export function useFirstUseForm() {
   const dispatch = useDispatch();
+  const store = useStore();
   const values = useSelector(getFirstUseValues);
   const submitting = useSelector(getFirstUseSubmitting);
   const error = useSelector(getFirstUseFormError);
@@ -34,21 +35,22 @@ export function useFirstUseForm() {
     [dispatch],
   );
   /**
-   * Runs a submit handler over the current values. A handler that rejects with a text shows
-   * that text as the form-level error; the form counts as submitting until the handler settles.
+   * Runs a submit handler over the values the store holds when it runs (a submission queued
+   * right after a few changes sees them all). A handler that rejects with a text shows that text
+   * as the form-level error; the form counts as submitting until the handler settles.
    */
   const submit = useCallback(
     async (handler: (values: FirstUseValues) => Promise<unknown> | unknown) => {
       dispatch(startSubmit(FIRST_USE_FORM_NAME));
       try {
-        await handler(values);
+        await handler(getFirstUseValues(store.getState()));
         dispatch(stopSubmit(FIRST_USE_FORM_NAME));
       } catch (failure) {
         const message = typeof failure === 'string' ? failure : String(failure);
         dispatch(stopSubmit(FIRST_USE_FORM_NAME, { _error: message }));
       }
     },
-    [dispatch, values],
+    [dispatch, store],
   );
   return useMemo(
     () => ({ values, submitting, error, change: set, submit }),

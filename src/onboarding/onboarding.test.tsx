@@ -184,6 +184,9 @@ describe('signed-out navigator', () => {
       expect(route()).toBe('DialScreen');
       expect(store.getState().firstUse.isReady).toBe(false);
       expect(phoneField().props.value).toBe('612345678');
+      // The arrow is back for another number, the look-up's spinner gone.
+      expect(screen.getByRole('button', { name: 'Next' })).toBeTruthy();
+      expect(screen.queryByTestId('look-up-spinner')).toBeNull();
     });
 
     it('ends on the unsupported-carrier screen, which the back button does not leave', async () => {

@@ -30,7 +30,7 @@ export * from './src/constants';
 export * from './src/seekerConstants';
 export { kitImages, talkingZelmor } from './src/images';
 export { kitFonts, loadKitFonts, useKitFonts } from './src/fonts';
-export { kitPropsEqual } from './src/memo';
+export { kitPropsEqual, memoWithLatestCallbacks } from './src/memo';
 export {
   withSwipeout,
   type SwipeoutAction,
@@ -59,6 +59,7 @@ export { AnimatedTyping } from './src/onboarding/AnimatedTyping';
 export { AnimatedViewOpacity } from './src/onboarding/AnimatedViewOpacity';
 export { OnBoardScreen } from './src/onboarding/OnBoardScreen';
 export { SafeContainer } from './src/containers/SafeContainer';
+export { TitledPage } from './src/containers/TitledPage';
 export { ConnectedBar } from './src/status/ConnectedBar';
 
 // Modal family and the sheet and scroll containers.

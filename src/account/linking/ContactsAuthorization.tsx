@@ -5,8 +5,7 @@ import { useSelector } from 'react-redux';
 import { strings } from '../../app/texts';
 import { memoPropsEqual } from '../../app/utils/memoPropsEqual';
 import { getLoggedUser } from '../../state/selectors';
-import { Button } from '../../ui';
-import { LinkingFrame } from './LinkingFrame';
+import { Button, TitledPage } from '../../ui';
 import { failureLine, failureMessage, isICloudAddress, linkICloud } from './linking';
 
 // This form's own lines, in English whatever the app's language.
@@ -48,7 +47,7 @@ function ContactsAuthorizationBase({ navigation }: { navigation: Navigation }) {
 
   const fieldStyle = [styles.field, { color: dark ? '#f8f8f8' : '#1a1a1a' }];
   return (
-    <LinkingFrame title={strings.apple_link} onBack={() => navigation.goBack()}>
+    <TitledPage title={strings.apple_link} onBack={() => navigation.goBack()}>
       <View style={[styles.box, { backgroundColor: dark ? '#151515' : '#f5f5f5' }]}>
         <Text style={[styles.caption, { color: dark ? '#f8f8f8' : '#004A57' }]}>
           {strings.apple_link_description}
@@ -88,7 +87,7 @@ function ContactsAuthorizationBase({ navigation }: { navigation: Navigation }) {
           onPress={() => void onNext()}
         />
       </View>
-    </LinkingFrame>
+    </TitledPage>
   );
 }
 

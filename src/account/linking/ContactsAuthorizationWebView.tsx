@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, useColorScheme } from 'react-native';
 import { strings } from '../../app/texts';
 import { memoPropsEqual } from '../../app/utils/memoPropsEqual';
 import { WebView } from '../../platform/device/webView';
-import { LinkingFrame } from './LinkingFrame';
+import { TitledPage } from '../../ui';
 import { consentCallback, isOwnConsentReturn } from './linking';
 
 // The consent page is shown to the agent of a phone browser, on both platforms.
@@ -35,7 +35,7 @@ function ContactsAuthorizationWebViewBase({
   }, []);
 
   return (
-    <LinkingFrame
+    <TitledPage
       title={strings.gmail_link}
       onBack={() => navigation.goBack()}
       style={{ backgroundColor: dark ? '#0A0A0A' : '#F5F5F5' }}
@@ -56,7 +56,7 @@ function ContactsAuthorizationWebViewBase({
           accessibilityLabel={strings.gmail_link}
         />
       </View>
-    </LinkingFrame>
+    </TitledPage>
   );
 }
 

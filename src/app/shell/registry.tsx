@@ -26,10 +26,12 @@ import {
 import {
   EditGreetingScreen,
   GreetingScreen,
+  GreetingScreenContact,
   GreetingScreenDetail,
   GreetingScreenDetailDefault,
   GreetingScreenDetailZelmor,
   GreetingsController,
+  NewGreetingScreen,
 } from '../../greetings';
 import { BlockNonBetaScreen } from '../../onboarding';
 import { ContactsController } from '../../state/contacts/ContactsController';
@@ -39,8 +41,6 @@ import {
   VoicemailScreen,
   VoicemailScreenDetail,
 } from '../../voicemails';
-
-import { placeholderScreen } from './placeholders';
 
 type Screen = ComponentType<any>;
 type Listener = ComponentType<{ navigation?: unknown }>;
@@ -95,12 +95,12 @@ export type PushedRoute =
 export const pushedScreens: Record<PushedRoute, Screen> = {
   VoicemailScreenDetail,
   BlockNonBetaScreen,
-  NewGreetingStackRouter: placeholderScreen('NewGreetingStackRouter', 'greetings_create'),
+  NewGreetingStackRouter: NewGreetingScreen,
   EditGreetingScreen,
   GreetingScreenDetail,
   GreetingScreenDetailZelmor,
   GreetingScreenDetailDefault,
-  GreetingScreenContact: placeholderScreen('GreetingScreenContact', 'greetings_select_contact'),
+  GreetingScreenContact,
   ProfileScreen,
   ProfileServicesEditScreen,
   EnterpriseScreen,

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View, useColorScheme } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { strings } from '../../app/texts';
@@ -8,7 +8,6 @@ import { uuidv4 } from '../../platform/device/uuid';
 import { database } from '../../platform/services/database';
 import type { RootState } from '../../state/reducers';
 import { getDefaultCalled, getDefaultEmailServices } from '../../state/selectors';
-import { AppBar, SafeContainer } from '../../ui';
 import { Greeting, type GreetingLike } from '../Greeting';
 import {
   greetingSubmit,
@@ -17,10 +16,11 @@ import {
   type GreetingSubmit,
 } from '../greetingFormActions';
 import { GreetingErrorNotice } from '../GreetingErrorNotice';
+import { trackPersonalGreeting } from '../greetingAnalytics';
 import { fetchGreetingAudio } from '../greetingRequests';
-import { trackPersonalEdit } from './editorAnalytics';
 import { playGreetingAudio } from '../greetingAudio';
 import { selectUid } from './formSelectors';
+import { GreetingPage } from './GreetingPage';
 import { GreetingSound } from './GreetingSound';
 
 type Navigation = { goBack(): void; navigate(route: string, params?: object): void };
@@ -35,7 +35,6 @@ function EditGreetingScreenBase({ navigation, route }: { navigation: Navigation;
   const uid = useSelector(selectUid);
   const greetingId = route.params?.greetingId;
   const isDefault = route.params?.isDefault === true;
-  const dark = useColorScheme() === 'dark';
   // The opener stored its save before opening the editor.
   const [stored] = useState(
     () => store.getState().greetingForm.greetingSubmit as GreetingSubmit | null,
@@ -46,7 +45,7 @@ function EditGreetingScreenBase({ navigation, route }: { navigation: Navigation;
     if (!isDefault && stored) {
       dispatch(
         greetingSubmit((values) => {
-          trackPersonalEdit(values);
+          trackPersonalGreeting(values, 'Edit');
           stored(values);
         }),
       );
@@ -114,32 +113,27 @@ function EditGreetingScreenBase({ navigation, route }: { navigation: Navigation;
   // The default greeting is counted by its writer, under its own kind.
   const submit = useCallback((values: Record<string, unknown>) => stored?.(values), [stored]);
 
-  const background = dark ? '#000000' : '#FFFFFF';
   return (
-    <SafeContainer topBackgroundColor={background} bottomBackgroundColor={background}>
-      <View style={[styles.page, { backgroundColor: background }]} testID="edit-greeting-screen">
-        <AppBar
-          leftElement="chevron-left"
-          onLeftElementPress={() => navigation.goBack()}
-          titleElement={strings.greetings_create}
-          titleElementPosition="left"
-        />
-        <View style={styles.notice}>
-          <GreetingErrorNotice />
-        </View>
-        <GreetingSound
-          isDefault={isDefault}
-          onGoToSelectContactScreenRequest={() =>
-            navigation.navigate('GreetingScreenContact', { changeNameAllowed: false })
-          }
-          onLoadAudioRequest={onLoadAudioRequest}
-          submit={submit}
-        />
+    <GreetingPage
+      title={strings.greetings_create}
+      onBack={() => navigation.goBack()}
+      testID="edit-greeting-screen"
+    >
+      <View style={styles.notice}>
+        <GreetingErrorNotice />
       </View>
-    </SafeContainer>
+      <GreetingSound
+        isDefault={isDefault}
+        onGoToSelectContactScreenRequest={() =>
+          navigation.navigate('GreetingScreenContact', { changeNameAllowed: false })
+        }
+        onLoadAudioRequest={onLoadAudioRequest}
+        submit={submit}
+      />
+    </GreetingPage>
   );
 }
 
 export const EditGreetingScreen = memo(EditGreetingScreenBase, memoPropsEqual);
 
-const styles = StyleSheet.create({ page: { flex: 1 }, notice: { paddingHorizontal: 16 } });
+const styles = StyleSheet.create({ notice: { paddingHorizontal: 16 } });

@@ -15,7 +15,7 @@ import { FieldError, PhoneField, QuestionScreen, numberToLookUp } from '../scree
 import { phoneRowStyles } from '../screens/FlagButton';
 import { validatePhoneNumber } from '../screens/DialScreen';
 import { AnswerButton } from '../screens/AnswerButton';
-import { SocialButtons } from './socialPrefill';
+import { SocialButtons } from '../screens/socialPrefill';
 
 const ROUTE = 'NameScreen';
 
@@ -223,7 +223,9 @@ function NameScreenBase({ navigation }: NameScreenProps) {
               {strings.privacy_policy}
             </CaptionText>
           </View>
-          {isSocial ? null : <SocialButtons change={change} />}
+          {isSocial ? null : (
+            <SocialButtons label={strings.or_complete} change={change} socialAtPress />
+          )}
           {okShown ? (
             <AnswerButton
               text={strings.ok}

@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
+import { firebaseConfirm } from '../../app/actions/authentication';
 import { strings } from '../../app/texts';
 import { memoPropsEqual } from '../../app/utils/memoPropsEqual';
 import { urlOpener } from '../../platform/telephony/linking';
@@ -12,6 +13,7 @@ import { AnimationController, CaptionText, Icon, kitImages } from '../../ui';
 import { getLogInfo } from '../firstUseActions';
 import { useFirstUseForm, type FirstUseValues } from '../firstUseForm';
 import { FieldError, PhoneField, QuestionScreen, numberToLookUp } from './QuestionScreen';
+import { SocialButtons } from './socialPrefill';
 
 const ROUTE = 'DialScreen';
 /** The pause between a submission and its look-up. */
@@ -53,19 +55,12 @@ function DialScreenBase({ navigation }: DialScreenProps) {
   const currentScreen = useSelector(getCurrentScreen);
   const isConnected = useSelector(getNetworkIsConnected);
   const { isReady, isSupported, isCreated, fetchLogInfo } = useSelector(selectLookUp, shallowEqual);
-  // From a valid submission until the look-up has answered: one look-up at a time.
+  // From a valid submission until its look-up starts; `fetchLogInfo` covers the look-up itself.
+  // One look-up at a time.
   const [awaiting, setAwaiting] = useState(false);
   const awaitingRef = useRef(false);
-  const lookUpSent = useRef(false);
   const isSocial = values.isSocial === true;
   const country = values.country;
-
-  useEffect(() => {
-    if (awaiting && lookUpSent.current && !fetchLogInfo) {
-      awaitingRef.current = false;
-      setAwaiting(false);
-    }
-  }, [awaiting, fetchLogInfo]);
 
   // Routing on the answer, only while this screen is the one on top.
   useEffect(() => {
@@ -85,13 +80,14 @@ function DialScreenBase({ navigation }: DialScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isCreated, isReady, isSocial, isSupported, currentScreen]);
 
+  /** `typed`: the phone field as the user left it, sent with a look-up by social id. */
   const onNextButtonPressed = useCallback(
-    (submitted: FirstUseValues) => {
+    (submitted: FirstUseValues, typed: string | undefined) => {
       if (submitted.isSocial === true) {
         dispatch(
           getLogInfo({
             socialId: submitted.facebookId ?? submitted.googleId ?? submitted.appleId,
-            phoneNumber: submitted.phoneNumber || undefined,
+            phoneNumber: typed || undefined,
           }) as never,
         );
       } else {
@@ -99,26 +95,36 @@ function DialScreenBase({ navigation }: DialScreenProps) {
         change('phoneNumber', local);
         dispatch(getLogInfo({ phoneNumber: e164 }) as never);
       }
-      lookUpSent.current = true;
+      // The look-up has started (`fetchLogInfo` is set): the pause is over.
+      awaitingRef.current = false;
+      setAwaiting(false);
     },
     [change, dispatch],
   );
 
   const onSubmit = useCallback(
-    (submitted: FirstUseValues) => {
+    (submitted: FirstUseValues, typed: string | undefined = submitted.phoneNumber) => {
       if (submitted.isSocial !== true) {
         const problem = validatePhoneNumber(submitted.phoneNumber, submitted.country);
         if (problem) return Promise.reject(problem);
       }
       awaitingRef.current = true;
-      lookUpSent.current = false;
       setAwaiting(true);
       // Not cancelled when the screen goes away: the look-up still goes out.
-      setTimeout(() => onNextButtonPressed(submitted), LOOK_UP_DELAY);
+      setTimeout(() => onNextButtonPressed(submitted, typed), LOOK_UP_DELAY);
       return Promise.resolve();
     },
     [onNextButtonPressed],
   );
+
+  // A social account filled the form: its look-up goes by the account's id. The field is
+  // emptied, and any code confirmation held from an earlier SMS is dropped.
+  const typedNumber = values.phoneNumber;
+  const finishFill = () => {
+    change('phoneNumber', '');
+    dispatch(firebaseConfirm(null));
+    setTimeout(() => void form.submit((submitted) => onSubmit(submitted, typedNumber)), 0);
+  };
 
   const busy = form.submitting || fetchLogInfo || awaiting;
   const onNext = () => {
@@ -167,6 +173,14 @@ function DialScreenBase({ navigation }: DialScreenProps) {
             )}
           </PhoneField>
           <FieldError text={form.error} />
+          {busy ? null : (
+            <SocialButtons
+              label={strings.or}
+              change={change}
+              signInWhenQueryFails
+              onFilled={finishFill}
+            />
+          )}
           <CaptionText
             accessibilityRole="link"
             onPress={() =>

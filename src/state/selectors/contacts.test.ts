@@ -99,9 +99,10 @@ describe('greeting form readers', () => {
 
 describe('makeIsContactSelected', () => {
   const paul = contact.byId.get('c-paul') as Contact;
-  const selected = (caller: unknown) =>
+  const selected = (caller: unknown, props: object = {}) =>
     makeIsContactSelected(state({ contact, greetingForm: formWithCallers(caller) }), {
       contact: paul,
+      ...props,
     });
 
   it.each([
@@ -109,11 +110,23 @@ describe('makeIsContactSelected', () => {
     ['both numbers, other order', ['+33123456789', '+33612345678'], true],
     ['as an immutable list', List(['+33123456789', '+33612345678']), true],
     ['one number only', ['+33612345678'], false],
-    ['one more number', ['+33612345678', '+33123456789', '+33698765432'], false],
+    // Another contact chosen beside it leaves the row chosen.
+    ['one more number', ['+33612345678', '+33123456789', '+33698765432'], true],
     ['the empty map of a new greeting', OrderedMap(), false],
     ['no list', undefined, false],
   ])('%s: %p', (_name, caller, expected) => {
     expect(selected(caller)).toBe(expected);
+  });
+
+  it('looks only at the valid numbers the row offers', () => {
+    const offered = (...numbers: string[]) =>
+      OrderedMap(numbers.map((n) => [n, phone(n)] as [string, PhoneNumber]));
+    // The other number is used by another greeting: this one alone makes the row chosen.
+    expect(selected(['+33612345678'], { phoneNumbers: offered('+33612345678') })).toBe(true);
+    // An invalid number is never a caller and does not hold the row back.
+    expect(selected(['+33612345678'], { phoneNumbers: offered('+33612345678', '12') })).toBe(true);
+    // Nothing to offer: never chosen.
+    expect(selected(['+33612345678'], { phoneNumbers: OrderedMap() })).toBe(false);
   });
 
   it('leaves the form list in its order', () => {

@@ -138,22 +138,27 @@ function callerTexts(callers: unknown): unknown[] | null {
 
 const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
-/** Whether the form's chosen numbers are exactly the contact's numbers. One cache for all rows. */
+const getOfferedNumbersProp = (_state: SelectorState, props: SelectorProps) =>
+  getProp<OrderedMap<string, PhoneNumber>>(props, 'phoneNumbers');
+
+/**
+ * Whether a contact row looks chosen: every valid number it offers (`phoneNumbers`, else all of
+ * the contact's) is among the form's callers, whatever else is chosen beside them. One cache
+ * for all rows.
+ */
 export const makeIsContactSelected = createSelector(
-  [getContactProp, getGreetingFormCallers],
-  (contact, callers): boolean => {
+  [getContactProp, getOfferedNumbersProp, getGreetingFormCallers],
+  (contact, offered, callers): boolean => {
     const chosen = callerTexts(callers);
-    if (!chosen) return false;
-    const own = contact?.phoneNumbers
-      ? contact.phoneNumbers
-          .valueSeq()
-          .map((phone) => phone.format())
-          .toArray()
-      : [];
-    if (own.length !== chosen.length) return false;
-    own.sort(byCodeUnits);
-    const sortedChosen = chosen.map(String).sort(byCodeUnits);
-    return own.every((text, index) => text === sortedChosen[index]);
+    const numbers = offered ?? contact?.phoneNumbers;
+    if (!chosen || !numbers) return false;
+    const valid = numbers
+      .valueSeq()
+      .filter((phone) => phone.isNumberValid())
+      .map((phone) => phone.format())
+      .toArray();
+    const callerSet = new Set(chosen.map(String));
+    return valid.length > 0 && valid.every((text) => callerSet.has(text));
   },
 );
 

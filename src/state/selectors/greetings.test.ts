@@ -99,6 +99,17 @@ describe('getAlreadyUsedPhoneNumbers', () => {
     );
     expect(after).toBe(before);
   });
+
+  it('leaves out the callers of the greeting open in the form: they stay choosable while it is edited', () => {
+    const greeting = greetingSlice({
+      'guid-1': { caller: ['+33612345678'] },
+      'guid-2': { caller: ['+33698765432', 'anonymous'] },
+    });
+    // formWithCallers opens "guid-1" in the form.
+    const editing = state({ greeting, greetingForm: formWithCallers([]) });
+    expect(getAlreadyUsedPhoneNumbers(editing).toArray()).toEqual(['+33698765432', 'anonymous']);
+    expect(getAlreadyUsedPhoneNumbers(state({ greeting })).size).toBe(3);
+  });
 });
 
 describe('makeGetGreetingContacts', () => {

@@ -1,4 +1,4 @@
-import { OrderedMap, OrderedSet } from 'immutable';
+import { OrderedMap, OrderedSet, is } from 'immutable';
 
 import type { Contact } from '../records/Contact';
 import type { Greeting } from '../records/Greeting';
@@ -97,18 +97,22 @@ export function makeGetGreetingContacts() {
   );
 }
 
+const getFormGreetingKey = (state: SelectorState): unknown =>
+  (state?.greetingForm?.greeting as { get?(key: string): unknown } | undefined)?.get?.('key');
+
 /**
- * Every number a stored greeting already uses, as E.164 texts (pseudo-numbers as they are).
- * The selection in the greeting form does not count until the greeting is saved.
+ * Every number another stored greeting already uses, as E.164 texts (pseudo-numbers as they
+ * are). The greeting open in the form does not count: its own callers stay choosable while it
+ * is edited, and the numbers chosen in the form count only once the greeting is saved.
  */
 export const getAlreadyUsedPhoneNumbers = createSelector(
-  [getGreetings],
-  (greetings): OrderedSet<string> => {
+  [getGreetings, getFormGreetingKey],
+  (greetings, formKey): OrderedSet<string> => {
     let used = OrderedSet<string>();
     if (!greetings) return used;
-    for (const greeting of greetings.values()) {
+    for (const [key, greeting] of greetings.entries()) {
       const callers = greeting?.caller;
-      if (!callers) continue;
+      if (!callers || key === formKey) continue;
       for (const entry of callers.values() as Iterable<unknown>) {
         if (entry instanceof PhoneNumber) used = used.add(entry.format());
         else if (typeof entry === 'string' && entry !== '') used = used.add(entry);
@@ -116,4 +120,6 @@ export const getAlreadyUsedPhoneNumbers = createSelector(
     }
     return used;
   },
+  // Opening another greeting in the form mostly leaves the set as it was: keep its reference.
+  { memoizeOptions: { maxSize: 1, resultEqualityCheck: is } },
 );

@@ -54,7 +54,8 @@ const styles = StyleSheet.create({
   },
   selected: { borderWidth: 2, borderColor: '#00cff3' },
   picture: { width: '100%', height: '100%' },
-  initials: { fontFamily: 'Lato-Medium', fontSize: 12, color: '#00cff3', letterSpacing: -0.34 },
+  // The brand's dark teal: the accent blue reads at 1.9:1 only on the white circle.
+  initials: { fontFamily: 'Lato-Medium', fontSize: 12, color: '#004A57', letterSpacing: -0.34 },
 });
 
 export const ContactAvatar = memo(ContactAvatarBase, memoPropsEqual);

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { useColorScheme, type StyleProp, type ViewStyle } from 'react-native';
 
-import { strings } from '../../app/texts';
-import { AppBar, SafeContainer } from '../../ui';
+import { strings } from '../../../app/texts';
+import { AppBar } from '../components/AppBar';
+import { SafeContainer } from './SafeContainer';
 
-/** The linking screens' frame: white or black edges, and a bar with back and the title. */
-export function LinkingFrame({
+/** A pushed screen's frame: white or black edges, and a bar with back and the title. */
+export function TitledPage({
   title,
   onBack,
   style,

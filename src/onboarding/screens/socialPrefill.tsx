@@ -28,14 +28,40 @@ export function formatAppleFullName(fullName: AppleFullName | string | null | un
   return joined || (fullName.nickname ?? '');
 }
 
+export interface SocialPrefillOptions {
+  change: Change;
+  /**
+   * Marks the form social at the press, before any provider answers (the name screen's block
+   * goes at once); otherwise a fill marks it.
+   */
+  socialAtPress?: boolean;
+  /**
+   * Google: a failing query of the sign-in the device holds is taken as none, so the sign-in
+   * dialog is still offered; otherwise the failure ends the press.
+   */
+  signInWhenQueryFails?: boolean;
+  /** Runs once a provider's answer has filled the form. */
+  onFilled?: () => void;
+}
+
 /**
- * The name screen's social sign-ins. Each fills the form's name, address, provider id and the
- * provider's identity token (the proof the service checks); the block goes away at the press,
- * whatever the provider then answers.
+ * Facebook, Google and Apple sign-ins. Each fills the form's name, address, provider id and the
+ * provider's identity token (the proof the service checks). Cancelled or failed sign-ins leave
+ * the form as it is.
  */
-export function socialPrefill(change: Change) {
+export function socialPrefill({
+  change,
+  socialAtPress = false,
+  signInWhenQueryFails = false,
+  onFilled,
+}: SocialPrefillOptions) {
+  const filled = () => {
+    if (!socialAtPress) change('isSocial', true);
+    onFilled?.();
+  };
+
   const facebookLogin = async () => {
-    change('isSocial', true);
+    if (socialAtPress) change('isSocial', true);
     try {
       let token = await facebook.getCurrentAccessToken();
       if (!token) {
@@ -50,6 +76,7 @@ export function socialPrefill(change: Change) {
         change('email', result.email ?? '');
         change('facebookId', result.id);
         change('facebookToken', accessToken);
+        filled();
       };
       facebook.graphRequest('/me', 'id,name,email', getCurrentUserCallback);
     } catch {
@@ -57,22 +84,26 @@ export function socialPrefill(change: Change) {
     }
   };
 
-  const fillGoogle = (signedIn: GoogleUser | null) => {
+  const getCurrentUser = (signedIn: GoogleUser | null) => {
     if (!signedIn) return false;
     change('fullname', signedIn.user.name ?? '');
     change('email', signedIn.user.email ?? '');
     change('googleId', signedIn.user.id);
     change('googleToken', signedIn.idToken ?? undefined);
+    filled();
     return true;
   };
 
   const googleLogin = async () => {
-    change('isSocial', true);
+    if (socialAtPress) change('isSocial', true);
     try {
-      if (fillGoogle(await google.getCurrentUser())) return;
+      const held = signInWhenQueryFails
+        ? await google.getCurrentUser().catch(() => null)
+        : await google.getCurrentUser();
+      if (getCurrentUser(held)) return;
       google.configure();
       await google.signIn();
-      fillGoogle(await google.getCurrentUser());
+      getCurrentUser(await google.getCurrentUser());
     } catch {
       // Cancelled or failed: nothing is filled.
     }
@@ -84,6 +115,7 @@ export function socialPrefill(change: Change) {
     change('email', credential.email ?? '');
     change('appleId', credential.user);
     change('appleToken', credential.identityToken ?? undefined);
+    onFilled?.();
   };
 
   const onAppleButtonPress = async () => {
@@ -106,14 +138,14 @@ export function socialPrefill(change: Change) {
   return { facebookLogin, googleLogin, onAppleButtonPress };
 }
 
-/** The block of buttons, on Android only. */
-export function SocialButtons({ change }: { change: Change }) {
+/** The block of buttons under its divider, on Android only. */
+export function SocialButtons({ label, ...options }: SocialPrefillOptions & { label: string }) {
   if (Platform.OS !== 'android') return null;
-  const { facebookLogin, googleLogin, onAppleButtonPress } = socialPrefill(change);
+  const { facebookLogin, googleLogin, onAppleButtonPress } = socialPrefill(options);
   const stacked = apple.isSupported;
   return (
     <View style={styles.block}>
-      <Divider text={strings.or_complete} color="#FFFFFF" fullWidth />
+      <Divider text={label} color="#FFFFFF" fullWidth />
       <View style={stacked ? styles.column : styles.row}>
         <Button
           raised
