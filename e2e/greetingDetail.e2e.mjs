@@ -5,7 +5,7 @@ const PERSONAL_NODE = 'Greetings/zeluid-demo/guid-3f8a2c4e-9b1d-4e7a-8c2f-5d6e7f
 
 // The service greeting's detail: another country's flag is chosen and its greeting plays in the
 // floating bar. The default greeting's detail shows its audio; then the demo account's personal
-// greeting is deleted from its detail screen.
+// greeting is re-targeted through the editor and the caller picker, and deleted.
 export default async function greetingDetail({ browser, baseUrl }) {
   const { page, context, errors } = await openPage(browser, baseUrl);
   await page.getByRole('button', { name: "Let's go" }).waitFor({ timeout: 30000 });
@@ -71,9 +71,35 @@ export default async function greetingDetail({ browser, baseUrl }) {
   await screenshot(page, 'greeting-detail-default');
   await page.getByRole('button', { name: 'Back', exact: true }).click();
 
+  // The personal greeting re-targeted: the editor, the address book, then the caller picker.
+  await page.getByRole('button', { name: 'Garage', exact: true }).click();
+  await page.getByRole('button', { name: 'Edit', exact: true }).click();
+  const editor = page.getByTestId('edit-greeting-screen');
+  await editor.waitFor({ timeout: 10000 });
+  await editor.getByRole('button', { name: /contacts/i }).click();
+  const phoneBook = page.getByRole('radio', { name: 'Phone Address Book' });
+  await phoneBook.waitFor({ timeout: 5000 });
+  await phoneBook.click();
+  await page.getByRole('button', { name: 'Continue', exact: true }).last().click();
+  const picker = page.getByTestId('greeting-callers-screen');
+  await picker.waitFor({ timeout: 10000 });
+  const marie = picker.getByRole('checkbox', { name: 'Marie Lefèvre (1)', exact: true });
+  await marie.waitFor({ timeout: 10000 });
+  await marie.click();
+  await picker.getByRole('button', { name: 'Continue', exact: true }).click();
+  await page.getByRole('checkbox', { name: 'camille.martin@example.com' }).waitFor();
+  await page.getByRole('button', { name: 'Continue', exact: true }).last().click();
+  await page.getByTestId('greetings-tab').waitFor({ timeout: 15000 });
+  await waitFor(
+    (p) => (window.__zelmorLocalService.read(`${p}/caller`) ?? []).includes('+33698765432'),
+    PERSONAL_NODE,
+    'the greeting is re-targeted',
+  );
+  assert((await read(`${PERSONAL_NODE}/name`)) === 'Garage', 'the group name stays');
+
   // The personal greeting: deleted once confirmed, and gone from the tab.
   await page.getByRole('button', { name: 'Garage', exact: true }).click();
-  await page.getByText('Associated contacts: 1').waitFor({ timeout: 10000 });
+  await page.getByText(/Associated contacts: [12]/).waitFor({ timeout: 10000 });
   await checkAccessibility(page, 'the personal greeting detail');
   await screenshot(page, 'greeting-detail-personal');
   await page.getByRole('button', { name: 'Delete this greeting', exact: true }).click();
