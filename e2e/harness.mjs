@@ -92,6 +92,17 @@ export async function screenshot(page, name) {
   await page.screenshot({ path: join(dir, `${name}.png`) });
 }
 
+/** Waits until no sheet is mid-fade: one is announced as a dialog once its fade-in ends. */
+export function sheetsSettled(page) {
+  return page.waitForFunction(
+    () =>
+      document.querySelectorAll('[aria-modal]').length ===
+      document.querySelectorAll('[aria-modal][role="dialog"]').length,
+    null,
+    { timeout: 5000 },
+  );
+}
+
 export function assert(condition, message) {
   if (!condition) throw new Error(message);
 }

@@ -20,3 +20,6 @@ say voicemail-dentist.wav en-gb "Hello, this is a reminder of your dentist appoi
 say greeting-default.wav en-us "Hello, I can't take your call right now. Please leave a message."
 say service-greeting-en.wav en-us "You have reached Zelmor voicemail. Please leave a message."
 say service-greeting-fr.wav fr "Vous êtes sur la messagerie Zelmor. Laissez un message."
+say service-greeting-es.wav es "Ha llamado al buzón de voz de Zelmor. Por favor, deje un mensaje."
+say service-greeting-gb.wav en-gb "You are through to Zelmor voicemail. Please leave a message after the tone."
+say service-greeting-ar.wav ar "لقد وصلت إلى البريد الصوتي زلمور. يرجى ترك رسالة."

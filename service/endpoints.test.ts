@@ -37,7 +37,7 @@ describe('A_Download', () => {
     ['a voicemail', { zeluid: uid, vmuid: 'vmuid-demo-garage' }],
     ['a greeting', { zeluid: uid, guid: DEMO_DEFAULT_GREETING_KEY }],
     ['the service greeting in French', { zeluid: uid, language: 'fr' }],
-    ['the service greeting in a language without a recording', { zeluid: uid, language: 'es' }],
+    ['the service greeting in a language without a recording', { zeluid: uid, language: 'de' }],
   ])('gives a downloadable address of %s', async (_name, body) => {
     const { status, data } = await post('A_DOWNLOAD', body);
     expect(status).toBe(200);
@@ -54,15 +54,22 @@ describe('A_Download', () => {
     ['an id that is a path', { zeluid: uid, vmuid: '../Profil' }],
     ['an unknown picture', { zeluid: uid, url: 'profilePictures/x.jpg' }],
     ['no id at all', { zeluid: uid }],
+    ['the service greeting without a user', { language: 'fr' }],
   ])('answers 404 for %s', async (_name, body) => {
     expect((await post('A_DOWNLOAD', body)).status).toBe(404);
   });
 
-  it('gives the service greeting of the language asked', async () => {
-    const fr = await post('A_DOWNLOAD', { zeluid: uid, language: 'fr' });
-    const en = await post('A_DOWNLOAD', { zeluid: uid, language: 'en' });
-    expect(fr.data.path).toContain('fr.wav');
-    expect(en.data.path).toContain('en.wav');
+  it.each([
+    ['es', 'es.wav'],
+    ['fr', 'fr.wav'],
+    ['gb', 'gb.wav'],
+    ['us', 'us.wav'],
+    ['jo', 'jo.wav'],
+    ['en', 'en.wav'],
+    ['de', 'en.wav'],
+  ])('gives the service greeting in "%s" from %s', async (language, file) => {
+    const { data } = await post('A_DOWNLOAD', { zeluid: uid, language });
+    expect(data.path).toContain(`/greetings/service/${file}?`);
   });
 });
 

@@ -352,10 +352,12 @@ export function registerEndpoints(ctx: EndpointContext): void {
     } else if (body.language !== undefined) {
       const language = text(body.language)?.slice(0, 2).toLowerCase() ?? null;
       // Languages without a recording of their own get the English one.
-      path =
-        language && ctx.media.has(serviceGreetingPath(language))
-          ? serviceGreetingPath(language)
-          : serviceGreetingPath('en');
+      if (uid) {
+        path =
+          language && ctx.media.has(serviceGreetingPath(language))
+            ? serviceGreetingPath(language)
+            : serviceGreetingPath('en');
+      }
     } else if (body.url !== undefined) {
       // Only the user's own pictures.
       const url = text(body.url);

@@ -98,6 +98,14 @@ const VOICEMAILS: readonly SeedVoicemail[] = [
 export const voicemailAudioPath = (uid: string, vmuid: string) => `voicemails/${uid}/${vmuid}.wav`;
 export const greetingAudioPath = (uid: string, key: string) => `greetings/${uid}/${key}.wav`;
 export const serviceGreetingPath = (language: string) => `greetings/service/${language}.wav`;
+/** The service greeting's clip for each language flag the app offers (Jordan speaks Arabic). */
+const SERVICE_GREETING_CLIPS: readonly [string, SeedAudioName][] = [
+  ['es', 'service-greeting-es'],
+  ['fr', 'service-greeting-fr'],
+  ['gb', 'service-greeting-gb'],
+  ['us', 'service-greeting-en'],
+  ['jo', 'service-greeting-ar'],
+];
 /** The voicemail every new account finds: the service greeting's words, by language. */
 export const welcomeVoicemailPath = (language: string) => `voicemails/welcome/${language}.wav`;
 
@@ -267,7 +275,9 @@ export function seedMedia(media: MediaStore): void {
     name: 'greeting-default',
   });
   media.put(serviceGreetingPath('en'), { kind: 'seed', name: 'service-greeting-en' });
-  media.put(serviceGreetingPath('fr'), { kind: 'seed', name: 'service-greeting-fr' });
+  for (const [language, name] of SERVICE_GREETING_CLIPS) {
+    media.put(serviceGreetingPath(language), { kind: 'seed', name });
+  }
   media.put(welcomeVoicemailPath('en'), { kind: 'seed', name: 'service-greeting-en' });
   media.put(welcomeVoicemailPath('fr'), { kind: 'seed', name: 'service-greeting-fr' });
 }

@@ -40,6 +40,7 @@ export { BLOCK_NON_BETA_ROUTE, ContractController, isOutsideBeta } from './Contr
 export { EnterpriseController } from './EnterpriseController';
 export { ProfileController } from './ProfileController';
 export { ServicesController } from './ServicesController';
+export { AddEmailModal } from './AddEmailModal';
 export {
   consentAddress,
   isICloudAddress,

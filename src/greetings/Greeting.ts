@@ -52,18 +52,34 @@ function contactName(contact: DeviceContact): string | null {
   return given ? `${given} ${family}` : family;
 }
 
+/** The first contact of the book that has the number, read in the device's region. */
+function contactOfNumber(book: readonly DeviceContact[], number: string): DeviceContact | null {
+  const region = getDeviceRegion();
+  const wanted = getNumberKey(number, region);
+  return (
+    book.find((contact) =>
+      contact.phoneNumbers?.some((phone) => getNumberKey(phone.number, region) === wanted),
+    ) ?? null
+  );
+}
+
 async function nameOfNumber(number: string, contacts: Promise<DeviceContact[] | null>) {
   try {
     const book = await contacts;
     if (!book) return number;
-    const region = getDeviceRegion();
-    const wanted = getNumberKey(number, region);
-    const found = book.find((contact) =>
-      contact.phoneNumbers?.some((phone) => getNumberKey(phone.number, region) === wanted),
-    );
+    const found = contactOfNumber(book, number);
     return (found && contactName(found)) || number;
   } catch {
     return number;
+  }
+}
+
+/** The device contact that has the number; null when none has it or the book cannot be read. */
+export async function findDeviceContact(number: string): Promise<DeviceContact | null> {
+  try {
+    return contactOfNumber(await addressBook.getAll(), number);
+  } catch {
+    return null;
   }
 }
 

@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 
 import { settle } from '../app/__fixtures__/recordingStore';
 import { seedDeviceContacts } from '../platform/contacts/contacts';
+import { auth } from '../platform/services/auth';
 import { memoryPermissions, PERMISSIONS } from '../platform/device/permissions';
 import {
   DEMO_DEFAULT_GREETING_KEY,
@@ -129,6 +130,22 @@ describe('greetings tab', () => {
       expect(titles()).toContain(DEFAULT_TITLE);
     },
   );
+
+  it('a first default greeting that fails to save keeps the user where they are and says so', async () => {
+    await writeNode(`${GREETINGS}/${DEMO_DEFAULT_GREETING_KEY}`, null);
+    const { store, navigation } = await mountTab();
+    fireEvent.press(screen.getByRole('button', { name: 'My Greeting' }));
+    await recorded(store);
+    await auth().signOut();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await act(async () => {
+      store.getState().greetingForm.greetingSubmit({ key: 'default', services: [] });
+      await settle(20);
+    });
+    expect(navigation.popToTop).not.toHaveBeenCalled();
+    expect(screen.getByRole('alert')).toHaveTextContent(/An error has occurred/);
+    warn.mockRestore();
+  });
 
   it('a greeting in error shows its mark, ignores its switch and still opens', async () => {
     await writeNode(`${GREETINGS}/${DEMO_PERSONAL_GREETING_KEY}/error`, 'Contact');

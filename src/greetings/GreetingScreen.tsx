@@ -1,6 +1,6 @@
 import isEqual from 'lodash/isEqual';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, useColorScheme, View } from 'react-native';
+import { FlatList, StyleSheet, useColorScheme, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { strings } from '../app/texts';
@@ -9,7 +9,7 @@ import type { DataSnapshot, Reference } from '../platform/services/database.type
 import { isUsableKey } from '../platform/services/databaseKeys';
 import type { RootState } from '../state/reducers';
 import { getLoggedUser, getNewestGreetingTimestamp, newestTimestamp } from '../state/selectors';
-import { Button, ConnectedBar, Divider, GreetingsListItem, LogoHeader, spacing } from '../ui';
+import { ConnectedBar, Divider, GreetingsListItem, LogoHeader, spacing } from '../ui';
 import { DEFAULT_GREETING, Greeting, SERVICE_GREETING } from './Greeting';
 import {
   fetchGreetingsSuccess,
@@ -17,8 +17,9 @@ import {
   removeGreetingSuccess,
 } from './greetingActions';
 import { greetingSubmit } from './greetingFormActions';
-import { greetingsError, type ThunkDispatch } from './greetingService';
-import { greetingSwitch, uploadGreetingsDefault, type GreetingValues } from './greetingWrites';
+import { GreetingErrorNotice } from './GreetingErrorNotice';
+import type { ThunkDispatch } from './greetingService';
+import { greetingSwitch, saveDefaultGreeting } from './greetingWrites';
 
 /** A greeting of the display list: a node's value with its key. */
 type ListGreeting = {
@@ -48,8 +49,6 @@ const selectList = (state: RootState): DisplayList => state.greeting?.greetings;
 /** Each event makes a new list: the tab redraws only when its content differs. */
 const sameContent = (a: DisplayList, b: DisplayList) =>
   a === b || isEqual(a?.toArray(), b?.toArray());
-
-const selectError = (state: RootState) => state.greeting?.error === true;
 
 const callersOf = (greeting: ListGreeting): string[] =>
   Array.isArray(greeting.caller)
@@ -152,25 +151,12 @@ function useLiveGreetings(zeluid: string, setLoading: (loading: boolean) => void
   }, [zeluid, dispatch, setLoading]);
 }
 
-/** Tells the user a greeting step failed. */
-export function ErrorNotice({ onClose }: { onClose: () => void }) {
-  return (
-    <View style={styles.notice}>
-      <Text style={styles.noticeText} accessibilityRole="alert" accessibilityLiveRegion="polite">
-        {strings.error_error_try_again}
-      </Text>
-      <Button text={strings.ok} dense onPress={onClose} />
-    </View>
-  );
-}
-
 /** The greetings tab: the service, default and personal greetings, live, with their switches. */
 function GreetingScreenBase({ navigation }: { navigation: Navigation }) {
   const dispatch = useDispatch<ThunkDispatch>();
   const zeluid = useSelector((state: RootState) => getLoggedUser(state)?.zeluid) ?? '';
   const list = useSelector(selectList, sameContent);
   const greetings = useMemo(() => (list?.toArray() as ListGreeting[] | undefined) ?? EMPTY, [list]);
-  const failed = useSelector(selectError);
   const [loading, setLoading] = useState(true);
   const dark = useColorScheme() === 'dark';
   useLiveGreetings(zeluid, setLoading);
@@ -178,10 +164,7 @@ function GreetingScreenBase({ navigation }: { navigation: Navigation }) {
   const openEditorForDefault = useCallback(
     (greeting: ListGreeting) => {
       dispatch(
-        greetingSubmit((values) => {
-          dispatch(uploadGreetingsDefault(zeluid, { ...values } as GreetingValues));
-          navigation.popToTop?.();
-        }),
+        greetingSubmit(saveDefaultGreeting(dispatch, zeluid, () => navigation.popToTop?.())),
       );
       navigation.navigate('EditGreetingScreen', {
         greetingId: greeting.key,
@@ -234,7 +217,7 @@ function GreetingScreenBase({ navigation }: { navigation: Navigation }) {
         ItemSeparatorComponent={Divider}
         ListHeaderComponent={
           <>
-            {failed ? <ErrorNotice onClose={() => dispatch(greetingsError(false))} /> : null}
+            <GreetingErrorNotice />
             <View style={[styles.card, styles.createCard, { backgroundColor: card }]}>
               <GreetingsListItem
                 leftIcon="plus"
@@ -281,13 +264,4 @@ const styles = StyleSheet.create({
   createCard: { marginBottom: 16 },
   first: { borderTopLeftRadius: 8, borderTopRightRadius: 8 },
   last: { borderBottomLeftRadius: 8, borderBottomRightRadius: 8 },
-  notice: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#FDECEC',
-    borderRadius: 8,
-    padding: 12,
-    marginBottom: 16,
-  },
-  noticeText: { flex: 1, fontFamily: 'Lato-Regular', fontSize: 14, color: '#9B1C1C' },
 });

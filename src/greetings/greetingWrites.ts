@@ -262,3 +262,16 @@ export const uploadGreetingsDefault = (zeluid: string, values: GreetingValues) =
     else if (isTextGreeting(given)) trackTextGreeting(given, 'Default', type);
     await dropCachedAudio(key);
   });
+
+/**
+ * What the openers of the default greeting's editor store as its submit: the save, then back
+ * to the top of the stack once the greeting is written. A failed save leaves the user in the
+ * editor with the recording or text still there, and the error notice says so.
+ */
+export const saveDefaultGreeting =
+  (dispatch: ThunkDispatch, zeluid: string, backToTop: () => void) =>
+  (values: Record<string, unknown>): void => {
+    void dispatch(uploadGreetingsDefault(zeluid, { ...values } as GreetingValues)).then((saved) => {
+      if (saved) backToTop();
+    });
+  };

@@ -53,5 +53,8 @@ export { GreetingItemWrapper, GreetingScreen } from './GreetingScreen';
 export { EditGreetingScreen } from './editor/EditGreetingScreen';
 export { ContactsModalsServices } from './editor/ContactsModalsServices';
 export { GreetingSound } from './editor/GreetingSound';
+export { GreetingScreenDetail } from './detail/GreetingScreenDetail';
+export { GreetingScreenDetailDefault } from './detail/GreetingScreenDetailDefault';
+export { GreetingScreenDetailZelmor } from './detail/GreetingScreenDetailZelmor';
 export { NewGreetingScreen } from './NewGreetingScreen';
 export { GreetingScreenContact } from './callers/GreetingScreenContact';

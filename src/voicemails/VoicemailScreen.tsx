@@ -4,7 +4,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { UnknownAction } from 'redux';
 
 import { cleanProcess } from '../activation';
-import { updateMailText, updateNumberOfUnreadVoicemails } from '../account';
+import { AddEmailModal, updateMailText, updateNumberOfUnreadVoicemails } from '../account';
 import { dismissBattery } from '../app/actions/app/appActions';
 import { firebaseRefreshNotifToken } from '../app/actions/authentication/signIn';
 import { strings } from '../app/texts';
@@ -28,7 +28,6 @@ import {
   voicemailEditDeleteTrash,
   type VoicemailsMode,
 } from './actions';
-import { AddEmailModal } from './AddEmailModal';
 import { BannerArea } from './BannerArea';
 import { BatteryAlert } from './BatteryAlert';
 import { BlockNumberSheet } from './blocked/BlockNumberSheet';

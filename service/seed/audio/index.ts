@@ -6,6 +6,9 @@ export const seedAudio = {
   'greeting-default': require('./greeting-default.wav'),
   'service-greeting-en': require('./service-greeting-en.wav'),
   'service-greeting-fr': require('./service-greeting-fr.wav'),
+  'service-greeting-es': require('./service-greeting-es.wav'),
+  'service-greeting-gb': require('./service-greeting-gb.wav'),
+  'service-greeting-ar': require('./service-greeting-ar.wav'),
 } as const;
 
 export type SeedAudioName = keyof typeof seedAudio;

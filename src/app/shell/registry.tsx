@@ -27,6 +27,9 @@ import {
   EditGreetingScreen,
   GreetingScreen,
   GreetingScreenContact,
+  GreetingScreenDetail,
+  GreetingScreenDetailDefault,
+  GreetingScreenDetailZelmor,
   GreetingsController,
   NewGreetingScreen,
 } from '../../greetings';
@@ -38,8 +41,6 @@ import {
   VoicemailScreen,
   VoicemailScreenDetail,
 } from '../../voicemails';
-
-import { placeholderScreen } from './placeholders';
 
 type Screen = ComponentType<any>;
 type Listener = ComponentType<{ navigation?: unknown }>;
@@ -96,15 +97,9 @@ export const pushedScreens: Record<PushedRoute, Screen> = {
   BlockNonBetaScreen,
   NewGreetingStackRouter: NewGreetingScreen,
   EditGreetingScreen,
-  GreetingScreenDetail: placeholderScreen('GreetingScreenDetail', 'contact_title'),
-  GreetingScreenDetailZelmor: placeholderScreen(
-    'GreetingScreenDetailZelmor',
-    'greetings_group_title_zelmor',
-  ),
-  GreetingScreenDetailDefault: placeholderScreen(
-    'GreetingScreenDetailDefault',
-    'greetings_group_title_classic',
-  ),
+  GreetingScreenDetail,
+  GreetingScreenDetailZelmor,
+  GreetingScreenDetailDefault,
   GreetingScreenContact,
   ProfileScreen,
   ProfileServicesEditScreen,

@@ -37,7 +37,7 @@ import {
   toggleContactSelection,
   type GreetingSubmit,
 } from '../greetingFormActions';
-import { ErrorNotice } from '../GreetingScreen';
+import { GreetingErrorNotice } from '../GreetingErrorNotice';
 import { greetingsError } from '../greetingService';
 import { ContactList, PICKER_BAR_HEIGHT, type PhoneNumbers } from './ContactList';
 import { ContactListSelected, useCallerChip } from './ContactListSelected';
@@ -65,7 +65,6 @@ const selectName = (state: RootState) => {
 const selectNameTouched = (state: RootState) => state.greetingForm.isNameTouched;
 const selectSearchText = (state: RootState) => state.greetingForm.searchText;
 const selectLocked = (state: RootState) => state.greeting.validateButton === true;
-const selectFailed = (state: RootState) => state.greeting.error === true;
 
 /** A chosen caller's chip, pressed to take the caller out. */
 function RemovableCaller({ caller, onRemove }: { caller: string; onRemove: () => void }) {
@@ -103,7 +102,6 @@ function GreetingScreenContactBase({
   const isNameTouched = useSelector(selectNameTouched);
   const searchText = useSelector(selectSearchText);
   const locked = useSelector(selectLocked);
-  const failed = useSelector(selectFailed);
   const uid = useSelector(selectUid);
   const profile = useSelector(getProfile);
   const defaultEmails = useSelector(getDefaultEmailServices);
@@ -232,7 +230,7 @@ function GreetingScreenContactBase({
         />
       </View>
       <View style={[styles.bar, { backgroundColor: background }]}>
-        {failed ? <ErrorNotice onClose={() => dispatch(greetingsError(false))} /> : null}
+        <GreetingErrorNotice />
         {locked ? (
           <AnimationController
             source={kitImages.spinner}

@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { ProfileController, fetchServices } from '../../account';
+import { EnterpriseController, ProfileController, fetchServices } from '../../account';
 import { settle } from '../../app/__fixtures__/recordingStore';
 import { apiEndpoints } from '../../app/api/endpoints';
 import { http } from '../../platform/services/http';
@@ -12,9 +12,10 @@ import {
   DEMO_DEFAULT_GREETING_KEY,
   DEMO_MAIL_KEY,
   DEMO_PERSONAL_GREETING_KEY,
+  DEMO_PSUID,
   DEMO_SERVICE_KEY,
 } from '../../../service/testing';
-import { UID, greetingStore, readNode, writeNode } from '../__fixtures__/greetingStore';
+import { UID, greetingStore, readNode, recorded, writeNode } from '../__fixtures__/greetingStore';
 import { greetingSubmit } from '../greetingFormActions';
 import { uploadGreetingsDefault, type GreetingValues } from '../greetingWrites';
 import { EditGreetingScreen } from './EditGreetingScreen';
@@ -45,6 +46,7 @@ async function openEditor(params: { greetingId: string; isDefault?: boolean }, s
     <Provider store={harness.store}>
       <NavigationContext.Provider value={navigation as never}>
         <ProfileController />
+        <EnterpriseController />
         <EditGreetingScreen navigation={navigation} route={{ params }} />
       </NavigationContext.Provider>
     </Provider>,
@@ -142,6 +144,23 @@ describe('greeting editor', () => {
     expect(node.pathS3 ?? null).toBeNull();
     expect(uploadEvents()).toEqual(['Greeting_Upload_Default_TTS_Enhanced']);
     expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it("sends a recorded default greeting's voicemails to the enterprise box chosen in the services sheet", async () => {
+    const { store } = await openEditor({ greetingId: DEMO_DEFAULT_GREETING_KEY, isDefault: true });
+    await act(() => recorded(store));
+    await press(screen.getByRole('button', { name: 'Continue' }));
+    expect(screen.queryByRole('button', { name: 'Léa Bernard' })).toBeNull();
+    await act(async () => {
+      fireEvent(screen.getByRole('switch', { name: 'Martin Conseil' }), 'valueChange', true);
+      await settle(5);
+    });
+    expect(screen.getByRole('button', { name: 'Léa Bernard' })).toBeTruthy();
+    await press(screen.getAllByRole('button', { name: 'Continue' }).at(-1));
+    await act(() => settle(20));
+    expect(await readNode(`${GREETINGS}/${DEMO_DEFAULT_GREETING_KEY}/services`)).toMatchObject({
+      [DEMO_PSUID]: true,
+    });
   });
 
   it('counts an edited personal greeting once, when the picker saves it', async () => {

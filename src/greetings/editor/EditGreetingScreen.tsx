@@ -1,4 +1,5 @@
 import { memo, useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { strings } from '../../app/texts';
@@ -14,9 +15,10 @@ import {
   resetGreetingForm,
   type GreetingSubmit,
 } from '../greetingFormActions';
+import { GreetingErrorNotice } from '../GreetingErrorNotice';
 import { trackPersonalGreeting } from '../greetingAnalytics';
 import { fetchGreetingAudio } from '../greetingRequests';
-import { playGreetingAudio } from './editorAudio';
+import { playGreetingAudio } from '../greetingAudio';
 import { selectUid } from './formSelectors';
 import { GreetingPage } from './GreetingPage';
 import { GreetingSound } from './GreetingSound';
@@ -98,14 +100,14 @@ function EditGreetingScreenBase({ navigation, route }: { navigation: Navigation;
       })
       .catch((error: unknown) => console.warn('Greeting not read', error));
     return () => {
+      // Only read once: nothing to detach, and the detail screen below keeps its listeners here.
       open = false;
-      ref.off();
       dispatch(resetGreetingForm());
     };
   }, [dispatch, store, uid, greetingId]);
 
   const onLoadAudioRequest = useCallback(() => {
-    if (greetingId) void playGreetingAudio(dispatch, uid, greetingId);
+    if (greetingId) void playGreetingAudio(dispatch, uid, greetingId, { guid: greetingId });
   }, [dispatch, uid, greetingId]);
 
   // The default greeting is counted by its writer, under its own kind.
@@ -117,6 +119,9 @@ function EditGreetingScreenBase({ navigation, route }: { navigation: Navigation;
       onBack={() => navigation.goBack()}
       testID="edit-greeting-screen"
     >
+      <View style={styles.notice}>
+        <GreetingErrorNotice />
+      </View>
       <GreetingSound
         isDefault={isDefault}
         onGoToSelectContactScreenRequest={() =>
@@ -130,3 +135,5 @@ function EditGreetingScreenBase({ navigation, route }: { navigation: Navigation;
 }
 
 export const EditGreetingScreen = memo(EditGreetingScreenBase, memoPropsEqual);
+
+const styles = StyleSheet.create({ notice: { paddingHorizontal: 16 } });

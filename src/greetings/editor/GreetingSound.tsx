@@ -43,6 +43,8 @@ const selectIsRecording = (state: RootState) =>
   (state.recordPlayer as { isRecording?: boolean }).isRecording === true;
 const selectContactsGranted = (state: RootState) =>
   state.app.permissions.get('contacts') === 'granted';
+// A save is on its way: one press saves once.
+const selectSaving = (state: RootState) => state.greeting.validateButton === true;
 const selectFirstTimeTTS = (state: RootState) => state.app.firstTimeTTS === true;
 
 type Question = 'contacts' | 'beta' | null;
@@ -65,6 +67,7 @@ function GreetingSoundBase({
   const isRecording = useSelector(selectIsRecording);
   const contactsGranted = useSelector(selectContactsGranted);
   const firstTimeTTS = useSelector(selectFirstTimeTTS);
+  const saving = useSelector(selectSaving);
   const profile = useSelector(getProfile);
   const uid = useSelector(selectUid);
   const emailServices = useSelector(getEmailServices);
@@ -86,8 +89,9 @@ function GreetingSoundBase({
   const greetingMap = () => formGreetingMap(store.getState());
 
   const enabled =
-    (!isRecording && (isDefault ? !!recording : !!recording || !!pathS3)) ||
-    (isText && !!text && !!provider && text.length < TTS_MAX_LENGTH);
+    !saving &&
+    ((!isRecording && (isDefault ? !!recording : !!recording || !!pathS3)) ||
+      (isText && !!text && !!provider && text.length < TTS_MAX_LENGTH));
 
   const defaultValidate = () => {
     if (!uid) return;

@@ -38,6 +38,7 @@ export {
   getDefaultEmail,
   getDefaultEmailServices,
   getEmailServices,
+  getEnterpriseName,
   getLoggedUser,
   getPartnerName,
   getPhoneServices,

@@ -62,6 +62,12 @@ export const getDefaultCalled = createSelector(
   },
 );
 
+/** The name of the user's enterprise box; the empty text while there is none. */
+export const getEnterpriseName = (state: SelectorState): string => {
+  const name = state?.services?.enterprise;
+  return typeof name === 'string' ? name : '';
+};
+
 export const getSearch = createSelector([getServiceState], (services): string =>
   services ? services.search : '',
 );

@@ -55,6 +55,25 @@ describe('sharing a voicemail', () => {
     post.mockRestore();
   });
 
+  it('keeps no copy of a download cut off midway, and shares the whole audio next time', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const garage = voicemailOf('vmuid-demo-garage', '+33611223344');
+    const download = jest.spyOn(files, 'downloadFile').mockImplementationOnce(({ toFile }) => ({
+      jobId: 1,
+      promise: files
+        .writeFile(toFile, 'UklG', 'base64')
+        .then(() => Promise.reject(new Error('connection reset'))),
+    }));
+    await shareVoicemail(garage, UID, () => undefined);
+    expect(sheet.shared).toEqual([]);
+    await shareVoicemail(garage, UID, () => undefined);
+    expect(sheet.shared).toHaveLength(1);
+    // The whole clip ("RIFF..."), not the four bytes of the first try.
+    expect(await files.readFile(sheet.shared[0].url, 'base64')).toMatch(/^UklGR/);
+    download.mockRestore();
+    warn.mockRestore();
+  });
+
   it.each([
     ['android', 'a data address', 'data:audio/x-wav;base64,'],
     ['web', 'a data address', 'data:audio/x-wav;base64,'],

@@ -1,4 +1,5 @@
 import { apiEndpoints } from '../../app/api/endpoints';
+import { audioCache } from '../../app/audioCache';
 import { formatShortDate, formatShortTime } from '../../app/localization/dates';
 import { apiKeyFor } from '../../app/middlewares/fetchMiddleware';
 import { shareSheet } from '../../platform/device/share';
@@ -24,8 +25,8 @@ export function shareFileName(voicemail: Voicemail): string {
 
 /** Fetches the audio into the share copy when it is not there yet; resolves with its path. */
 async function shareCopy(voicemail: Voicemail, zeluid: string): Promise<string> {
-  const path = `${files.DocumentDirectoryPath}/${shareFileName(voicemail)}.wav`;
-  if (await files.exists(path)) return path;
+  const name = shareFileName(voicemail);
+  if (await audioCache.exists(name)) return audioCache.pathFor(name);
   const endpoint = apiEndpoints.A_Download;
   if (!endpoint) throw new Error('No download endpoint');
   const key = apiKeyFor(endpoint);
@@ -36,12 +37,8 @@ async function shareCopy(voicemail: Voicemail, zeluid: string): Promise<string> 
   );
   const url = (answer.data as { path?: unknown } | null)?.path;
   if (typeof url !== 'string' || url === '') throw new Error('The download answer has no path');
-  const { statusCode } = await files.downloadFile({ fromUrl: url, toFile: path }).promise;
-  if (statusCode < 200 || statusCode > 299) {
-    await files.unlink(path).catch(() => undefined);
-    throw new Error(`Download failed with status ${statusCode}`);
-  }
-  return path;
+  // A copy cut off midway is never kept, so a later share never sends half a message.
+  return audioCache.download(name, url);
 }
 
 /**

@@ -1,7 +1,7 @@
 import { useDispatch, useSelector } from 'react-redux';
 import type { UnknownAction } from 'redux';
 
-import { onAddNewEmail, updateMailText } from '../account';
+import { onAddNewEmail, updateMailText } from './actions/serviceRequests';
 import { strings } from '../app/texts';
 import { isEmailAddress } from '../state/email';
 import { getProfile, type SelectorState } from '../state/selectors';
@@ -13,7 +13,7 @@ const selectLanguage = (state: SelectorState) => {
   return typeof language === 'string' ? language.slice(0, 2) : '';
 };
 
-/** The e-mail banner's sheet: one address, checked as it is typed, sent to the service. */
+/** The sheet that adds an e-mail address: checked as it is typed, then sent to the service. */
 export function AddEmailModal({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
   const dispatch = useDispatch();
   const email = useSelector(getModalEmailText) ?? '';
