@@ -52,7 +52,7 @@ import {
   updatePhoneText,
 } from '../actions/serviceRequests';
 import { OnSearch } from '../actions/services';
-import { isEmailAddress } from './emailCheck';
+import { isEmailAddress } from '../../state/email';
 import { BarTitle } from './BarTitle';
 import { ProfileHeader } from './ProfileHeader';
 import { ProfileSection, type ServiceKind } from './ProfileSection';

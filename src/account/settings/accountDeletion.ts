@@ -7,7 +7,7 @@ import { purgeStoredState } from '../../app/shell/storedState';
 import { auth } from '../../platform/services/auth';
 import { http } from '../../platform/services/http';
 import { files } from '../../platform/storage/files';
-import { bugReporting } from '../../platform/telemetry/bugReporting';
+import { bugReporting, defaultReportForm } from '../../platform/telemetry/bugReporting';
 import { deleteMediaFiles } from '../actions/mediaFiles';
 
 /**
@@ -58,14 +58,5 @@ export async function deleteAccount(
 }
 
 export function openBugReport(): void {
-  bugReporting.showReport({
-    kind: 'bug',
-    commentRequired: false,
-    attachments: {
-      screenshot: true,
-      extraScreenshot: true,
-      galleryImage: true,
-      screenRecording: true,
-    },
-  });
+  bugReporting.showReport(defaultReportForm('bug'));
 }

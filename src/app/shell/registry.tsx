@@ -1,7 +1,6 @@
 /**
  * What the signed-in shell mounts of the feature subsystems: one entry per listener and per
- * route. An entry holds a placeholder until its subsystem lands and replaces that one line.
- * Screens are given bare: the shell wraps them with the back-button rule itself.
+ * route. Screens are given bare: the shell wraps them with the back-button rule itself.
  */
 import type { ComponentType } from 'react';
 

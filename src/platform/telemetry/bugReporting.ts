@@ -45,6 +45,20 @@ export function reportForm(kind: BugReportForm['kind'], commentRequired = false)
   };
 }
 
+/** The library's default form: comment optional, every attachment (an automatic screenshot too). */
+export function defaultReportForm(kind: BugReportForm['kind']): BugReportForm {
+  return {
+    kind,
+    commentRequired: false,
+    attachments: {
+      screenshot: true,
+      extraScreenshot: true,
+      galleryImage: true,
+      screenRecording: true,
+    },
+  };
+}
+
 export interface BugReporting {
   start(options: BugReportingStartOptions): void;
   /** Opens the report form. */

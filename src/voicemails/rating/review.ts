@@ -19,7 +19,7 @@ import { database } from '../../platform/services/database';
 import type { Reference } from '../../platform/services/database.types';
 import { isUsableKey } from '../../platform/services/databaseKeys';
 import { analyticsClient } from '../../platform/telemetry/analytics';
-import { bugReporting } from '../../platform/telemetry/bugReporting';
+import { bugReporting, defaultReportForm } from '../../platform/telemetry/bugReporting';
 
 type GetState = () => unknown;
 
@@ -162,16 +162,7 @@ export const reviewRightButtonAction =
       return;
     }
     track('Review_request_feedback_yes');
-    bugReporting.showReport({
-      kind: 'bug',
-      commentRequired: false,
-      attachments: {
-        screenshot: true,
-        extraScreenshot: true,
-        galleryImage: true,
-        screenRecording: true,
-      },
-    });
+    bugReporting.showReport(defaultReportForm('bug'));
     writeReview(uid, true);
     dispatch({ type: REVIEW_FEEDBACK });
   };
