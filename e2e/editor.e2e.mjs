@@ -13,9 +13,9 @@ const NODE = `Greetings/zeluid-demo/${DEFAULT_KEY}`;
 // The default greeting, without audio yet, opens the editor: a recording made with Chromium's
 // fake microphone is heard back; then it is written as a text with a caller token, previewed
 // in the floating bar and saved, after a Google address book is linked on the consent page
-// and unlinked again, and an iCloud one linked through its form, from the address-book
-// picker; the node then holds the text. Last, a new
-// recording replaces the text and is saved.
+// and an iCloud one through its form, from the address-book picker; the node then holds the
+// text. A new recording then replaces the text and is saved. Last, the Google account is
+// unlinked from the settings screen.
 export default async function editor({ browser, baseUrl }) {
   const { page, context, errors } = await openPage(browser, baseUrl);
   await page.getByRole('button', { name: "Let's go" }).waitFor({ timeout: 30000 });
@@ -85,7 +85,7 @@ export default async function editor({ browser, baseUrl }) {
   await screenshot(page, 'editor-preview');
 
   await page.getByRole('button', { name: 'Continue', exact: true }).click();
-  await linkAndUnlinkGoogleBook(page, check);
+  const googleAccount = await linkAddressBooks(page, check);
   await choosePhoneAddressBook(page);
   await check('the address-book picker');
   await page.getByRole('button', { name: 'Continue', exact: true }).last().click();
@@ -127,14 +127,33 @@ export default async function editor({ browser, baseUrl }) {
   );
   await page.getByTestId('greetings-tab').waitFor({ timeout: 10000 });
 
+  // The settings screen's unlink control revokes the account: the service drops its record
+  // and the row goes.
+  await page.getByRole('tab', { name: 'My account', exact: true }).click();
+  await page.getByRole('button', { name: 'Settings', exact: true }).click({ timeout: 30000 });
+  const unlink = page.getByRole('button', {
+    name: 'Delete camille.martin@gmail.com',
+    exact: true,
+  });
+  await unlink.click({ timeout: 30000 });
+  await unlink.waitFor({ state: 'detached', timeout: 10000 });
+  await page.waitForFunction(
+    (id) => window.__zelmorLocalService.read(`NylasAccounts/${id}`) == null,
+    googleAccount,
+    { timeout: 10000 },
+  );
+  await page
+    .getByRole('button', { name: 'Delete camille.martin@icloud.com', exact: true })
+    .waitFor({ timeout: 5000 });
+
   assert(errors.length === 0, `console errors: ${errors.join('\n')}`);
   await context.close();
 }
 
 // The picker is open: its Google tile leads to the consent page in the web view, whose "Allow"
-// goes back to the service's callback; the account is then listed, and gone once unlinked.
-// Its iCloud tile leads to the form that sends an address and an app password.
-async function linkAndUnlinkGoogleBook(page, check) {
+// goes back to the service's callback; the account is then listed. Its iCloud tile leads to
+// the form that sends an address and an app password. Resolves with the Google account's id.
+async function linkAddressBooks(page, check) {
   await page.getByRole('radio', { name: 'Google Address Book' }).click();
   await page.getByRole('heading', { name: 'Google Address Book' }).waitFor({ timeout: 10000 });
   const consent = page.frameLocator('iframe[title="Google Address Book"]');
@@ -154,16 +173,7 @@ async function linkAndUnlinkGoogleBook(page, check) {
   await page.getByRole('button', { name: 'Back', exact: true }).click();
 
   await page.getByRole('button', { name: 'Continue', exact: true }).click();
-  const tile = page.getByRole('radio', { name: 'camille.martin@gmail.com' });
-  await tile.waitFor({ timeout: 5000 });
-  // Unlinked as the settings screen does it: the service's revoke, then the list follows.
-  const status = await page.evaluate(
-    ([url, accountId]) =>
-      window.__zelmorLocalService.post(url, { zeluid: 'zeluid-demo', accountId }),
-    ['https://nylas.zelmor.local/revoke', linked[0][0]],
-  );
-  assert(status === 200, `revoke answered ${status}`);
-  await tile.waitFor({ state: 'detached', timeout: 5000 });
+  await page.getByRole('radio', { name: 'camille.martin@gmail.com' }).waitFor({ timeout: 5000 });
 
   // The iCloud form: a refused app password is shown, the right one links the account.
   await page.getByRole('radio', { name: 'iCloud Address Book' }).click();
@@ -178,4 +188,5 @@ async function linkAndUnlinkGoogleBook(page, check) {
   await page.getByRole('heading', { name: 'iCloud Address Book' }).waitFor({ state: 'detached' });
   await page.getByRole('button', { name: 'Continue', exact: true }).click();
   await page.getByRole('radio', { name: 'camille.martin@icloud.com' }).waitFor({ timeout: 5000 });
+  return linked[0][0];
 }

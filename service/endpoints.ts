@@ -208,6 +208,11 @@ function socialAccountOf(database: DatabaseEngine, socialId: string): string | n
   return found ? found[0] : null;
 }
 
+/** Whether an account already holds one of the social account ids sent. */
+export function holdsSocialIds(database: DatabaseEngine, body: Record<string, unknown>): boolean {
+  return socialIdsOf(body).some(({ id }) => socialAccountOf(database, id) !== null);
+}
+
 /**
  * Sign-in by a proven social account, without a number: the first id (Facebook, Google, Apple)
  * that an account holds names the user.

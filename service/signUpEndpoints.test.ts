@@ -144,6 +144,16 @@ describe('A_Subscription', () => {
       { facebookId: 'fb-1', facebookToken: getLocalService().issueSocialToken('facebook', 'fb-2') },
       403,
     ],
+    [
+      'a social account id another account holds',
+      async () =>
+        post('A_TOKEN', { phoneNumber: NEW_NUMBER, idToken: await phoneProof(NEW_NUMBER) }),
+      {
+        googleId: 'google-demo-camille',
+        googleToken: getLocalService().issueSocialToken('google', 'google-demo-camille'),
+      },
+      409,
+    ],
   ])('refuses %s', async (_name, prove, change, status) => {
     await prove();
     const answer = await post('A_SUBSCRIPTION', { ...subscription(), ...change });

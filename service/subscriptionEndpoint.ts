@@ -4,6 +4,7 @@ import {
   api,
   bodyOf,
   E164,
+  holdsSocialIds,
   provesSocialIds,
   SOCIAL_ID_FIELDS,
   text,
@@ -48,6 +49,10 @@ export function registerSubscriptionEndpoint(ctx: EndpointContext): void {
     // could tie someone else's account to their number.
     if (!provesSocialIds(body))
       return json(403, { statusCode: 'KO', error: 'Social account not verified' });
+    // One account per social identity: the social sign-in could not tell two apart.
+    if (holdsSocialIds(ctx.database, body)) {
+      return json(409, { statusCode: 'KO', error: 'An account exists for this social account' });
+    }
     // Only for the number whose check has just passed, once.
     if (!ctx.checks.spend(phone, null)) {
       return json(403, { statusCode: 'KO', error: 'Number not verified' });

@@ -238,20 +238,46 @@ describe('permission screens', () => {
 describe('the end of the road', () => {
   afterEach(() => screen.unmount());
 
-  it('shows a failed account creation with a way back to the introduction', async () => {
-    failRequests('post', 'A_SUBSCRIPTION');
-    const { store, route } = await toNotificationStep();
-    notificationsController.setPermission('denied', 'granted');
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    await settle(3000);
-    expect(route()).toBe('SuccessScreen');
-    expect(screen.getByText('An error has occurred, please try again')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    await settle(2000);
-    expect(route()).toBe('MainScreen');
-    expect((store.getState() as any).firstUse.verified).toBe(false);
-    expect(auth().currentUser).toBeNull();
-  });
+  it.each<[string, () => void, number | undefined]>([
+    ['no answer', () => failRequests('post', 'A_SUBSCRIPTION'), undefined],
+    [
+      // The service's 409, as for a social account id another account took meanwhile.
+      'a refusal of an account taken meanwhile',
+      () =>
+        getLocalService().users.save({
+          uid: 'zeluid-meanwhile',
+          phoneNumber: '+33611111111',
+          displayName: 'Someone Else',
+          email: 'someone.else@example.com',
+        }),
+      409,
+    ],
+  ])(
+    'shows a failed account creation (%s) with a way back to the introduction',
+    async (_name, fail, status) => {
+      const { store, route } = await toNotificationStep();
+      fail();
+      // Passes the calls through, to read what the service answered.
+      const post = jest.spyOn(http, 'post');
+      restore.push(() => post.mockRestore());
+      notificationsController.setPermission('denied', 'granted');
+      fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+      await settle(3000);
+      expect(route()).toBe('SuccessScreen');
+      const sent = post.mock.calls.findIndex(([url]) => url === getConfig('A_SUBSCRIPTION'));
+      const answer = await (post.mock.results[sent].value as Promise<unknown>).then(
+        () => undefined,
+        (failure: { response?: { status: number } }) => failure.response,
+      );
+      expect(answer?.status).toBe(status);
+      expect(screen.getByText('An error has occurred, please try again')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      await settle(2000);
+      expect(route()).toBe('MainScreen');
+      expect((store.getState() as any).firstUse.verified).toBe(false);
+      expect(auth().currentUser).toBeNull();
+    },
+  );
 
   it.each<[string, string | null, string]>([
     ['an id that only holds the prefix', 'phone-zeluid-demo', 'SuccessScreen'],

@@ -29,11 +29,6 @@ export interface LocalServiceHook {
   readStore(path: readonly string[]): unknown;
   /** Opens a route of the app (to reach a screen before the screens that lead to it exist). */
   navigate(name: string, params?: object): void;
-  /**
-   * POSTs to the service as the signed-in user (bearer ID token), as a screen that is not
-   * built yet would; resolves with the answer's status.
-   */
-  post(url: string, body: unknown): Promise<number>;
 }
 
 /** What the hook may reach of the app, handed in by the entry (the platform knows no store). */
@@ -122,14 +117,6 @@ export const localServiceHook: LocalServiceHook = {
     return service.toValue(
       service.getLocalService().database.read(service.parsePath(path), {}).node,
     );
-  },
-  async post(url, body) {
-    const token = await auth().currentUser?.getIdToken();
-    const answer = await http.post(url, body, {
-      headers: token ? { Authorization: `Bearer ${token}` } : {},
-      validateStatus: () => true,
-    });
-    return answer.status;
   },
   readStore(path) {
     const value = path.reduce<unknown>(stepInto, readState());
