@@ -16,7 +16,6 @@ import {
 } from '../../state/selectors';
 import { getModalIsSuccess } from '../../state/selectors/modals';
 import {
-  AppBar,
   BodyText,
   Button,
   CaptionText,
@@ -24,7 +23,7 @@ import {
   Icon,
   ModalContainer,
   Modals,
-  SafeContainer,
+  TitledPage,
   ScrollContainer,
   TouchableFeedback,
   ZELMOR_PRIMARY_COLOR,
@@ -145,17 +144,12 @@ export function GreetingDetailFrame({
   const brand = dark ? ZELMOR_SECONDARY_COLOR : ZELMOR_PRIMARY_COLOR;
 
   return (
-    <SafeContainer topBackgroundColor={background} bottomBackgroundColor={background}>
+    <TitledPage
+      title={title}
+      onBack={onBack}
+      action={onEdit ? { text: strings.edit, onPress: onEdit } : undefined}
+    >
       <View style={[styles.page, { backgroundColor: background }]}>
-        <AppBar
-          leftElement="chevron-left"
-          leftElementLabel={strings.back}
-          onLeftElementPress={onBack}
-          titleElement={title}
-          titleElementPosition="left"
-          rightElement={onEdit ? { text: strings.edit } : undefined}
-          onRightElementPress={onEdit}
-        />
         <ScrollContainer>
           <View style={styles.column}>
             {children}
@@ -272,7 +266,7 @@ export function GreetingDetailFrame({
           </ModalContainer>
         ) : null}
       </View>
-    </SafeContainer>
+    </TitledPage>
   );
 }
 

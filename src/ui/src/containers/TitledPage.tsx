@@ -5,15 +5,18 @@ import { strings } from '../../../app/texts';
 import { AppBar } from '../components/AppBar';
 import { SafeContainer } from './SafeContainer';
 
-/** A pushed screen's frame: white or black edges, and a bar with back and the title. */
+/** A pushed screen's frame: white or black edges, and a bar with back, the title and maybe one action. */
 export function TitledPage({
   title,
   onBack,
+  action,
   style,
   children,
 }: {
   title: string;
   onBack: () => void;
+  /** A text button at the bar's right end. */
+  action?: { text: string; onPress: () => void };
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
@@ -26,6 +29,8 @@ export function TitledPage({
         onLeftElementPress={onBack}
         titleElement={title}
         titleElementPosition="left"
+        rightElement={action ? { text: action.text } : undefined}
+        onRightElementPress={action?.onPress}
       />
       {children}
     </SafeContainer>
