@@ -5,7 +5,7 @@ import { files } from '../src/platform/storage/files';
 import { http } from '../src/platform/services/http';
 import { mayAccess } from './access';
 import { MAX_WRITE_BYTES } from './database/engine';
-import { CHECK_VALIDITY_MS, LOCK_MS, MAX_WRONG_CODES } from './endpoints';
+import { CHECK_VALIDITY_MS, LOCK_MS, MAX_WRONG_CODES } from './codeChecks';
 import { MAX_BODY_BYTES } from './router';
 import { DEMO_CODE, DEMO_USER, MEDIA_FILES, resetLocalService } from './testing';
 import type { LocalService } from './localService';

@@ -10,7 +10,7 @@ import {
   text,
   toArray,
   type EndpointContext,
-} from './endpoints';
+} from './endpointKit';
 import { json, type ServiceResponse } from './router';
 import type { UserRecord } from './users';
 

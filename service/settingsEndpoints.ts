@@ -1,6 +1,6 @@
 import { getConfig } from '../src/platform/config';
 import { toNode } from './database/node';
-import { apiV2, bodyOf, forCaller, read, safeKey, text, type EndpointContext } from './endpoints';
+import { apiV2, bodyOf, forCaller, read, safeKey, text, type EndpointContext } from './endpointKit';
 import { json } from './router';
 import { ENTERPRISE_LINK_CODES } from './seed';
 import { compactPhone, type UserRecord } from './users';
