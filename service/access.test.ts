@@ -214,6 +214,30 @@ describe('code checks', () => {
   });
 });
 
+describe('code checks by number', () => {
+  it('count every spelling of one number as that number', async () => {
+    // +33 6 12 34 56 78, written as a user might type it.
+    const spellings = [
+      '+33 6 12 34 56 78',
+      '+33-6-12-34-56-78',
+      '+33.6.12.34.56.78',
+      '+33 (6) 12 34 56 78',
+      '+336 12 34 56 78',
+    ];
+    expect(spellings).toHaveLength(MAX_WRONG_CODES);
+    for (const phoneNumber of spellings) {
+      await post('A_TOKEN', { phoneNumber, code: '000000' });
+    }
+    const answer = await post('A_TOKEN', { phoneNumber: DEMO_USER.phoneNumber, code: DEMO_CODE });
+    expect(answer.data).toEqual({ statusCode: 'KO' });
+    // Phone sign-in reads the number the same way.
+    const confirmation = await auth().signInWithPhoneNumber('+33 6 12-34-56-78');
+    await expect(confirmation.confirm(DEMO_CODE)).rejects.toMatchObject({
+      code: 'auth/invalid-verification-code',
+    });
+  });
+});
+
 describe('tokens', () => {
   it('a sign-in token works once', async () => {
     const token = service.users.issueCustomToken(ME);

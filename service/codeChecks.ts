@@ -1,37 +1,70 @@
+import { compactPhone } from './users';
+
 /** How long a successful code check lets the user add that number. */
 export const CHECK_VALIDITY_MS = 10 * 60 * 1000;
 /** Wrong codes in a row after which a number is locked, and for how long. */
 export const MAX_WRONG_CODES = 5;
 export const LOCK_MS = 15 * 60 * 1000;
 
-/** Code checks by number: wrong guesses (to lock out guessing) and recent successes. */
+/**
+ * A number as the service reads it: "+33 6 12-34…" and "+336 1234…" are one number, so the
+ * lock must not count each spelling apart.
+ */
+const phoneSubject = (phone: string) => `phone:${compactPhone(phone)}`;
+/** Enterprise link codes are guessed per user, whatever code is tried. */
+const linkSubject = (uid: string) => `link:${uid}`;
+
+/**
+ * Code checks: wrong guesses (to lock out guessing) by number and by user for the enterprise
+ * link codes, and recent successes by number.
+ */
 export class CodeChecks {
   private readonly wrong = new Map<string, { count: number; lockedUntil: number }>();
   private readonly passed = new Map<string, { uid: string | null; at: number }>();
 
   isLocked(phone: string, now = Date.now()): boolean {
-    return (this.wrong.get(phone)?.lockedUntil ?? 0) > now;
+    return this.locked(phoneSubject(phone), now);
   }
 
   failed(phone: string, now = Date.now()): void {
-    const entry = this.wrong.get(phone) ?? { count: 0, lockedUntil: 0 };
-    const count = entry.count + 1;
-    this.wrong.set(
-      phone,
-      count >= MAX_WRONG_CODES ? { count: 0, lockedUntil: now + LOCK_MS } : { ...entry, count },
-    );
+    this.miss(phoneSubject(phone), now);
   }
 
   succeeded(phone: string, uid: string | null, now = Date.now()): void {
-    this.wrong.delete(phone);
-    this.passed.set(phone, { uid, at: now });
+    this.wrong.delete(phoneSubject(phone));
+    this.passed.set(phoneSubject(phone), { uid, at: now });
   }
 
   /** Spends a recent successful check of `phone` by `uid`; false when there is none. */
   spend(phone: string, uid: string | null, now = Date.now()): boolean {
-    const check = this.passed.get(phone);
+    const check = this.passed.get(phoneSubject(phone));
     if (!check || check.uid !== uid || now - check.at > CHECK_VALIDITY_MS) return false;
-    this.passed.delete(phone);
+    this.passed.delete(phoneSubject(phone));
     return true;
+  }
+
+  isLinkLocked(uid: string, now = Date.now()): boolean {
+    return this.locked(linkSubject(uid), now);
+  }
+
+  linkFailed(uid: string, now = Date.now()): void {
+    this.miss(linkSubject(uid), now);
+  }
+
+  linkSucceeded(uid: string): void {
+    this.wrong.delete(linkSubject(uid));
+  }
+
+  private locked(subject: string, now: number): boolean {
+    return (this.wrong.get(subject)?.lockedUntil ?? 0) > now;
+  }
+
+  private miss(subject: string, now: number): void {
+    const entry = this.wrong.get(subject) ?? { count: 0, lockedUntil: 0 };
+    const count = entry.count + 1;
+    this.wrong.set(
+      subject,
+      count >= MAX_WRONG_CODES ? { count: 0, lockedUntil: now + LOCK_MS } : { ...entry, count },
+    );
   }
 }

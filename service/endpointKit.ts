@@ -4,6 +4,7 @@ import type { CodeChecks } from './codeChecks';
 import type { DatabaseEngine } from './database/engine';
 import { isValidKey, parsePath, toValue } from './database/node';
 import type { MediaStore } from './media';
+import type { Outbox } from './outbox';
 import { json, type ParsedRequest, type Router, type ServiceResponse } from './router';
 import { provesSocialId } from './tokens';
 import type { UserDirectory, UserRecord } from './users';
@@ -19,6 +20,7 @@ export interface EndpointContext {
   readonly users: UserDirectory;
   readonly media: MediaStore;
   readonly checks: CodeChecks;
+  readonly outbox: Outbox;
 }
 
 export type ApiHandler = (request: ParsedRequest) => ServiceResponse | Promise<ServiceResponse>;
@@ -101,6 +103,14 @@ export function apiV2(
 
 export function read(database: DatabaseEngine, path: string): unknown {
   return toValue(database.read(parsePath(path), {}).node);
+}
+
+/**
+ * A record's own entry: ids from requests ("constructor", "__proto__"…) never reach what a
+ * plain object inherits.
+ */
+export function ownValue<T>(record: Readonly<Record<string, T>>, key: string): T | undefined {
+  return Object.hasOwn(record, key) ? record[key] : undefined;
 }
 
 /** Paths in the tree are built from request fields only once they are plain keys. */

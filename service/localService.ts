@@ -6,6 +6,7 @@ import { registerActivationEndpoints } from './activationEndpoints';
 import { CodeChecks } from './codeChecks';
 import { registerEndpoints } from './endpoints';
 import { MediaStore } from './media';
+import { Outbox } from './outbox';
 import { PushBus } from './push';
 import { Router } from './router';
 import {
@@ -45,6 +46,8 @@ export class LocalService {
   readonly router = new Router();
   readonly pushes = new PushBus();
   readonly checks = new CodeChecks();
+  /** Mails the service sent (confirmation links): they stay on this machine. */
+  readonly outbox = new Outbox();
   /** Phone sign-in of the authentication side: the "SMS" codes and their confirmation. */
   readonly phoneSignIn: PhoneSignIn;
   /**
@@ -121,7 +124,7 @@ export class LocalService {
       { read?: unknown; caller?: string; transcription?: { A?: { text?: string } } }
     > | null;
     const unread = Object.values(inbox ?? {}).filter((entry) => entry?.read !== true);
-    const record = inbox?.[vmuid] ?? {};
+    const record = (inbox && Object.hasOwn(inbox, vmuid) ? inbox[vmuid] : null) ?? {};
     this.push(DEMO_USER.uid, {
       data: {
         title: record.caller,

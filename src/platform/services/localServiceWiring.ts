@@ -8,6 +8,7 @@ import { auth } from './auth';
 import { getConfig, usesLocalService } from '../config';
 import { http } from './http';
 import { messagingController } from '../notifications/messaging';
+import { fetchLocalPage } from './localPages';
 import { localService } from './localServiceModule';
 
 export interface LocalServiceHook {
@@ -27,6 +28,10 @@ export interface LocalServiceHook {
   read(path: string): unknown;
   /** A field of the app's store by its path of slice and field names, as plain data. */
   readStore(path: readonly string[]): unknown;
+  /** The mails the service sent (each confirmation link), oldest first. */
+  outbox(): readonly { to: string; subject: string; link: string }[];
+  /** Opens a link of such a mail, as its reader would; resolves with the page's markup. */
+  openLink(url: string): Promise<string>;
   /** Opens a route of the app (to reach a screen before the screens that lead to it exist). */
   navigate(name: string, params?: object): void;
 }
@@ -117,6 +122,17 @@ export const localServiceHook: LocalServiceHook = {
     return service.toValue(
       service.getLocalService().database.read(service.parsePath(path), {}).node,
     );
+  },
+  outbox() {
+    return localService()
+      .getLocalService()
+      .outbox.list()
+      .map(({ to, subject, link }) => ({ to, subject, link }));
+  },
+  async openLink(url) {
+    const page = await fetchLocalPage(url);
+    if (!page) throw new Error(`The local service does not answer ${url}`);
+    return page.html;
   },
   readStore(path) {
     const value = path.reduce<unknown>(stepInto, readState());
