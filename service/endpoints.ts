@@ -141,7 +141,7 @@ export function registerEndpoints(ctx: EndpointContext): void {
     ctx,
     'POST',
     'A_UPLOAD',
-    forCaller(ctx, (request, user) => {
+    forCaller(ctx, async (request, user) => {
       const body = bodyOf(request);
       const path = text(body.pathS3);
       const data = DATA_URL.exec(text(body.buffer) ?? '');
@@ -151,7 +151,17 @@ export function registerEndpoints(ctx: EndpointContext): void {
       if ((kind === 'greeting') !== data[1].endsWith('/aac')) {
         return json(400, { statusCode: 'KO', error: 'Invalid upload' });
       }
-      ctx.media.put(path, { kind: 'bytes', contentType: data[1], bytes: base64Decode(data[2]) });
+      try {
+        await ctx.media.put(path, {
+          kind: 'bytes',
+          contentType: data[1],
+          bytes: base64Decode(data[2]),
+        });
+      } catch (error) {
+        // Refused rather than lost at the next reload.
+        console.warn('Upload not kept', error);
+        return json(507, { statusCode: 'KO', error: 'Insufficient storage' });
+      }
       return json(200, { statusCode: 'OK' });
     }),
   );

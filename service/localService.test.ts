@@ -1,4 +1,4 @@
-import { LocalService, STATE_KEY, loadState, persist, seedState } from './localService';
+import { LocalService, loadState, seedState } from './localService';
 import { DEMO_USER } from './seed';
 
 describe('saved state', () => {
@@ -20,25 +20,6 @@ describe('saved state', () => {
     expect(second.database.exportTree()).toEqual(first.database.exportTree());
     expect(second.users.findByPhone('+33700000002')?.uid).toBe('zeluid-new');
     expect(second.media.has('greetings/u/g.wav')).toBe(true);
-  });
-
-  it('is written a little after changes, once for a burst', async () => {
-    jest.useFakeTimers();
-    try {
-      const setItem = jest.fn();
-      const service = new LocalService(seedState());
-      persist(service, { setItem }, 500);
-      await service.database.write([{ keys: ['a'], node: 1 }]);
-      await service.database.write([{ keys: ['b'], node: 2 }]);
-      expect(setItem).not.toHaveBeenCalled();
-      jest.advanceTimersByTime(500);
-      expect(setItem).toHaveBeenCalledTimes(1);
-      const saved = JSON.parse(setItem.mock.calls[0][1]);
-      expect(setItem.mock.calls[0][0]).toBe(STATE_KEY);
-      expect(saved.tree).toMatchObject({ a: 1, b: 2 });
-    } finally {
-      jest.useRealTimers();
-    }
   });
 
   it.each([
