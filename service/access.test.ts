@@ -108,6 +108,47 @@ describe('database rules', () => {
   });
 });
 
+describe('listeners and the end of a session', () => {
+  /** A listener on the demo inbox, as the voicemails tab attaches it. */
+  function listenToInbox() {
+    const added: string[] = [];
+    const cancel = jest.fn();
+    database()
+      .ref(`Voicemails/${ME}`)
+      .on('child_added', (snapshot) => void added.push(snapshot.key as string), cancel);
+    return { added, cancel };
+  }
+
+  it('are detached and cancelled at sign-out, and hear of nothing after it', async () => {
+    await signIn();
+    const { added, cancel } = listenToInbox();
+    const before = added.length;
+    expect(before).toBeGreaterThan(0);
+    const listeners = service.database.listenerCount();
+    await auth().signOut();
+    expect(cancel).toHaveBeenCalledWith(
+      expect.objectContaining({ code: 'database/permission-denied' }),
+    );
+    expect(service.database.listenerCount()).toBe(listeners - 1);
+    await service.addDemoVoicemail({ caller: '+33601020304' });
+    expect(added).toHaveLength(before);
+  });
+
+  it('check the rules at each delivery: a session voided at the service stops them', async () => {
+    const user = await signIn();
+    const { added, cancel } = listenToInbox();
+    const before = added.length;
+    // The service ends the session (another tab signed out) before this tab hears of it.
+    service.users.revokeSession((user as unknown as { refreshToken: string }).refreshToken);
+    await service.addDemoVoicemail({ caller: '+33601020304' });
+    expect(added).toHaveLength(before);
+    expect(cancel).toHaveBeenCalledTimes(1);
+    // Cancelled once: later deliveries do not call it again.
+    await service.addDemoVoicemail({ caller: '+33601020305' });
+    expect(cancel).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('database children', () => {
   it.each(['constructor', 'toString', 'hasOwnProperty', '__proto__'])(
     'treats "%s" as a key like any other',

@@ -6,6 +6,6 @@ export { checkAccess, mayAccess, PermissionDeniedError } from './access';
 export { getIn, isBranch, parsePath, toNode, toValue } from './database/node';
 export { makePushKey } from './database/pushKey';
 export { queryId, queryWindow } from './database/query';
-export { getLocalService } from './localService';
+export { getLocalService, whenLocalServiceReady } from './localService';
 export { NoAnswerError } from './router';
 export { AuthError } from './users';

@@ -2,6 +2,7 @@ import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 
 import { getConfig } from '../src/platform/config';
+import { auth } from '../src/platform/services/auth';
 import { database } from '../src/platform/services/database';
 import { http } from '../src/platform/services/http';
 import { LocalService, seedState, setLocalService } from './localService';
@@ -91,6 +92,22 @@ describe('tabs of one browser', () => {
     await settle();
     expect(b.users.pageUser()).toBeNull();
     expect(() => b.users.refreshSession(refreshToken)).toThrow('The session is not valid');
+  });
+
+  it("sign the app out in this tab when another tab's sign-out ends the session", async () => {
+    const a = await openTab();
+    const b = await openTab();
+    setLocalService(b);
+    const { user } = await auth().signInWithCustomToken(b.users.issueCustomToken(ME));
+    await settle();
+    const answers: (string | null)[] = [];
+    auth().onAuthStateChanged((current) => answers.push(current?.uid ?? null));
+    await settle();
+    // The first tab signs out: its service revokes the session they share.
+    a.users.revokeSession((user as unknown as { refreshToken: string }).refreshToken);
+    await settle();
+    expect(auth().currentUser).toBeNull();
+    expect(answers).toEqual([ME, null]);
   });
 
   it('share the code lock', async () => {

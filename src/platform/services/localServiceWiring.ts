@@ -141,6 +141,14 @@ export const localServiceHook: LocalServiceHook = {
   },
 };
 
+/**
+ * Resolves once the stand-in holds its stored state (in a browser it is shared by the page's
+ * tabs and read from IndexedDB); at once in builds that talk to the real service.
+ */
+export function localServiceReady(): Promise<void> {
+  return usesLocalService ? localService().whenLocalServiceReady() : Promise.resolve();
+}
+
 /** Wires the stand-in in; does nothing in builds that talk to the real service. */
 export function wireLocalService(wiring: LocalServiceWiring = {}): void {
   if (!usesLocalService) return;
