@@ -1,5 +1,7 @@
 import { LocalService, loadState, seedState } from './localService';
+import { database } from '../src/platform/services/database';
 import { DEMO_USER } from './seed';
+import { reachAnyPath, signInOnPage } from './testing';
 
 describe('saved state', () => {
   it('comes back whole in a new service', async () => {
@@ -65,5 +67,20 @@ describe('push bus', () => {
         badge: '3',
       },
     });
+  });
+});
+
+describe('the test harness', () => {
+  it('applies the database rules unless a test says it reaches any path', async () => {
+    // The fresh service jest/setupAfterEnv.ts started this case with, nobody signed in.
+    const profile = () => database().ref(`Profil/${DEMO_USER.uid}`).once('value');
+    await expect(profile()).rejects.toMatchObject({ code: 'database/permission-denied' });
+    signInOnPage();
+    expect((await profile()).val()).toMatchObject({ firstName: 'Camille' });
+    await expect(database().ref('Profil').once('value')).rejects.toMatchObject({
+      code: 'database/permission-denied',
+    });
+    reachAnyPath();
+    expect((await database().ref('Profil').once('value')).exists()).toBe(true);
   });
 });

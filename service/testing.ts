@@ -21,7 +21,7 @@ export {
  * Its database rules hold, as in the app; a test that must reach any path says so with
  * `enforceRules: false`.
  */
-export function resetLocalService(tree?: unknown, { enforceRules = false } = {}): LocalService {
+export function resetLocalService(tree?: unknown, { enforceRules = true } = {}): LocalService {
   const state = seedState();
   const service = new LocalService(tree === undefined ? state : { ...state, tree });
   service.rulesEnforced = enforceRules;
@@ -36,4 +36,12 @@ export function resetLocalService(tree?: unknown, { enforceRules = false } = {})
 export function signInOnPage(uid: string = DEMO_USER.uid): void {
   const users = getLocalService().users;
   users.signInWithCustomToken(users.issueCustomToken(uid));
+}
+
+/**
+ * Lets the running test reach any database path through the app's client: for cases that
+ * seed or check nodes the app may not touch (the service's own, other users'). Say why.
+ */
+export function reachAnyPath(): void {
+  getLocalService().rulesEnforced = false;
 }

@@ -8,6 +8,10 @@ import { DEMO_USER } from '../../service/testing';
 import { listenerCount, mountListener, serviceWrites } from './__fixtures__/listenerHarness';
 import { ProfileController } from './ProfileController';
 import { ServicesController } from './ServicesController';
+import { signInOnPage } from '../../service/testing';
+
+// These cases act as the demo user, signed in on the page: the database rules apply.
+beforeEach(() => signInOnPage());
 
 const UID = DEMO_USER.uid;
 const read = async (path: string) => (await database().ref(path).once('value')).val();

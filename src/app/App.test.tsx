@@ -302,6 +302,7 @@ describe('navigators fetched on demand', () => {
 
 describe('getPhone', () => {
   it('answers the first access of the oldest "sms" service, and null without one', async () => {
+    signInOnPage('zeluid-two');
     await database()
       .ref('Services/zeluid-two')
       .set({
@@ -310,6 +311,7 @@ describe('getPhone', () => {
         mail: { type: 'mail', timestamp: 1, access: ['a@b.c'] },
       });
     expect(await getPhone('zeluid-two')).toBe('+33700000001');
+    signInOnPage('zeluid-none');
     expect(await getPhone('zeluid-none')).toBeNull();
   });
 });

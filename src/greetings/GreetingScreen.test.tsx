@@ -12,6 +12,10 @@ import {
 } from '../../service/testing';
 import { UID, greetingStore, readNode, recorded, writeNode } from './__fixtures__/greetingStore';
 import { GreetingScreen } from './GreetingScreen';
+import { signInOnPage } from '../../service/testing';
+
+// These cases act as the demo user, signed in on the page: the database rules apply.
+beforeEach(() => signInOnPage());
 
 const GREETINGS = `Greetings/${UID}`;
 const SERVICE_TITLE = 'Zelmor Greeting';

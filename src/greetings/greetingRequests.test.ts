@@ -22,6 +22,10 @@ import {
   greetingDelete,
   greetingDeleteDefault,
 } from './greetingRequests';
+import { signInOnPage } from '../../service/testing';
+
+// These cases act as the demo user, signed in on the page: the database rules apply.
+beforeEach(() => signInOnPage());
 
 const GREETINGS = `Greetings/${UID}`;
 const deleteEvents = () =>

@@ -26,6 +26,11 @@ import {
   onServices,
   uploadGreetingsDefault,
 } from './greetingWrites';
+import { reachAnyPath } from '../../service/testing';
+
+// These cases seed and check nodes the app may not touch (the service's own, other users',
+// after a sign-out) through the app's client: they reach any path.
+beforeEach(() => reachAnyPath());
 
 const GREETINGS = `Greetings/${UID}`;
 const SERVICE = `${GREETINGS}/${DEMO_SERVICE_GREETING_KEY}`;

@@ -12,6 +12,10 @@ import { getLocalService } from '../../service/localService';
 import { DEMO_BLOCKED_NUMBER } from '../../service/testing';
 import { flush, memoryLinks, renderTab, UID } from './__fixtures__/renderTab';
 import { SelectionBottomBar } from './SelectionBottomBar';
+import { signInOnPage } from '../../service/testing';
+
+// These cases act as the demo user, signed in on the page: the database rules apply.
+beforeEach(() => signInOnPage());
 
 const GARAGE = 'vmuid-demo-garage';
 const MARIE = 'vmuid-demo-marie';

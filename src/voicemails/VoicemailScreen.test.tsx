@@ -16,6 +16,10 @@ import { getLocalService } from '../../service/localService';
 import { DEMO_USER } from '../../service/testing';
 import { VoicemailListItem as KitVoicemailRow } from '../ui';
 import { VoicemailScreen } from './VoicemailScreen';
+import { signInOnPage } from '../../service/testing';
+
+// These cases act as the demo user, signed in on the page: the database rules apply.
+beforeEach(() => signInOnPage());
 
 const UID = DEMO_USER.uid;
 const INBOX = `Voicemails/${UID}`;

@@ -12,6 +12,11 @@ import { mountListener, serviceWrites } from '../__fixtures__/listenerHarness';
 import { ContactsAuthorization } from './ContactsAuthorization';
 import { ContactsAuthorizationWebView } from './ContactsAuthorizationWebView';
 import { onUnlink } from './linking';
+import { reachAnyPath } from '../../../service/testing';
+
+// These cases seed and check nodes the app may not touch (the service's own, other users',
+// after a sign-out) through the app's client: they reach any path.
+beforeEach(() => reachAnyPath());
 
 const Stack = createStackNavigator();
 const UID = DEMO_USER.uid;

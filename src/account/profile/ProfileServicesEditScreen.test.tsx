@@ -9,6 +9,10 @@ import { DEMO_USER } from '../../../service/testing';
 import { mountListener, serviceWrites } from '../__fixtures__/listenerHarness';
 import { ServicesController } from '../ServicesController';
 import { ProfileServicesEditScreen } from './ProfileServicesEditScreen';
+import { signInOnPage } from '../../../service/testing';
+
+// These cases act as the demo user, signed in on the page: the database rules apply.
+beforeEach(() => signInOnPage());
 
 const SERVICES = `Services/${DEMO_USER.uid}`;
 const SECOND = 'service-second-mail';

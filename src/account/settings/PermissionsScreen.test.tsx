@@ -20,6 +20,10 @@ import { DEMO_USER } from '../../../service/testing';
 import { mountListener } from '../__fixtures__/listenerHarness';
 import { ProfileController } from '../ProfileController';
 import { PermissionsScreen } from './PermissionsScreen';
+import { signInOnPage } from '../../../service/testing';
+
+// These cases act as the demo user, signed in on the page: the database rules apply.
+beforeEach(() => signInOnPage());
 
 const navigation = { navigate: jest.fn(), goBack: jest.fn() };
 const PROFILE = `Profil/${DEMO_USER.uid}`;

@@ -22,6 +22,11 @@ import { onBackgroundEvent } from './backgroundEvents';
 import { createMessageHandler } from './onMessage';
 import providers, { initialProvidersState } from '../../state/reducers/providers';
 import { startEntry } from './startEntry';
+import { reachAnyPath } from '../../../service/testing';
+
+// These cases seed and check nodes the app may not touch (the service's own, other users',
+// after a sign-out) through the app's client: they reach any path.
+beforeEach(() => reachAnyPath());
 
 /** A store with a test waiting for its result, in the given direction (or none running). */
 const testStore = (running: { isActivation: boolean } | null = { isActivation: true }) => {

@@ -2,6 +2,7 @@ import { resetLocalService } from '../../../service/testing';
 import { database } from '../../platform/services/database';
 import { recordingStore } from '../__fixtures__/recordingStore';
 import { createFirebaseMiddleware } from './firebaseMiddleware';
+import { signInOnPage } from '../../../service/testing';
 
 type Snapshot = { key: string; val(): unknown; exists(): boolean };
 
@@ -16,6 +17,8 @@ describe('firebaseMiddleware through the database layer', () => {
         },
       },
     });
+    // The reads are the user's own, signed in on the page.
+    signInOnPage('zeluid-1');
   });
 
   async function read(firebase: object) {
@@ -63,7 +66,7 @@ describe('firebaseMiddleware through the database layer', () => {
   });
 
   it('answers a missing node with a snapshot that does not exist', async () => {
-    const snapshot = await read({ reference: 'Voicemails/zeluid-2' });
+    const snapshot = await read({ reference: 'Voicemails/zeluid-1/none' });
     expect(snapshot.exists()).toBe(false);
     expect(snapshot.val()).toBeNull();
   });

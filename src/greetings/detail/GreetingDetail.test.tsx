@@ -41,6 +41,11 @@ import { formGreetingMap } from '../editor/formSelectors';
 import { GreetingScreenDetail } from './GreetingScreenDetail';
 import { GreetingScreenDetailDefault } from './GreetingScreenDetailDefault';
 import { GreetingScreenDetailZelmor, orderFlag } from './GreetingScreenDetailZelmor';
+import { reachAnyPath } from '../../../service/testing';
+
+// These cases seed and check nodes the app may not touch (the service's own, other users',
+// after a sign-out) through the app's client: they reach any path.
+beforeEach(() => reachAnyPath());
 
 const GREETINGS = `Greetings/${UID}`;
 const PERSONAL = `${GREETINGS}/${DEMO_PERSONAL_GREETING_KEY}`;

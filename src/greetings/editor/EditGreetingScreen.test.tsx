@@ -19,6 +19,10 @@ import { UID, greetingStore, readNode, recorded, writeNode } from '../__fixtures
 import { greetingSubmit } from '../greetingFormActions';
 import { uploadGreetingsDefault, type GreetingValues } from '../greetingWrites';
 import { EditGreetingScreen } from './EditGreetingScreen';
+import { signInOnPage } from '../../../service/testing';
+
+// These cases act as the demo user, signed in on the page: the database rules apply.
+beforeEach(() => signInOnPage());
 
 const GREETINGS = `Greetings/${UID}`;
 

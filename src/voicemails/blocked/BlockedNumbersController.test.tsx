@@ -9,6 +9,11 @@ import {
   serviceWrites,
 } from '../../account/__fixtures__/listenerHarness';
 import { BlockedNumbersController } from './BlockedNumbersController';
+import { reachAnyPath } from '../../../service/testing';
+
+// These cases seed and check nodes the app may not touch (the service's own, other users',
+// after a sign-out) through the app's client: they reach any path.
+beforeEach(() => reachAnyPath());
 
 const NODE = `BlockedNumbers/${DEMO_USER.uid}`;
 const LINE = DEMO_USER.phoneNumber;

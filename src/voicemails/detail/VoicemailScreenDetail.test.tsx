@@ -20,6 +20,10 @@ import { DEMO_BLOCKED_NUMBER, DEMO_PSUID, DEMO_USER } from '../../../service/tes
 import { ProfileController, ServicesController } from '../../account';
 import { BlockedNumbersController } from '../blocked/BlockedNumbersController';
 import { VoicemailScreenDetail } from './VoicemailScreenDetail';
+import { signInOnPage } from '../../../service/testing';
+
+// These cases act as the demo user, signed in on the page: the database rules apply.
+beforeEach(() => signInOnPage());
 
 const UID = DEMO_USER.uid;
 const VM = 'vmuid-demo-garage';
