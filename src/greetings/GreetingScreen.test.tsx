@@ -9,10 +9,10 @@ import {
   DEMO_DEFAULT_GREETING_KEY,
   DEMO_PERSONAL_GREETING_KEY,
   DEMO_SERVICE_GREETING_KEY,
+  signInOnPage,
 } from '../../service/testing';
 import { UID, greetingStore, readNode, recorded, writeNode } from './__fixtures__/greetingStore';
 import { GreetingScreen } from './GreetingScreen';
-import { signInOnPage } from '../../service/testing';
 
 // These cases act as the demo user, signed in on the page: the database rules apply.
 beforeEach(() => signInOnPage());

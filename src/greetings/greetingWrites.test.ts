@@ -8,6 +8,7 @@ import {
   DEMO_PERSONAL_GREETING_KEY,
   DEMO_SERVICE_GREETING_KEY,
   DEMO_USER,
+  reachAnyPath,
 } from '../../service/testing';
 import {
   UID,
@@ -26,7 +27,6 @@ import {
   onServices,
   uploadGreetingsDefault,
 } from './greetingWrites';
-import { reachAnyPath } from '../../service/testing';
 
 // These cases seed and check nodes the app may not touch (the service's own, other users',
 // after a sign-out) through the app's client: they reach any path.

@@ -13,10 +13,9 @@ import { auth } from '../platform/services/auth';
 import { database } from '../platform/services/database';
 import { files } from '../platform/storage/files';
 import { getLocalService } from '../../service/localService';
-import { DEMO_USER } from '../../service/testing';
+import { DEMO_USER, signInOnPage } from '../../service/testing';
 import { VoicemailListItem as KitVoicemailRow } from '../ui';
 import { VoicemailScreen } from './VoicemailScreen';
-import { signInOnPage } from '../../service/testing';
 
 // These cases act as the demo user, signed in on the page: the database rules apply.
 beforeEach(() => signInOnPage());

@@ -16,11 +16,10 @@ import { bugReportingRecorder } from '../../platform/telemetry/bugReporting';
 import { getLocalService } from '../../../service/localService';
 import { SYNC_MAIL_ACCOUNT } from '../../app/actionTypes';
 import { http } from '../../platform/services/http';
-import { DEMO_USER } from '../../../service/testing';
+import { DEMO_USER, signInOnPage } from '../../../service/testing';
 import { mountListener } from '../__fixtures__/listenerHarness';
 import { ProfileController } from '../ProfileController';
 import { PermissionsScreen } from './PermissionsScreen';
-import { signInOnPage } from '../../../service/testing';
 
 // These cases act as the demo user, signed in on the page: the database rules apply.
 beforeEach(() => signInOnPage());

@@ -1,8 +1,7 @@
-import { resetLocalService } from '../../../service/testing';
+import { resetLocalService, signInOnPage } from '../../../service/testing';
 import { database } from '../../platform/services/database';
 import { recordingStore } from '../__fixtures__/recordingStore';
 import { createFirebaseMiddleware } from './firebaseMiddleware';
-import { signInOnPage } from '../../../service/testing';
 
 type Snapshot = { key: string; val(): unknown; exists(): boolean };
 

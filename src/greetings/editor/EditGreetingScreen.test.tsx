@@ -14,12 +14,12 @@ import {
   DEMO_PERSONAL_GREETING_KEY,
   DEMO_PSUID,
   DEMO_SERVICE_KEY,
+  signInOnPage,
 } from '../../../service/testing';
 import { UID, greetingStore, readNode, recorded, writeNode } from '../__fixtures__/greetingStore';
 import { greetingSubmit } from '../greetingFormActions';
 import { uploadGreetingsDefault, type GreetingValues } from '../greetingWrites';
 import { EditGreetingScreen } from './EditGreetingScreen';
-import { signInOnPage } from '../../../service/testing';
 
 // These cases act as the demo user, signed in on the page: the database rules apply.
 beforeEach(() => signInOnPage());

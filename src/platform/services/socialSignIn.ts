@@ -90,7 +90,8 @@ export interface SocialSignInController {
  */
 const standIns: typeof StandIns | null =
   process.env.EXPO_PUBLIC_LOCAL_SERVICE === '1'
-    ? (require('./socialStandIns') as typeof StandIns)
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- folded away in release builds
+      (require('./socialStandIns') as typeof StandIns)
     : null;
 
 /** Providers of a build without their SDKs: nothing is signed in, every sign-in fails. */

@@ -16,11 +16,10 @@ import { database } from '../../platform/services/database';
 import { http } from '../../platform/services/http';
 import { createMemoryUrlOpener, setUrlOpenerSource } from '../../platform/telephony/linking';
 import { getLocalService } from '../../../service/localService';
-import { DEMO_BLOCKED_NUMBER, DEMO_PSUID, DEMO_USER } from '../../../service/testing';
+import { DEMO_BLOCKED_NUMBER, DEMO_PSUID, DEMO_USER, signInOnPage } from '../../../service/testing';
 import { ProfileController, ServicesController } from '../../account';
 import { BlockedNumbersController } from '../blocked/BlockedNumbersController';
 import { VoicemailScreenDetail } from './VoicemailScreenDetail';
-import { signInOnPage } from '../../../service/testing';
 
 // These cases act as the demo user, signed in on the page: the database rules apply.
 beforeEach(() => signInOnPage());
