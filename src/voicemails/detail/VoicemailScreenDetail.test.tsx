@@ -157,6 +157,18 @@ describe('voicemail detail sheet', () => {
     expect(await value(`${RECORD}/psuid`)).toBeNull();
   });
 
+  it('writes no share into a voicemail moved to the trash while the sheet shows it', async () => {
+    await renderSheet();
+    const record = await value(RECORD);
+    const TRASHED = `VoicemailsTrash/${UID}/${VM}`;
+    // Deleted from another phone: the service moves the record.
+    await write({ [RECORD]: null, [TRASHED]: record });
+    fireEvent.press(screen.getByRole('switch', { name: 'Entreprise partage:' }));
+    await flush();
+    expect(await value(RECORD)).toBeNull();
+    expect(await value(TRASHED)).toEqual(record);
+  });
+
   it('shows the summary and labels of a shared voicemail, whatever their form', async () => {
     await renderSheet();
     await write({
