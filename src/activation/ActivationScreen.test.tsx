@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { Store } from 'redux';
 import { StyleSheet } from 'react-native';
 
 import { settle } from '../app/__fixtures__/recordingStore';
+import { setIsNewUser } from '../app/actions/authentication/signIn';
 import { database } from '../platform/services/database';
 import { auth } from '../platform/services/auth';
 import { localServiceHook } from '../platform/services/localServiceWiring';
@@ -69,12 +71,12 @@ describe('activation screen', () => {
     const codes = ['**61*+33644000000#', '**62*+33644000000#', '**67*+33644000000#'];
     expect(screen.getByText(/Call the following three codes/)).toBeTruthy();
     for (const [index, code] of codes.entries()) {
-      await press(`Call ${index + 1} : ${code}`);
-      // On an iPhone the opener says nothing of the call: the user confirms it.
       expect(screen.queryByRole('button', { name: 'Verify Activation' })).toBeNull();
-      await press('Confirm');
+      await press(`Call ${index + 1} : ${code}`);
     }
     expect(opener.opened).toEqual(codes.map((code) => `tel://${code}`));
+    // Every code pressed counts, confirmed or not: the test call is what proves the forwarding.
+    expect(screen.getAllByRole('button', { name: 'Confirm' })).toHaveLength(3);
 
     await press('Verify Activation');
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith(...TO_TAB));
@@ -145,6 +147,47 @@ describe('activation screen', () => {
       expect(navigation.navigate).not.toHaveBeenCalled();
     },
   );
+
+  it('a failed carriers read keeps "Other" and says so, with a read again that brings the list', async () => {
+    const query = Object.getPrototypeOf(Object.getPrototypeOf(database().ref('x')));
+    const once = query.once;
+    let failures = 1;
+    const reads = jest.spyOn(query, 'once').mockImplementation(function (
+      this: any,
+      event: unknown,
+    ) {
+      if (failures > 0 && String(this.ref.path).startsWith('Providers/')) {
+        failures -= 1;
+        return Promise.reject(new Error('Service unavailable'));
+      }
+      return once.call(this, event);
+    });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    teardown = () => {
+      reads.mockRestore();
+      warn.mockRestore();
+    };
+    await renderActivation();
+    await press('06 87 65 43 20');
+    expect(await screen.findByText('An error has occurred, please try again')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Other' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'SFR' })).toBeNull();
+
+    await press('Refresh');
+    expect(await screen.findByRole('button', { name: 'SFR' })).toBeTruthy();
+    expect(screen.queryByText('An error has occurred, please try again')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Other' })).toBeTruthy();
+  });
+
+  it("ends the new user's hand-off however the screen goes, the system back included", async () => {
+    const { view, state } = await renderActivation({ themed: 'onBoarding' }, (store: Store) =>
+      store.dispatch(setIsNewUser(true)),
+    );
+    expect(state().loggedUser.isNewUser).toBe(true);
+    // The back action pops the screen without any of its own controls.
+    view.unmount();
+    expect(state().loggedUser.isNewUser).toBe(false);
+  });
 
   it('"Other" carrier opens a bug report and goes home; closing goes back', async () => {
     const { navigation } = await renderActivation();
