@@ -35,13 +35,46 @@ export default async function detail({ browser, baseUrl }) {
   await screenshot(page, 'detail-transcriptions');
 
   await vote.click();
-  await page.getByRole('button', { name: '5/5' }).waitFor({ timeout: 10000 });
+  const good = page.getByRole('radio', { name: 'Good' });
+  await good.waitFor({ timeout: 10000 });
   assert(
     (await page.getByText(/Your car is ready, pick it up/).count()) === 0,
     'only the voted transcription is left',
   );
-  await page.getByRole('button', { name: '5/5' }).click();
+  // The stars go once the service has the rating: what they show in between is recorded as it
+  // is drawn, the chosen star checked and the stars up to it in the solid (lit) face.
+  await page.evaluate(() => {
+    window.__litStars = [];
+    const group = document.querySelector('[role="radiogroup"]');
+    const read = () => {
+      const stars = [...group.querySelectorAll('[role="radio"]')];
+      if (!stars.some((star) => star.getAttribute('aria-checked') === 'true')) return;
+      window.__litStars.push(
+        stars.map((star) => ({
+          name: star.getAttribute('aria-label'),
+          checked: star.getAttribute('aria-checked') === 'true',
+          solid: [...star.querySelectorAll('*')].some((node) =>
+            /Solid/.test(getComputedStyle(node).fontFamily),
+          ),
+        })),
+      );
+    };
+    new MutationObserver(read).observe(group, { subtree: true, attributes: true, childList: true });
+  });
+  await good.click();
   await page.getByText('Thanks for voting!').waitFor({ timeout: 10000 });
+  const drawn = await page.evaluate(() => window.__litStars[0]);
+  assert(
+    JSON.stringify(drawn?.map((star) => [star.checked, star.solid])) ===
+      JSON.stringify([
+        [false, true],
+        [false, true],
+        [false, true],
+        [true, true],
+        [false, false],
+      ]),
+    `the chosen rating lights its stars: ${JSON.stringify(drawn)}`,
+  );
   await screenshot(page, 'detail-voted');
 
   // Shared with the enterprise box: the service's fields and the caller's card show.
@@ -50,6 +83,30 @@ export default async function detail({ browser, baseUrl }) {
   await page.getByText('06 11 22 33 44', { exact: true }).nth(1).waitFor({ timeout: 10000 });
   await checkAccessibility(page, 'a shared voicemail', { disableRules: ['aria-hidden-focus'] });
   await screenshot(page, 'detail-shared');
+
+  // Deleted from another phone while the sheet shows it: the service moves the record to the
+  // trash, and the switch then writes nothing, neither a stub in the inbox nor into the trash.
+  const moved = await page.evaluate(async (uid) => {
+    const hook = window.__zelmorLocalService;
+    const record = hook.read(`Voicemails/${uid}/vmuid-demo-garage`);
+    await hook.write(`VoicemailsTrash/${uid}/vmuid-demo-garage`, record);
+    await hook.write(`Voicemails/${uid}/vmuid-demo-garage`, null);
+    return record;
+  }, UID);
+  await page.getByRole('switch', { name: 'Entreprise partage:' }).click();
+  await page.waitForTimeout(500);
+  const [inboxAfter, trashAfter] = await page.evaluate(
+    (uid) => [
+      window.__zelmorLocalService.read(`Voicemails/${uid}/vmuid-demo-garage`),
+      window.__zelmorLocalService.read(`VoicemailsTrash/${uid}/vmuid-demo-garage`),
+    ],
+    UID,
+  );
+  assert(inboxAfter === null, `no stub in the inbox: ${JSON.stringify(inboxAfter)}`);
+  assert(
+    JSON.stringify(trashAfter) === JSON.stringify(moved),
+    `the trashed record is untouched: ${JSON.stringify(trashAfter)}`,
+  );
 
   // Blocked from the sheet on the demo line.
   await page.getByRole('button', { name: 'Block number' }).first().click();
