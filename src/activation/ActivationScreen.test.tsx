@@ -7,6 +7,7 @@ import { setIsNewUser } from '../app/actions/authentication/signIn';
 import { database } from '../platform/services/database';
 import { auth } from '../platform/services/auth';
 import { localServiceHook } from '../platform/services/localServiceWiring';
+import { analyticsRecorder } from '../platform/telemetry/analytics';
 import { bugReportingRecorder } from '../platform/telemetry/bugReporting';
 import { messagingController } from '../platform/notifications/messaging';
 import {
@@ -16,6 +17,7 @@ import {
 } from '../platform/telephony/linking';
 import { resetPlatform } from '../platform/testing';
 import { createMemoryDeviceInfo, setDeviceInfoSource } from '../platform/device/deviceInfo';
+import { getLocalService } from '../../service/localService';
 import { DEMO_CODE, DEMO_SECOND_LINE, DEMO_SERVICE_KEY, DEMO_USER } from '../../service/testing';
 import { renderActivation } from './__fixtures__/activationHarness';
 
@@ -147,6 +149,35 @@ describe('activation screen', () => {
       expect(navigation.navigate).not.toHaveBeenCalled();
     },
   );
+
+  it('drops a test result that comes while no test runs: nothing is logged as a passed test', async () => {
+    const { navigation, unsubscribe, actions } = await renderActivation();
+    teardown = unsubscribe;
+    await press('06 87 65 43 20');
+    await press('SFR');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('radio', { name: 'Monthly plan' }));
+      await settle();
+    });
+    for (let index = 1; index <= 3; index += 1) await press(new RegExp(`^Call ${index} : `));
+    // The test cannot be asked for: it ends at once, without the service's answer.
+    messagingController.failNextToken(new Error('no token'));
+    await press('Verify Activation');
+    expect(await screen.findByText('AN ISSUE ACTIVATING?')).toBeTruthy();
+
+    // A result the service sends all the same, late, reaches the push handler.
+    await act(async () => {
+      getLocalService().push(DEMO_USER.uid, { data: { title: 'Test handler', body: 'success' } });
+      await settle();
+    });
+    const passes = analyticsRecorder.calls.filter(
+      (call) => call.method === 'track' && call.event === 'Test_Call_Success',
+    );
+    expect(passes).toEqual([]);
+    expect(actions.filter((action) => action.type === 'TEST_CALL_SUCCESS')).toEqual([]);
+    expect(screen.getByText('AN ISSUE ACTIVATING?')).toBeTruthy();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
 
   it('a failed carriers read keeps "Other" and says so, with a read again that brings the list', async () => {
     const query = Object.getPrototypeOf(Object.getPrototypeOf(database().ref('x')));
