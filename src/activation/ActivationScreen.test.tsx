@@ -180,24 +180,9 @@ describe('activation screen', () => {
   });
 
   it('a failed carriers read keeps "Other" and says so, with a read again that brings the list', async () => {
-    const query = Object.getPrototypeOf(Object.getPrototypeOf(database().ref('x')));
-    const once = query.once;
-    let failures = 1;
-    const reads = jest.spyOn(query, 'once').mockImplementation(function (
-      this: any,
-      event: unknown,
-    ) {
-      if (failures > 0 && String(this.ref.path).startsWith('Providers/')) {
-        failures -= 1;
-        return Promise.reject(new Error('Service unavailable'));
-      }
-      return once.call(this, event);
-    });
+    getLocalService().failNextRead(['Providers']);
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    teardown = () => {
-      reads.mockRestore();
-      warn.mockRestore();
-    };
+    teardown = () => warn.mockRestore();
     await renderActivation();
     await press('06 87 65 43 20');
     expect(await screen.findByText('An error has occurred, please try again')).toBeTruthy();
