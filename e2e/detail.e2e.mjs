@@ -1,4 +1,10 @@
-import { assert, checkAccessibility, openPage, screenshot } from './harness.mjs';
+import {
+  assert,
+  checkAccessibility,
+  checkSettledAccessibility,
+  openPage,
+  screenshot,
+} from './harness.mjs';
 
 const UID = 'zeluid-demo';
 const LINE = '+33612345678';
@@ -147,6 +153,33 @@ export default async function detail({ browser, baseUrl }) {
     [UID, LINE],
   );
   assert(!after || !(CALLER in after), 'the service no longer keeps the number');
+
+  // A caller whose national number keeps its 0 (Italy): the block sheet starts from the
+  // caller's own number, and that number is the one blocked.
+  const ITALIAN = '+390612345678';
+  const vmuid = await page.evaluate(
+    (caller) => window.__zelmorLocalService.addVoicemail({ caller, transcription: 'Ciao!' }),
+    ITALIAN,
+  );
+  await page.evaluate(
+    (id) => window.__zelmorLocalService.navigate('VoicemailScreenDetail', { vmuid: id }),
+    vmuid,
+  );
+  await page.getByText('Ciao!').last().waitFor({ timeout: 10000 });
+  await page.getByRole('button', { name: 'Block number' }).first().click();
+  const field = page.getByLabel('Block a number', { exact: true });
+  await field.waitFor({ timeout: 10000 });
+  const startValue = await field.inputValue();
+  assert(startValue === '0612345678', `the field starts from the caller's number: ${startValue}`);
+  await page.getByText('+39', { exact: true }).waitFor();
+  await checkSettledAccessibility(page, 'the block sheet of an Italian caller');
+  await page.getByRole('button', { name: 'Block number' }).last().click();
+  await page.waitForFunction(
+    ([line, caller]) =>
+      window.__zelmorLocalService.readStore(['blockedNumbers', 'byNumber', line])?.includes(caller),
+    [LINE, ITALIAN],
+    { timeout: 10000 },
+  );
 
   assert(errors.length === 0, `console errors: ${errors.join('\n')}`);
   await context.close();
