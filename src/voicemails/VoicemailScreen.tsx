@@ -4,7 +4,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { UnknownAction } from 'redux';
 
 import { cleanProcess } from '../activation';
-import { AddEmailModal, updateMailText, updateNumberOfUnreadVoicemails } from '../account';
+import { updateNumberOfUnreadVoicemails } from '../account';
 import { dismissBattery } from '../app/actions/app/appActions';
 import { firebaseRefreshNotifToken } from '../app/actions/authentication/signIn';
 import { strings } from '../app/texts';
@@ -13,6 +13,8 @@ import { useSwipeout } from '../app/utils/SwipeoutProvider';
 import { notifications } from '../platform/notifications/notifications';
 import { logVoicemailEvent } from './voicemailEvents';
 import { urlOpener } from '../platform/telephony/linking';
+import { updateMailText } from '../state/email';
+import { AddEmailModal } from '../state/email/AddEmailModal';
 import { tryParse, type ParsedNumber } from '../state/phone';
 import type { Voicemail } from '../state/records/Voicemail';
 import { getModalIsSuccess } from '../state/selectors/modals';
