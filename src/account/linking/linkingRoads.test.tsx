@@ -11,7 +11,7 @@ import { DEMO_USER, reachAnyPath } from '../../../service/testing';
 import { mountListener, serviceWrites } from '../__fixtures__/listenerHarness';
 import { ContactsAuthorization } from './ContactsAuthorization';
 import { ContactsAuthorizationWebView } from './ContactsAuthorizationWebView';
-import { onUnlink } from './linking';
+import { onUnlink } from '../../state/mailAccounts';
 
 // These cases seed and check nodes the app may not touch (the service's own, other users',
 // after a sign-out) through the app's client: they reach any path.

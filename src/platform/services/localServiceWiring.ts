@@ -26,6 +26,8 @@ export interface LocalServiceHook {
   write(path: string, value: unknown): Promise<void>;
   /** A value of the service's database, as the service holds it (null when absent). */
   read(path: string): unknown;
+  /** The app's next read at or under the path fails, as when the service cannot be reached. */
+  failNextRead(path: string): void;
   /** A field of the app's store by its path of slice and field names, as plain data. */
   readStore(path: readonly string[]): unknown;
   /** The mails the service sent (each confirmation link), oldest first. */
@@ -34,6 +36,8 @@ export interface LocalServiceHook {
   openLink(url: string): Promise<string>;
   /** Opens a route of the app (to reach a screen before the screens that lead to it exist). */
   navigate(name: string, params?: object): void;
+  /** Goes back, as the system's back action does (a browser has none); false when it cannot. */
+  goBack(): boolean;
 }
 
 /** What the hook may reach of the app, handed in by the entry (the platform knows no store). */
@@ -41,10 +45,12 @@ export interface LocalServiceWiring {
   readState?: () => unknown;
   dispatch?: (action: { type: string }) => unknown;
   navigate?: (name: string, params?: object) => void;
+  goBack?: () => boolean;
 }
 
 let readState: () => unknown = () => undefined;
 let navigateTo: ((name: string, params?: object) => void) | null = null;
+let goBackTo: (() => boolean) | null = null;
 
 /** One step down a store value: records and maps answer `get`, plain objects by property. */
 function stepInto(value: unknown, name: string): unknown {
@@ -117,6 +123,10 @@ export const localServiceHook: LocalServiceHook = {
     if (!navigateTo) throw new Error('No navigation wired to the local service');
     navigateTo(name, params);
   },
+  goBack() {
+    if (!goBackTo) throw new Error('No navigation wired to the local service');
+    return goBackTo();
+  },
   read(path) {
     const service = localService();
     return service.toValue(
@@ -133,6 +143,10 @@ export const localServiceHook: LocalServiceHook = {
     const page = await fetchLocalPage(url);
     if (!page) throw new Error(`The local service does not answer ${url}`);
     return page.html;
+  },
+  failNextRead(path) {
+    const service = localService();
+    service.getLocalService().failNextRead(service.parsePath(path));
   },
   readStore(path) {
     const value = path.reduce<unknown>(stepInto, readState());
@@ -155,6 +169,7 @@ export function wireLocalService(wiring: LocalServiceWiring = {}): void {
   if (wiring.readState) readState = wiring.readState;
   storeDispatch = wiring.dispatch ?? null;
   navigateTo = wiring.navigate ?? null;
+  goBackTo = wiring.goBack ?? null;
   connectLocalPush();
   if (typeof window !== 'undefined') globalThis.__zelmorLocalService = localServiceHook;
 }
