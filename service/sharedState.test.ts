@@ -7,7 +7,7 @@ import { database } from '../src/platform/services/database';
 import { http } from '../src/platform/services/http';
 import { LocalService, seedState, setLocalService } from './localService';
 import { LEGACY_STATE_KEY, SharedState } from './sharedState';
-import { DEMO_USER } from './testing';
+import { DEMO_MAIL_KEY, DEMO_USER } from './testing';
 
 const ME = DEMO_USER.uid;
 const empty = () => new LocalService({ version: 1, tree: null, users: [], files: [] });
@@ -163,6 +163,34 @@ describe('a full storage', () => {
     } finally {
       full.mockRestore();
     }
+  });
+
+  it("answers an endpoint's write it cannot keep with an error, and keeps nothing of it", async () => {
+    const tab = await openTab();
+    const { refreshToken } = signIn(tab);
+    const { idToken } = tab.users.refreshSession(refreshToken);
+    const full = fillUpAt(50_000);
+    try {
+      const status = await inTab(tab, () =>
+        http
+          .put(
+            `${getConfig('API_V2')}/user/email`,
+            { suid: DEMO_MAIL_KEY, payload: { name: 'x'.repeat(60_000) } },
+            { headers: { Authorization: `Bearer ${idToken}` } },
+          )
+          .then(
+            (response) => response.status,
+            (error) => error.response.status as number,
+          ),
+      );
+      expect(status).toBe(507);
+    } finally {
+      full.mockRestore();
+    }
+    const name = (service: LocalService) =>
+      service.database.read(['Services', ME, DEMO_MAIL_KEY, 'name'], {}).node;
+    expect(name(tab)).not.toHaveLength(60_000);
+    expect(name(await openTab())).toBe(name(tab));
   });
 
   it('answers an upload it cannot keep with an error, and stores a recording as bytes', async () => {

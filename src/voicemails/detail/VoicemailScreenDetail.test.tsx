@@ -13,6 +13,7 @@ import { memoryAddressBook } from '../../platform/contacts/contacts';
 import { WRITE_CONTACTS_PERMISSION, memoryPermissions } from '../../platform/device/permissions';
 import { auth } from '../../platform/services/auth';
 import { database } from '../../platform/services/database';
+import { parsePath, toNode } from '../../../service/database/node';
 import { http } from '../../platform/services/http';
 import { createMemoryUrlOpener, setUrlOpenerSource } from '../../platform/telephony/linking';
 import { getLocalService } from '../../../service/localService';
@@ -60,9 +61,15 @@ async function renderSheet(vmuid: string = VM) {
   return { store, navigation, actions, readMarks };
 }
 
+/** The service's own writes (a move to the trash, a read mark): no rules apply to them. */
 const write = async (values: Record<string, unknown>) => {
   await act(async () => {
-    await database().ref().update(values);
+    await getLocalService().database.write(
+      Object.entries(values).map(([path, value]) => ({
+        keys: parsePath(path),
+        node: toNode(value),
+      })),
+    );
   });
   await flush();
 };
