@@ -34,7 +34,11 @@ describe('service ids', () => {
       const seen: unknown[] = [];
       database()
         .ref(`Services/${ME}`)
-        .on('value', (snapshot) => seen.push(snapshot.val()));
+        .on(
+          'value',
+          (snapshot) => seen.push(snapshot.val()),
+          () => undefined,
+        );
       const before = JSON.stringify(node(`Services/${ME}`));
       const answer = await send(
         'put',

@@ -66,7 +66,11 @@ describe('tabs of one browser', () => {
     await inTab(b, async () =>
       database()
         .ref(`Profil/${ME}/firstName`)
-        .on('value', (snapshot) => seenInB.push(snapshot.val())),
+        .on(
+          'value',
+          (snapshot) => seenInB.push(snapshot.val()),
+          () => undefined,
+        ),
     );
     // Both at once, before either hears of the other.
     await Promise.all([
@@ -120,6 +124,9 @@ describe('tabs of one browser', () => {
 });
 
 describe('a full storage', () => {
+  // A refused change is logged as a warning (what a developer would look for): expected here.
+  beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+
   /** The storage refuses records larger than `limit` characters, as a full disk would. */
   function fillUpAt(limit: number) {
     const put = IDBObjectStore.prototype.put;
