@@ -16,6 +16,10 @@ import {
   submitNumber,
 } from './__fixtures__/renderOnboarding';
 import { initializeFirstUse } from './firstUseForm';
+import { ar } from '../app/texts/ar';
+import { en } from '../app/texts/en';
+import { es } from '../app/texts/es';
+import { fr } from '../app/texts/fr';
 
 const restore: (() => void)[] = [];
 let back: ReturnType<typeof createMemoryBack>;
@@ -189,14 +193,32 @@ describe('signed-out navigator', () => {
       expect(screen.queryByTestId('look-up-spinner')).toBeNull();
     });
 
+    it('shows a look-up that got no answer on its own screen, and asks again with the arrow', async () => {
+      const { route, actions } = await openPhoneScreen();
+      await submitNumber(`0${TEST_NUMBERS.lookUpFailsOnce.slice(3)}`);
+      expect(route()).toBe('DialScreen');
+      expect(screen.getByRole('alert')).toHaveTextContent(
+        'An error has occurred, please try again',
+      );
+      fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+      await settle();
+      expect(route()).toBe('CodeScreen');
+      expect(lookUps(actions)).toHaveLength(2);
+    });
+
     it('ends on the unsupported-carrier screen, which the back button does not leave', async () => {
       const { route } = await openPhoneScreen();
       await submitNumber('0611119999');
       expect(
         screen.getByRole('header', { name: "Your Carrier Doesn't Support Zelmor" }),
       ).toBeTruthy();
-      await settle();
-      expect(screen.getByText("We are sorry but you can't use Zelmor at this time.")).toBeTruthy();
+      await settle(3000);
+      // Both paragraphs: the apology, then why (the carrier's conditional call forwarding).
+      expect(
+        screen.getByText(
+          /^We are sorry but you can't use Zelmor at this time\.\s+Your carrier does not fully support “Conditional Call Forwarding”/,
+        ),
+      ).toBeTruthy();
       expect(screen.queryAllByRole('button')).toHaveLength(0);
       back.press();
       await settle();
@@ -300,5 +322,11 @@ describe('signed-out navigator', () => {
       view.unmount();
       expect(links.listenerCount).toBe(0);
     });
+  });
+});
+
+describe('unsupported-carrier text', () => {
+  it.each(Object.entries({ en, fr, es, ar }))('has two paragraphs in %s', (_language, table) => {
+    expect(table.error_unsupported_provider_subtitle.split('\n\n')).toHaveLength(2);
   });
 });

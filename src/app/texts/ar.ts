@@ -67,7 +67,8 @@ export const ar: Record<TextKey, string> = {
     'للمتابعة، يُرجى تفعيل إذن «الهاتف» في إعدادات Zelmor أدناه:',
   error_title_mandatory_permission: 'تم رفض الوصول إلى الهاتف',
   error_unsupported_provider: 'مشغّل شبكتك لا يدعم Zelmor',
-  error_unsupported_provider_subtitle: 'نأسف، لا يمكنك استخدام Zelmor في الوقت الحالي.',
+  error_unsupported_provider_subtitle:
+    'نأسف، لا يمكنك استخدام Zelmor في الوقت الحالي.\n\nلا يدعم مشغّل شبكتك «تحويل المكالمات المشروط» بالكامل، وهو ما يحتاجه Zelmor ليحلّ محلّ البريد الصوتي لمشغّلك.',
   facebook_login: 'المتابعة باستخدام',
   google_login: 'المتابعة باستخدام',
   hi: 'مرحبًا',

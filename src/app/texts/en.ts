@@ -63,7 +63,8 @@ export const en = {
     'To continue, please toggle on the ‘Phone’ permission in your Zelmor settings below:',
   error_title_mandatory_permission: 'Phone Access Refused',
   error_unsupported_provider: "Your Carrier Doesn't Support Zelmor",
-  error_unsupported_provider_subtitle: "We are sorry but you can't use Zelmor at this time.",
+  error_unsupported_provider_subtitle:
+    "We are sorry but you can't use Zelmor at this time.\n\nYour carrier does not fully support “Conditional Call Forwarding”, which Zelmor needs to replace your carrier's voicemail.",
   facebook_login: 'Continue with',
   google_login: 'Continue With',
   hi: 'Hi',

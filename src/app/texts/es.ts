@@ -67,7 +67,8 @@ export const es: Record<TextKey, string> = {
     'Para continuar, activa el permiso «Teléfono» en los ajustes de Zelmor:',
   error_title_mandatory_permission: 'Acceso al teléfono denegado',
   error_unsupported_provider: 'Tu operador no es compatible con Zelmor',
-  error_unsupported_provider_subtitle: 'Lo sentimos, pero de momento no puedes usar Zelmor.',
+  error_unsupported_provider_subtitle:
+    'Lo sentimos, pero de momento no puedes usar Zelmor.\n\nTu operador no admite por completo el «desvío de llamadas condicional», que Zelmor necesita para sustituir el buzón de voz de tu operador.',
   facebook_login: 'Continuar con',
   google_login: 'Continuar con',
   hi: 'Hola',

@@ -66,7 +66,7 @@ export const fr: Record<TextKey, string> = {
   error_title_mandatory_permission: 'Accès au téléphone refusé',
   error_unsupported_provider: 'Votre opérateur ne prend pas en charge Zelmor',
   error_unsupported_provider_subtitle:
-    'Nous sommes désolés, mais vous ne pouvez pas utiliser Zelmor pour le moment.',
+    'Nous sommes désolés, mais vous ne pouvez pas utiliser Zelmor pour le moment.\n\nVotre opérateur ne prend pas entièrement en charge le « renvoi d’appel conditionnel », dont Zelmor a besoin pour remplacer la messagerie de votre opérateur.',
   facebook_login: 'Continuer avec',
   google_login: 'Continuer avec',
   hi: 'Bonjour',
