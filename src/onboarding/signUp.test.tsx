@@ -111,7 +111,7 @@ describe('sign-up and sign-in through the screens', () => {
     expect(state.loggedUser.user.zeluid).toBe(DEMO_USER.uid);
   });
 
-  it('sends a wrong code back to the code screen, which sends one new SMS', async () => {
+  it('sends a wrong code back to the code screen, which says so, empties its boxes and sends one new SMS', async () => {
     const { route } = await openPhoneScreen();
     const sent = jest.spyOn(auth(), 'signInWithPhoneNumber');
     restore.push(() => sent.mockRestore());
@@ -121,6 +121,16 @@ describe('sign-up and sign-in through the screens', () => {
     expect(route()).toBe('CodeScreen');
     expect(sent).toHaveBeenCalledTimes(2);
     expect(auth().currentUser).toBeNull();
+    // The refusal is said, and the wrong digits are gone from the boxes.
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'This code does not correspond to the one received',
+    );
+    const boxes = Array.from({ length: 6 }, (_, index) => screen.getByTestId(`code-box-${index}`));
+    expect(boxes.map((box) => box.props.value)).toEqual(['', '', '', '', '', '']);
+    // The right code, typed again, goes through; the refusal is no longer said.
+    await typeCode('123456');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(auth().currentUser?.uid).toBe(DEMO_USER.uid);
     await act(async () => undefined);
   });
 });
