@@ -16,6 +16,9 @@ import {
   submitNumber,
 } from './__fixtures__/renderOnboarding';
 import { initializeFirstUse } from './firstUseForm';
+import greetingsEn from './animations/greetings_en.json';
+import voicemailEn from './animations/voicemail_en.json';
+import { pageAfterDrag } from './screens/IntroPager';
 import { ar } from '../app/texts/ar';
 import { en } from '../app/texts/en';
 import { es } from '../app/texts/es';
@@ -59,6 +62,46 @@ describe('signed-out navigator', () => {
       fireEvent.press(screen.getByRole('button', { name: "Let's go" }));
       await settle();
       expect(route()).toBe('DialScreen');
+    });
+
+    it('turns its pages from the dots and the arrow keys, playing only the shown page animation', async () => {
+      renderOnboarding();
+      await settle();
+      const shown = () => ({
+        headers: screen.getAllByRole('header').map((header) => header.props.children),
+        tabs: screen
+          .getAllByRole('tab', { selected: true })
+          .map((tab) => tab.props.accessibilityLabel),
+        animations: screen
+          .getAllByTestId('intro-animation')
+          .map((frame) => frame.findAll((node) => !!node.props.source)[0]?.props.source),
+      });
+      const tabs = ['The voicemail you can', 'Smart & personalised Voicemail'];
+      expect(shown()).toEqual({
+        headers: [tabs[0]],
+        tabs: [tabs[0]],
+        animations: [voicemailEn],
+      });
+      fireEvent.press(screen.getByRole('tab', { name: tabs[1] }));
+      expect(shown()).toEqual({
+        headers: [tabs[1]],
+        tabs: [tabs[1]],
+        animations: [greetingsEn],
+      });
+      // No wrap-around past the last page; the left arrow goes back and the first animation
+      // plays again from the start.
+      // The keys reach the dots' row from the focused dot.
+      const list = screen.getByTestId('intro-dots');
+      fireEvent(list, 'keyDown', { key: 'ArrowRight' });
+      expect(shown().headers).toEqual([tabs[1]]);
+      fireEvent(list, 'keyDown', { key: 'ArrowLeft' });
+      expect(shown()).toEqual({
+        headers: [tabs[0]],
+        tabs: [tabs[0]],
+        animations: [voicemailEn],
+      });
+      fireEvent(list, 'keyDown', { key: 'ArrowLeft' });
+      expect(shown().headers).toEqual([tabs[0]]);
     });
 
     it('leaves a form that already holds answers as it is', async () => {
@@ -328,5 +371,19 @@ describe('signed-out navigator', () => {
 describe('unsupported-carrier text', () => {
   it.each(Object.entries({ en, fr, es, ar }))('has two paragraphs in %s', (_language, table) => {
     expect(table.error_unsupported_provider_subtitle.split('\n\n')).toHaveLength(2);
+  });
+});
+
+describe('introduction pages dragged', () => {
+  it.each<[string, number, number, number, number]>([
+    ['a long drag to the left turns to the next page', 0, -120, 0, 1],
+    ['a short slow drag leaves the page', 0, -40, -0.1, 0],
+    ['a short quick flick turns the page', 0, -40, -0.8, 1],
+    ['a drag back turns to the previous page', 1, 150, 0.2, 0],
+    ['a drag past the last page does not wrap around', 1, -200, -1, 1],
+    ['a drag before the first page does not wrap around', 0, 200, 1, 0],
+    ['a flick against the drag leaves the page', 0, -40, 0.8, 0],
+  ])('%s', (_case, page, dx, vx, shown) => {
+    expect(pageAfterDrag(page, dx, vx, 390, 2)).toBe(shown);
   });
 });
