@@ -245,6 +245,34 @@ describe('permission screens', () => {
   );
 });
 
+describe('permission screens in the browser', () => {
+  afterEach(() => screen.unmount());
+
+  it('asks for notifications in its own words, and asks the browser again once they are allowed', async () => {
+    const replaced = jest.replaceProperty(Platform, 'OS', 'web');
+    restore.push(() => replaced.restore());
+    const { route } = await toNotificationStep();
+    expect(screen.getByRole('header', { name: 'Permission: notifications' })).toBeTruthy();
+    expect(screen.queryByText(/phone call/)).toBeNull();
+    notificationsController.setPermission('blocked');
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await settle(3000);
+    expect(route()).toBe('SettingPermissionsScreen');
+    expect(screen.getByRole('header', { name: 'Notifications Blocked' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Open Settings' })).toBeNull();
+    // Still blocked: the browser says no again, and the screen stays.
+    fireEvent.press(screen.getByRole('button', { name: 'Allow notifications' }));
+    await settle(1000);
+    expect(route()).toBe('SettingPermissionsScreen');
+    // Allowed in the site's settings: the next ask goes through, on to the account.
+    notificationsController.setPermission('denied', 'granted');
+    fireEvent.press(screen.getByRole('button', { name: 'Allow notifications' }));
+    await settle(3000);
+    expect(notificationsController.permissionRequests).toHaveLength(3);
+    expect(auth().currentUser?.uid).toMatch(/^zeluid-/);
+  });
+});
+
 describe('the end of the road', () => {
   afterEach(() => screen.unmount());
 
