@@ -55,6 +55,8 @@ describe('sign-up and sign-in through the screens', () => {
     expect(route()).toBe('CodeScreen');
     await typeCode('123456');
     expect(route()).toBe('NameScreen');
+    // Under it, the waiting view has drawn the validated spinner in place of its wait spinner.
+    expect(screen.getByTestId('spinner-validated', { includeHiddenElements: true })).toBeTruthy();
     // The token was asked for with the proof of the phone sign-in, whose user is gone again.
     const [tokenAsk] = requests(actions, 'FETCH_FIREBASE_TOKEN');
     expect(tokenAsk).toEqual({ phoneNumber: '+33611111111', idToken: expect.any(String) });
