@@ -55,7 +55,8 @@ export default async function signUp({ browser, baseUrl }) {
   await typeCode(page, '123456');
 
   await page.getByLabel('John Smith').waitFor(SLOW);
-  await page.getByLabel('John Smith').fill('Alex Durand');
+  // A name already in mixed case is kept as typed.
+  await page.getByLabel('John Smith').fill('Jean-Luc Picard');
   await page.getByLabel('john.smith@example.com').fill('alex.durand@example.com');
   await page.getByRole('checkbox').click();
   await screenshot(page, 'signup-name');
@@ -76,6 +77,20 @@ export default async function signUp({ browser, baseUrl }) {
     window.__zelmorLocalService.readStore(['loggedUser', 'user', 'zeluid']),
   );
   assert(/^zeluid-/.test(uid), `signed in as ${uid}`);
+  const named = await page.evaluate((id) => window.__zelmorLocalService.read(`Profil/${id}`), uid);
+  assert(
+    named?.firstName === 'Jean-Luc' && named?.lastName === 'Picard',
+    `the account is named ${named?.firstName} ${named?.lastName}`,
+  );
+  await page.getByRole('tab', { name: 'My account', exact: true }).click();
+  await page.getByRole('button', { name: 'Jean-Luc Picard', exact: true }).click(SLOW);
+  await page.getByRole('heading', { name: 'My profile' }).waitFor(SLOW);
+  await page
+    .getByText('Jean-Luc Picard', { exact: true })
+    .filter({ visible: true })
+    .first()
+    .waitFor();
+  await screenshot(page, 'signup-profile');
 
   // Signed out, the same number signs back in: no name asked, the same account.
   await page.evaluate(() => window.__zelmorLocalService.signOut());

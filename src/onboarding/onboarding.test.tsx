@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { http } from '../platform/services/http';
 import { createMemoryBack, setHardwareBackSource } from '../platform/device/backHandler';
@@ -16,6 +16,7 @@ import {
   submitNumber,
 } from './__fixtures__/renderOnboarding';
 import { initializeFirstUse } from './firstUseForm';
+import { smallKit } from '../ui';
 import greetingsEn from './animations/greetings_en.json';
 import voicemailEn from './animations/voicemail_en.json';
 import { pageAfterDrag } from './screens/IntroPager';
@@ -154,7 +155,8 @@ describe('signed-out navigator', () => {
           const get = jest.spyOn(http, 'get').mockRejectedValue(new Error('offline'));
           restore.push(() => get.mockRestore());
         },
-        'UnSupportedScreen',
+        // Says nothing of the carrier: the number screen shows the failure.
+        'DialScreen',
         false,
       ],
     ])('routes %s', async (_name, typed, arrange, to, bySms) => {
@@ -234,6 +236,22 @@ describe('signed-out navigator', () => {
       // The arrow is back for another number, the look-up's spinner gone.
       expect(screen.getByRole('button', { name: 'Next' })).toBeTruthy();
       expect(screen.queryByTestId('look-up-spinner')).toBeNull();
+    });
+
+    it('types its title in the kit heading style, in white, and its fields in the kit field box', async () => {
+      await openPhoneScreen();
+      expect(StyleSheet.flatten(screen.getByText('Hi').props.style)).toMatchObject({
+        ...smallKit.typography.heading,
+        color: '#FFFFFF',
+      });
+      // The kit's field: a white rounded box around dark digits.
+      let box = phoneField().parent;
+      while (box && !StyleSheet.flatten(box.props.style)?.backgroundColor) box = box.parent;
+      expect(StyleSheet.flatten(box?.props.style)).toMatchObject({
+        backgroundColor: '#FFFFFF',
+        borderRadius: 8,
+        height: 48,
+      });
     });
 
     it('shows a look-up that got no answer on its own screen, and asks again with the arrow', async () => {

@@ -9,7 +9,7 @@ import { urlOpener } from '../../platform/telephony/linking';
 import type { SupportedCountry } from '../../state/countries';
 import { isValidNumber } from '../../state/phone';
 import { getCurrentScreen, getFirstUse, getNetworkIsConnected } from '../../state/selectors';
-import { AnimationController, CaptionText, Icon, kitImages } from '../../ui';
+import { AnimationController, CaptionText, Icon, kitImages, smallKit } from '../../ui';
 import { getLogInfo } from '../firstUseActions';
 import { useFirstUseForm, type FirstUseValues } from '../firstUseForm';
 import { FieldError, PhoneField, QuestionScreen, numberToLookUp } from './QuestionScreen';
@@ -142,6 +142,7 @@ function DialScreenBase({ navigation }: DialScreenProps) {
   return (
     <QuestionScreen
       title={strings.on_boarding_title_new}
+      titleStyle={titleStyle}
       question={strings.on_boarding_ask_phone_number}
       answerStyle={styles.answer}
       country={country}
@@ -206,10 +207,14 @@ function DialScreenBase({ navigation }: DialScreenProps) {
 
 export const DialScreen = memo(DialScreenBase, memoPropsEqual);
 
+// The kit's heading style, in white on the gradient (one style object: the typed text takes
+// its colour only from such a style).
+const titleStyle = { ...smallKit.typography.heading, color: '#FFFFFF', marginTop: 16 };
+
 const styles = StyleSheet.create({
   answer: { marginTop: 24 },
   phoneRow: { minHeight: 50 },
-  next: { padding: 8 },
+  next: { padding: 8, marginLeft: 4 },
   spinner: { width: 50, height: 50 },
   terms: { marginTop: 24, textDecorationLine: 'underline' },
 });
