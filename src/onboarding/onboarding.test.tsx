@@ -17,6 +17,7 @@ import {
 } from './__fixtures__/renderOnboarding';
 import { initializeFirstUse } from './firstUseForm';
 import { smallKit } from '../ui';
+import { contrast } from '../ui/src/__fixtures__/contrast';
 import greetingsEn from './animations/greetings_en.json';
 import voicemailEn from './animations/voicemail_en.json';
 import { pageAfterDrag } from './screens/IntroPager';
@@ -103,6 +104,18 @@ describe('signed-out navigator', () => {
       });
       fireEvent(list, 'keyDown', { key: 'ArrowLeft' });
       expect(shown().headers).toEqual([tabs[0]]);
+    });
+
+    it('draws each page heading at 4.5:1 or more on its own ground', async () => {
+      renderOnboarding();
+      await settle();
+      fireEvent.press(screen.getByRole('tab', { name: 'Smart & personalised Voicemail' }));
+      const headers = screen.getAllByRole('header', { includeHiddenElements: true });
+      expect(headers).toHaveLength(2);
+      for (const header of headers) {
+        const { color, backgroundColor } = StyleSheet.flatten(header.props.style);
+        expect(contrast(String(color), String(backgroundColor))).toBeGreaterThanOrEqual(4.5);
+      }
     });
 
     it('leaves a form that already holds answers as it is', async () => {
