@@ -4,7 +4,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { UnknownAction } from 'redux';
 
 import { cleanProcess } from '../activation';
-import { AddEmailModal, updateMailText, updateNumberOfUnreadVoicemails } from '../account';
+import { updateNumberOfUnreadVoicemails } from '../account';
 import { dismissBattery } from '../app/actions/app/appActions';
 import { firebaseRefreshNotifToken } from '../app/actions/authentication/signIn';
 import { strings } from '../app/texts';
@@ -15,6 +15,8 @@ import { isUsableKey } from '../platform/services/databaseKeys';
 import { notifications } from '../platform/notifications/notifications';
 import { logVoicemailEvent } from './voicemailEvents';
 import { urlOpener } from '../platform/telephony/linking';
+import { updateMailText } from '../state/email';
+import { AddEmailModal } from '../state/email/AddEmailModal';
 import { tryParse, type ParsedNumber } from '../state/phone';
 import type { Voicemail } from '../state/records/Voicemail';
 import { getModalIsSuccess } from '../state/selectors/modals';

@@ -16,7 +16,7 @@ import { setContactFetching } from '../../state/contacts';
 import { DEMO_PERSONAL_GREETING_KEY } from '../../../service/testing';
 import { UID, greetingStore, readNode, recorded, writeNode } from '../__fixtures__/greetingStore';
 import { fetchGreetings } from '../greetingActions';
-import { initGreetingForm } from '../greetingFormActions';
+import { initGreetingForm } from '../../state/greetingForm';
 import { GreetingSound } from './GreetingSound';
 
 /** The form body over the demo account, its profile followed, on a form holding `values`. */
