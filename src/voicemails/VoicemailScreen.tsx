@@ -18,7 +18,7 @@ import { urlOpener } from '../platform/telephony/linking';
 import { tryParse, type ParsedNumber } from '../state/phone';
 import type { Voicemail } from '../state/records/Voicemail';
 import { getModalIsSuccess } from '../state/selectors/modals';
-import { LogoHeader, ModalContainer, Modals, spacing } from '../ui';
+import { ConnectedBar, LogoHeader, ModalContainer, Modals, SafeContainer, spacing } from '../ui';
 import {
   closeVoicemailsEditMode,
   openVoicemailsChangeMode,
@@ -325,7 +325,10 @@ function VoicemailScreenBase({ navigation }: ScreenProps) {
 
   const count = selected.length;
   return (
-    <View style={[styles.screen, dark ? styles.screenDark : null]}>
+    <SafeContainer
+      topBackgroundColor={dark ? DARK_GROUND : BRAND_GRADIENT}
+      bottomBackgroundColor={dark ? DARK_GROUND : BRAND_GRADIENT}
+    >
       <LogoHeader
         iconName={mode === 'normal' ? 'ellipsis-h' : undefined}
         rightElementLabel={strings.options}
@@ -341,12 +344,16 @@ function VoicemailScreenBase({ navigation }: ScreenProps) {
           { marginBottom: spacing.appBottomBarHeight },
         ]}
       >
-        <BannerArea
-          isInboxEmpty={entryListOf(inbox).size === 0}
-          onGoToTestScreenRequested={handlers.onGoToTestScreenRequested}
-          onAddEmail={handlers.onAddEmail}
-        />
+        <ConnectedBar />
         <VoicemailList
+          // The banners scroll away with the rows.
+          ListHeaderComponent={
+            <BannerArea
+              isInboxEmpty={entryListOf(inbox).size === 0}
+              onGoToTestScreenRequested={handlers.onGoToTestScreenRequested}
+              onAddEmail={handlers.onAddEmail}
+            />
+          }
           voicemails={list}
           selected={selected}
           isFetching={sync.isFetching}
@@ -442,7 +449,7 @@ function VoicemailScreenBase({ navigation }: ScreenProps) {
           dispatch(dismissBattery());
         }}
       />
-    </View>
+    </SafeContainer>
   );
 }
 
@@ -456,9 +463,10 @@ const noop = () => undefined;
 /** The first tab: the live inbox and the trash. */
 export const VoicemailScreen = memo(VoicemailScreenBase, memoPropsEqual);
 
+const BRAND_GRADIENT = ['#00CFF3', '#00D6CD'] as const;
+const DARK_GROUND = '#181818';
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#00CFF3' },
-  screenDark: { backgroundColor: '#181818' },
   body: { flex: 1, backgroundColor: '#f8f8f8' },
   bodyDark: { backgroundColor: 'rgba(20, 20, 20, 1)' },
 });
