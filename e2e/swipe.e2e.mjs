@@ -119,6 +119,18 @@ export default async function swipe({ browser, baseUrl }) {
   await blockModal.waitFor({ timeout: 5000 });
   await sheetsSettled(page);
   await screenshot(page, 'swipe-block-modal');
+  // Its country picker, used with the keyboard, gives the focus back to its button.
+  await blockModal.getByRole('button', { name: 'Select country code' }).focus();
+  await page.keyboard.press('Enter');
+  const france = page.getByRole('dialog').getByRole('button', { name: 'France (FR) +33' });
+  await france.waitFor({ timeout: 5000 });
+  await france.focus();
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('aria-label') === 'Select country code',
+    null,
+    { timeout: 5000 },
+  );
   await blockModal.getByRole('button', { name: 'Block number' }).click();
   await page.waitForFunction(
     ([line, caller]) =>
