@@ -167,6 +167,17 @@ export default async function swipe({ browser, baseUrl }) {
   await untilUnread(1);
   await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: false });
 
+  // With the keyboard: an action reached by Tab uncovers its side.
+  const marie = rowOf("c'est Marie");
+  await marie.getByRole('button', { name: 'Delete', exact: true }).focus();
+  await uncovered(marie, 'Delete');
+  await page.waitForFunction(
+    (element) => element.getBoundingClientRect().x <= -239,
+    await marie.getByTestId('voicemail-row').elementHandle(),
+    { timeout: 5000 },
+  );
+  await screenshot(page, 'swipe-keyboard');
+
   // Offline: the connection bar says so above the banner, and goes once the network is back.
   await context.setOffline(true);
   const offline = page.getByText('You are currently offline');
