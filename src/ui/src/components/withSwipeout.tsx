@@ -102,7 +102,8 @@ function ActionButtons({
 
 /**
  * Wraps a row so that a sideways drag uncovers its `swipeoutOptions` actions: a short drag opens
- * a side, a long one (over `FULL_SWIPE_SHARE` of the row) is a full swipe of that side.
+ * a side, a long one (let go past `FULL_SWIPE_SHARE` of the row and past the open side) is a full
+ * swipe of that side. In the browser the mouse drags it as a finger does.
  */
 export function withSwipeout<P extends object>(
   Row: ComponentType<P>,
@@ -114,11 +115,11 @@ export function withSwipeout<P extends object>(
     const guard = useDragGuard(wrapper);
     // Where the user's own drag has taken the row; the row's moves on its own (settling open,
     // closing) do not count, or closing a wide open side would count as a full swipe.
-    const drag = useRef({ active: false, travel: 0 });
+    const gesture = useRef({ active: false, travel: 0 });
     const [width, setWidth] = useState(0);
     const handle = useRef<SwipeoutHandle>({ close: () => row.current?.close() }).current;
     const onDrag = useRef((x: number) => {
-      if (drag.current.active) drag.current.travel = Math.abs(x);
+      if (gesture.current.active) gesture.current.travel = Math.abs(x);
     }).current;
     const content = <Row {...(rest as P)} />;
     if (options.disabled) return content;
@@ -175,8 +176,8 @@ export function withSwipeout<P extends object>(
     // On release: a drag let go past the share is a full swipe of the side it uncovered.
     const released = (direction: 'left' | 'right') => {
       options.scroll?.(true);
-      const { active, travel } = drag.current;
-      drag.current = { active: false, travel: 0 };
+      const { active, travel } = gesture.current;
+      gesture.current = { active: false, travel: 0 };
       // Past the share and past the open side: a row let go where it rests open is no full swipe.
       const side =
         direction === 'left'
@@ -203,11 +204,11 @@ export function withSwipeout<P extends object>(
           renderLeftActions={renderLeft}
           renderRightActions={renderRight}
           onSwipeableOpenStartDrag={() => {
-            drag.current = { active: true, travel: 0 };
+            gesture.current = { active: true, travel: 0 };
             options.scroll?.(false);
           }}
           onSwipeableCloseStartDrag={() => {
-            drag.current = { active: true, travel: 0 };
+            gesture.current = { active: true, travel: 0 };
             options.scroll?.(false);
           }}
           onSwipeableWillOpen={(direction) => {
