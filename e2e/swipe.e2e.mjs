@@ -199,4 +199,34 @@ export default async function swipe({ browser, baseUrl }) {
   assert((await unread()) === '1', 'one unread voicemail left');
   assert(errors.length === 0, `console errors: ${errors.join('\n')}`);
   await context.close();
+  await rightToLeft({ browser, baseUrl });
+}
+
+// On a right-to-left page the sides still sit at the edges the drag uncovers.
+async function rightToLeft({ browser, baseUrl }) {
+  const { page, context, errors } = await openPage(browser, baseUrl, '/', {
+    initScript: () => localStorage.setItem('Zelmor-layoutDirection', 'rtl'),
+  });
+  await page.getByRole('button', { name: "Let's go" }).waitFor({ timeout: 30000 });
+  await page.evaluate(() => window.__zelmorLocalService.signIn('+33612345678', '123456'));
+  await page.getByText(/Paul from the garage/).waitFor({ timeout: 20000 });
+  assert((await page.evaluate(() => document.documentElement.dir)) === 'rtl', 'the page runs rtl');
+  const untilUncovered = async (button) =>
+    page.waitForFunction(
+      (element) => {
+        const box = element.getBoundingClientRect();
+        const found = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return !!found && element.contains(found);
+      },
+      await button.elementHandle(),
+      { timeout: 5000 },
+    );
+  const paul = page.getByTestId('swipe-row').filter({ hasText: 'Paul from the garage' });
+  await mouseDrag(page, paul, 0.9, 0.5);
+  for (const name of ['Call', 'Message', 'Delete', 'Options']) {
+    await untilUncovered(paul.getByRole('button', { name, exact: true }));
+  }
+  await screenshot(page, 'swipe-rtl');
+  assert(errors.length === 0, `console errors: ${errors.join('\n')}`);
+  await context.close();
 }

@@ -1,5 +1,5 @@
 import { useEffect, useState, type RefObject } from 'react';
-import type { View, ViewProps } from 'react-native';
+import type { View, ViewProps, ViewStyle } from 'react-native';
 
 /** Sideways travel, in pixels, after which a press on a swipe row is a drag. */
 export const DRAG_SLOP = 10;
@@ -63,4 +63,23 @@ export function useDragGuard(wrapper: RefObject<View | null>): ViewProps {
     onMoveShouldSetResponderCapture: () => tracker.dragged,
     onResponderTerminationRequest: () => false,
   };
+}
+
+export interface SwipeDirections {
+  frame?: ViewStyle;
+  inner?: ViewStyle;
+}
+
+const LTR: ViewStyle = { direction: 'ltr' };
+const RTL: ViewStyle = { direction: 'rtl' };
+
+/**
+ * The gesture handler's row places its sides by the platform's direction, which the browser
+ * build always reports as left to right: on a right-to-left page the sides would sit at the
+ * wrong edges, under the row. Its frame is drawn left to right, as on native, where the sides
+ * follow the physical edges; the row and the sides' content keep the page's direction.
+ */
+export function swipeDirections(): SwipeDirections {
+  const rtl = typeof document !== 'undefined' && document.documentElement?.dir === 'rtl';
+  return { frame: LTR, inner: rtl ? RTL : LTR };
 }

@@ -7,7 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { useDragGuard } from './dragGuard';
+import { swipeDirections, useDragGuard } from './dragGuard';
 import { Swipeable } from './swipeable';
 import { TouchableFeedback } from './TouchableFeedback';
 
@@ -113,6 +113,7 @@ export function withSwipeout<P extends object>(
     const row = useRef<Swipeable>(null);
     const wrapper = useRef<View>(null);
     const guard = useDragGuard(wrapper);
+    const directions = swipeDirections();
     // Where the user's own drag has taken the row; the row's moves on its own (settling open,
     // closing) do not count, or closing a wide open side would count as a full swipe.
     const gesture = useRef({ active: false, travel: 0 });
@@ -136,7 +137,7 @@ export function withSwipeout<P extends object>(
     const renderLeft = left.length
       ? (_progress: unknown, drag: Animated.AnimatedInterpolation<number>) => (
           <View
-            style={[styles.side, { backgroundColor: options.backgroundColor }]}
+            style={[styles.side, directions.inner, { backgroundColor: options.backgroundColor }]}
             onFocus={() => row.current?.openLeft()}
           >
             <DragWatcher value={drag} onValue={onDrag} />
@@ -154,6 +155,7 @@ export function withSwipeout<P extends object>(
             <View
               style={[
                 styles.side,
+                directions.inner,
                 { backgroundColor: options.backgroundColor },
                 options.rightButtonWidth ? { width: options.rightButtonWidth } : null,
               ]}
@@ -201,6 +203,8 @@ export function withSwipeout<P extends object>(
       >
         <Swipeable
           ref={row}
+          containerStyle={directions.frame}
+          childrenContainerStyle={directions.inner}
           renderLeftActions={renderLeft}
           renderRightActions={renderRight}
           onSwipeableOpenStartDrag={() => {
