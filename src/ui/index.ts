@@ -84,6 +84,7 @@ export {
 export { ListItemIconTitle, ListItemLanguageSelector } from './src/options/OptionRows';
 export { TwoLinesText } from './src/options/TwoLinesText';
 export { ModalContainer } from './src/containers/ModalContainer';
+export { useFocusOnReturn } from './src/containers/useFocusOnReturn';
 export { ScrollContainer } from './src/containers/ScrollContainer';
 
 // Containers and motion wrappers, and the progress bar.

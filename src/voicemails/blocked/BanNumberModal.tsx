@@ -15,7 +15,7 @@ import {
   tryParse,
 } from '../../state/phone';
 import type { Service } from '../../state/records';
-import { BodyText, Button, Icon, ModalBottomContainer } from '../../ui';
+import { BodyText, Button, Icon, ModalBottomContainer, useFocusOnReturn } from '../../ui';
 import { blockNumber } from './actions';
 import { lineColor } from './lines';
 
@@ -69,6 +69,7 @@ function BanNumberModalBase({
     return countryList.find((row) => row.code === region) ?? null;
   });
   const [view, setView] = useState<'entry' | 'country' | 'lines'>('entry');
+  const countryButton = useFocusOnReturn(view === 'country');
   const [search, setSearch] = useState('');
   const [shown, setShown] = useState<readonly CountryRow[]>(countryList);
   const [lines, setLines] = useState<readonly Service[]>(services);
@@ -175,6 +176,7 @@ function BanNumberModalBase({
     <ModalBottomContainer title={strings.modal_ban_title} onCloseRequest={close}>
       <View style={styles.entryRow}>
         <Pressable
+          ref={countryButton}
           accessibilityRole="button"
           accessibilityLabel={strings.modal_ban_title_flag}
           onPress={() => setView('country')}
