@@ -372,6 +372,6 @@ const styles = StyleSheet.create({
   time: { fontFamily: 'Lato-Regular', fontSize: 12, minWidth: 40 },
   seeker: { flex: 1, marginHorizontal: 4 },
   spinner: { width: 42, height: 42 },
-  icon: { backgroundColor: '#00CFF320', marginLeft: 4 },
+  icon: { backgroundColor: '#00CFF320', marginStart: 4 },
   caption: { fontFamily: 'Lato-Regular', fontSize: 12, paddingHorizontal: 8, paddingBottom: 4 },
 });

@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { FlatList, I18nManager, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { UnknownAction } from 'redux';
 
@@ -14,7 +14,7 @@ import {
   tryParse,
 } from '../../state/phone';
 import type { Service } from '../../state/records';
-import { BodyText, Button, Icon, ModalBottomContainer } from '../../ui';
+import { BodyText, Button, Icon, isRightToLeft, ModalBottomContainer, startAlign } from '../../ui';
 import { blockNumber } from './actions';
 import { lineColor } from './lines';
 
@@ -72,7 +72,7 @@ function BanNumberModalBase({
   const [lines, setLines] = useState<readonly Service[]>(services);
 
   const disabled = lines.length === 0 || error !== '' || text === '' || !selected;
-  const align = I18nManager.isRTL ? styles.right : null;
+  const align = isRightToLeft() ? styles.start : null;
 
   const onChangeText = (next: string) => {
     setText(next);
@@ -235,7 +235,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 16,
   },
-  right: { textAlign: 'right' },
+  start: { textAlign: startAlign() },
   grow: { flex: 1 },
   countries: { maxHeight: 256 },
   countryRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },

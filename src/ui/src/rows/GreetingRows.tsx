@@ -55,7 +55,7 @@ function CentreText({
 
 function SwitchBar({ color }: { color: PulseColor }) {
   return (
-    <PulseShape color={color} style={{ width: 32, height: 16, marginLeft: 32, marginRight: 8 }} />
+    <PulseShape color={color} style={{ width: 32, height: 16, marginStart: 32, marginEnd: 8 }} />
   );
 }
 
@@ -155,8 +155,8 @@ function GreetingsListItemBase(props: GreetingsListItemProps) {
         <View style={styles.listCentre}>
           {isLoading ? (
             <>
-              <PulseShape color={color} style={{ height: 16, marginRight: 64, marginBottom: 8 }} />
-              <PulseShape color={color} style={{ height: 8, marginRight: 32 }} />
+              <PulseShape color={color} style={{ height: 16, marginEnd: 64, marginBottom: 8 }} />
+              <PulseShape color={color} style={{ height: 8, marginEnd: 32 }} />
             </>
           ) : (
             <CentreText
@@ -227,8 +227,8 @@ function GreetingsDetailButtonBase({
         <View style={styles.cardCentre}>
           {isLoading ? (
             <>
-              <PulseShape color={color} style={{ height: 16, marginRight: 64, marginBottom: 8 }} />
-              <PulseShape color={color} style={{ height: 8, marginRight: 32 }} />
+              <PulseShape color={color} style={{ height: 16, marginEnd: 64, marginBottom: 8 }} />
+              <PulseShape color={color} style={{ height: 8, marginEnd: 32 }} />
             </>
           ) : (
             <CentreText title={title} subTitle={subTitle} titleColor={ink} />
@@ -261,8 +261,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   empty: { width: 32, height: 32 },
-  listCentre: { flex: 1, marginLeft: 16, justifyContent: 'center' },
-  errorList: { marginRight: 16 },
+  listCentre: { flex: 1, marginStart: 16, justifyContent: 'center' },
+  errorList: { marginEnd: 16 },
   toggle: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   half: { flex: 0.5 },
   card: {
@@ -277,7 +277,7 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   cardCentre: { flex: 1, marginHorizontal: 8, justifyContent: 'center' },
-  errorCard: { marginRight: 8 },
+  errorCard: { marginEnd: 8 },
 });
 
 export const GreetingsListItem = kitMemo(GreetingsListItemBase);
