@@ -197,7 +197,8 @@ export const ProviderPlanListItem = memo(function ProviderPlanListItem({
         pressed ? styles.pressed : null,
       ]}
     >
-      <Text style={[styles.chipText, { color: accent ? '#FFFFFF' : '#000000' }]}>{label}</Text>
+      {/* White on the light accent reads at under 2:1: the label stays black on it. */}
+      <Text style={[styles.chipText, { color: '#000000' }]}>{label}</Text>
     </Pressable>
   );
 }, memoPropsEqual);

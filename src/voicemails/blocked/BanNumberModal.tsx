@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, TextInput, View, useColorScheme } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { UnknownAction } from 'redux';
 
@@ -59,6 +59,10 @@ function BanNumberModalBase({
   onCloseRequest,
 }: BanNumberModalProps) {
   const dispatch = useDispatch();
+  // The dark sheet takes dark fields with white text, as the kit's field sheet does.
+  const dark = useColorScheme() === 'dark';
+  const field = dark ? styles.fieldDark : null;
+  const errorInk = dark ? '#ff8a80' : '#d32f2f';
   const [text, setText] = useState(() => (number ? String(number.getNationalNumber() ?? '') : ''));
   const [error, setError] = useState('');
   const [selected, setSelected] = useState<Pick<CountryRow, 'code' | 'dial_code'> | null>(() => {
@@ -104,7 +108,7 @@ function BanNumberModalBase({
           onChangeText={onSearch}
           placeholder={strings.placeholder_ban_number_flag}
           accessibilityLabel={strings.modal_ban_title_flag}
-          style={[styles.input, align]}
+          style={[styles.input, field, align]}
         />
         <FlatList
           style={styles.countries}
@@ -176,7 +180,7 @@ function BanNumberModalBase({
           accessibilityRole="button"
           accessibilityLabel={strings.modal_ban_title_flag}
           onPress={() => setView('country')}
-          style={styles.countryBox}
+          style={[styles.countryBox, field]}
         >
           {selected ? (
             <>
@@ -193,20 +197,20 @@ function BanNumberModalBase({
           onChangeText={onChangeText}
           placeholder={selected?.code ? (example ?? '') : strings.placeholder_ban_number}
           accessibilityLabel={strings.modal_ban_title}
-          style={[styles.input, styles.grow, align]}
+          style={[styles.input, field, styles.grow, align]}
         />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={strings.modal_ban_title_services}
           onPress={() => setView('lines')}
-          style={styles.countryBox}
+          style={[styles.countryBox, field]}
         >
           <BodyText>
             {lines.length === services.length ? strings.all : String(lines.length)}
           </BodyText>
         </Pressable>
       </View>
-      {error ? <BodyText color="#FF0000">{error}</BodyText> : null}
+      {error ? <BodyText color={errorInk}>{error}</BodyText> : null}
       <Button raised text={strings.block_button} disabled={disabled} onPress={block} />
     </ModalBottomContainer>
   );
@@ -235,6 +239,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 16,
   },
+  fieldDark: { backgroundColor: '#000000', color: '#FFFFFF' },
   start: { textAlign: startAlign() },
   grow: { flex: 1 },
   countries: { maxHeight: 256 },

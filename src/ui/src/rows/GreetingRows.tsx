@@ -11,8 +11,9 @@ import { useIsDark } from '../useIsDark';
 
 type PulseColor = ReturnType<typeof usePulseColor>;
 
-// Readable on the white rows and on the dark look's black ones (4.5:1 and more).
+// Readable at 4.5:1 and more on the white rows, and on the dark look's black and #181818 ones.
 const SUBTITLE_GREY = '#767676';
+const SUBTITLE_GREY_DARK = '#9e9e9e';
 
 export type GreetingsListItemProps = {
   title?: string;
@@ -38,6 +39,7 @@ function CentreText({
   subTitle?: string;
   titleColor: string;
 }) {
+  const dark = useIsDark();
   if (!title) return null;
   return (
     <>
@@ -45,7 +47,11 @@ function CentreText({
         {title}
       </BodyText>
       {subTitle ? (
-        <CaptionText color={SUBTITLE_GREY} numberOfLines={1} ellipsizeMode="tail">
+        <CaptionText
+          color={dark ? SUBTITLE_GREY_DARK : SUBTITLE_GREY}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+        >
           {subTitle}
         </CaptionText>
       ) : null}
