@@ -208,6 +208,7 @@ export const ar: Record<TextKey, string> = {
     'تعتمد تحية Zelmor الافتراضية على بلد المتصل. يُرجى اختيار البلد الذي تود سماع تحيته: ',
   greetings_group_description_zelmor: 'مرحبًا، معك Zelmor، مساعد الشخص الذي تتصل به...',
   greetings_group_name_placeholder: 'اسم التحية',
+  greetings_group_name_reserved: 'هذا الاسم خاص بتحيتك الافتراضية أو بتحية Zelmor: اختر اسمًا آخر',
   greetings_group_services: 'تلقي إشعارات الرسائل الصوتية على:',
   greetings_group_title_classic: 'تحيتي',
   greetings_group_title_zelmor: 'تحية Zelmor',
@@ -279,9 +280,9 @@ export const ar: Record<TextKey, string> = {
   modal_button_activation: 'تفعيل Zelmor',
   modal_button_deactivation: 'إلغاء تفعيل Zelmor',
   modal_description_old_activation:
-    'في هذا الإصدار من iOS تُطلب الرموز من خلال جهة اتصال: سننشئها لك، ثم يكفي أن تتصل بها من دفتر العناوين.',
+    'لتفعيل Zelmor، افتح دفتر العناوين واتصل بجهة الاتصال «تفعيل Zelmor».',
   modal_description_old_deactivation:
-    'في هذا الإصدار من iOS تُطلب الرموز من خلال جهة اتصال: سننشئها لك، ثم يكفي أن تتصل بها من دفتر العناوين.',
+    'يؤدي إلغاء تفعيل Zelmor إلى إنهاء وصولك إلى رسائلك الصوتية. للمتابعة، افتح دفتر العناوين واتصل بجهة الاتصال «إلغاء تفعيل Zelmor».',
   modal_title_old_activation: 'تفعيل Zelmor',
   modal_title_old_deactivation: 'إلغاء تفعيل Zelmor',
   open_contact_process:

@@ -207,6 +207,8 @@ export const en = {
     "Zelmor default greeting is based on your caller's country. Please select which country's greeting you would like to hear: ",
   greetings_group_description_zelmor: 'This is Zelmor, assistant to the person you are calling...',
   greetings_group_name_placeholder: "Greeting's name",
+  greetings_group_name_reserved:
+    'This name belongs to your default greeting or to the Zelmor greeting: choose another one',
   greetings_group_services: 'Get voicemail notifications on:',
   greetings_group_title_classic: 'My Greeting',
   greetings_group_title_zelmor: 'Zelmor Greeting',
@@ -282,9 +284,9 @@ export const en = {
   modal_button_activation: 'Activate Zelmor',
   modal_button_deactivation: 'Deactivate Zelmor',
   modal_description_old_activation:
-    'On this version of iOS, the codes are dialled through a contact: we will create it for you, then call it from your address book.',
+    'To activate Zelmor, open your address book and call the contact "Activate Zelmor".',
   modal_description_old_deactivation:
-    'On this version of iOS, the codes are dialled through a contact: we will create it for you, then call it from your address book.',
+    'Deactivating Zelmor ends your access to your voicemails. To go ahead, open your address book and call the contact "Deactivate Zelmor".',
   modal_title_old_activation: 'Activate Zelmor',
   modal_title_old_deactivation: 'Deactivate Zelmor',
   open_contact_process:

@@ -215,6 +215,8 @@ export const es: Record<TextKey, string> = {
   greetings_group_description_zelmor:
     'Hola, soy Zelmor, el asistente de la persona a la que llamas…',
   greetings_group_name_placeholder: 'Nombre del saludo',
+  greetings_group_name_reserved:
+    'Este nombre es el de tu saludo predeterminado o del saludo de Zelmor: elige otro',
   greetings_group_services: 'Recibir notificaciones de mensajes en:',
   greetings_group_title_classic: 'Mi saludo',
   greetings_group_title_zelmor: 'Saludo de Zelmor',
@@ -292,9 +294,9 @@ export const es: Record<TextKey, string> = {
   modal_button_activation: 'Activar Zelmor',
   modal_button_deactivation: 'Desactivar Zelmor',
   modal_description_old_activation:
-    'En esta versión de iOS, los códigos se marcan desde un contacto: lo crearemos por ti y solo tendrás que llamarlo desde tu agenda.',
+    'Para activar Zelmor, abre tu agenda y llama al contacto «Activar Zelmor».',
   modal_description_old_deactivation:
-    'En esta versión de iOS, los códigos se marcan desde un contacto: lo crearemos por ti y solo tendrás que llamarlo desde tu agenda.',
+    'Al desactivar Zelmor dejarás de tener acceso a tus mensajes de voz. Para continuar, abre tu agenda y llama al contacto «Desactivar Zelmor».',
   modal_title_old_activation: 'Activar Zelmor',
   modal_title_old_deactivation: 'Desactivar Zelmor',
   open_contact_process:

@@ -9,6 +9,7 @@ import type { CountryRow } from '../../state/countries';
 import {
   formatPhone,
   getExampleNumber,
+  getNationalSignificantNumber,
   getRegionCodeForNumberFlag,
   isValidNumber,
   tryParse,
@@ -63,7 +64,8 @@ function BanNumberModalBase({
   const dark = useColorScheme() === 'dark';
   const field = dark ? styles.fieldDark : null;
   const errorInk = dark ? '#ff8a80' : '#d32f2f';
-  const [text, setText] = useState(() => (number ? String(number.getNationalNumber() ?? '') : ''));
+  // The caller's own digits: without trunk prefix, but with the zeros that belong to the number.
+  const [text, setText] = useState(() => (number ? getNationalSignificantNumber(number) : ''));
   const [error, setError] = useState('');
   const [selected, setSelected] = useState<Pick<CountryRow, 'code' | 'dial_code'> | null>(() => {
     if (!number) return country ?? null;
