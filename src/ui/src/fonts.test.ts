@@ -19,10 +19,13 @@ const quoted = /(['"])([^'"\n]+)\1/g;
  * The faces a file names: every literal in what a `fontFamily` is set to (a ternary included),
  * and any literal of the Lato family wherever it stands (a face handed to a helper, a constant).
  */
-function facesNamedIn(code: string): string[] {
+function facesNamedIn(source: string): string[] {
+  // Comments name faces without drawing them.
+  const code = source.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:])\/\/.*$/gm, '$1');
   const named = new Set<string>();
   for (const [, expression] of code.matchAll(/fontFamily\s*(?::|=(?!=))\s*([^,;}\n]+)/g)) {
-    for (const [, , face] of expression.matchAll(quoted)) named.add(face);
+    // A weight used as a key (`face['500']`) names no face.
+    for (const [, , face] of expression.matchAll(quoted)) if (!/^\d+$/.test(face)) named.add(face);
   }
   for (const [, , literal] of code.matchAll(quoted)) {
     if (/^Lato(-[A-Za-z]+)?$/.test(literal)) named.add(literal);
@@ -40,6 +43,7 @@ describe('faces', () => {
   it('finds the faces of a style, a ternary and a helper', () => {
     expect(
       facesNamedIn(`
+        // a "Lato-Thin" in a comment is not drawn
         const styles = { a: { fontFamily: 'Lato-Black', fontSize: 20 } };
         const b = { fontFamily: bold ? "Lato-Bold" : 'Serif' };
         export const Bold = textOf('Lato-Heavy');

@@ -17,12 +17,11 @@ export const kitFonts = {
 };
 
 /**
- * Text faces of screens after the first one: fetched with the icon faces, without holding the
- * first screen back. "Lato" is the small kit's family, drawn from the Regular face at every weight.
+ * Text faces of screens after the first one (the code screen's number): fetched with the icon
+ * faces, without holding the first screen back.
  */
 export const laterTextFaces = {
   'Lato-Black': require('@expo-google-fonts/lato/900Black/Lato_900Black.ttf'),
-  Lato: require('@expo-google-fonts/lato/400Regular/Lato_400Regular.ttf'),
 };
 
 /** The icon faces the app draws (the own font, Font Awesome 5 regular and solid). */
