@@ -233,6 +233,6 @@ describe('Home stack routes', () => {
     expect(focusedRoute(navigationRef)).toBe('ActivationScreen');
     // The screen opens on a fresh process with its title and close button.
     expect(screen.getByText('Activate Zelmor')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'times' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
   });
 });
