@@ -44,11 +44,14 @@ import {
 } from './utils/navigationService';
 import { getLaunchScreen, SplashScreen } from './utils/splash/SplashScreen';
 import { SwipeoutProvider } from './utils/SwipeoutProvider';
-import { useAppFonts } from './utils/appFonts';
+import { loadIconFaces, useAppFonts } from './utils/appFonts';
 import { GestureRoot } from './utils/GestureRoot';
 import { TrackPlayerController } from './utils/TrackPlayerController';
 
 const RootStack = createRootNavigator();
+
+/** How long after the first screen is drawn the code it does not need starts coming. */
+export const BEHIND_FIRST_SCREEN_MS = 1000;
 
 /** Resolves when Google Play services are usable or a repair was started. */
 export function checkPlayServicesAdvancedExample(): Promise<void> {
@@ -249,16 +252,30 @@ export function AppRoot({
     };
   }, [authLoading, tree, treeReady]);
 
-  // A signed-out user's next stop is the signed-in navigator: fetched behind the first screen,
-  // signing in never waits on it.
+  // A signed-out user's next stop is the signed-in navigator, and later screens draw icons:
+  // both are fetched once the first screen is drawn (never competing with what it waits for),
+  // so signing in never waits on them. A signed-in first screen draws icons: their faces come
+  // at once.
+  const [firstScreenShown, setFirstScreenShown] = useState(false);
   useEffect(() => {
-    if (treeReady && !isAuthorized) void trees.Authorized.load();
-  }, [isAuthorized, treeReady, trees]);
+    if (authLoading) return;
+    if (isAuthorized) {
+      void loadIconFaces().catch(() => undefined);
+      return;
+    }
+    if (!firstScreenShown) return;
+    const timer = setTimeout(() => {
+      void trees.Authorized.load();
+      void loadIconFaces().catch(() => undefined);
+    }, BEHIND_FIRST_SCREEN_MS);
+    return () => clearTimeout(timer);
+  }, [authLoading, firstScreenShown, isAuthorized, trees]);
 
   const onReady = () => {
     void launchScreen.hide();
     onNavigationReady();
     lastRoute.current = navigationRef.getCurrentRoute()?.name;
+    setFirstScreenShown(true);
   };
 
   const onStateChange = () => {
