@@ -8,7 +8,7 @@ import { registerRootComponent } from 'expo';
 import App from './src/app/App';
 import { startEntry } from './src/app/entry/startEntry';
 import { store } from './src/app/store';
-import { navigate } from './src/app/utils/navigationService';
+import { goBack, navigate } from './src/app/utils/navigationService';
 import { launchScreen } from './src/platform/device/launchScreen';
 import { wireLocalService } from './src/platform/services/localServiceWiring';
 
@@ -20,7 +20,7 @@ if (process.env.EXPO_PUBLIC_KIT_GALLERY === '1') {
   );
 } else {
   void launchScreen.keepVisible();
-  wireLocalService({ readState: store.getState, dispatch: store.dispatch, navigate });
+  wireLocalService({ readState: store.getState, dispatch: store.dispatch, navigate, goBack });
   startEntry(store, App);
   registerRootComponent(App);
 }

@@ -52,6 +52,7 @@ export class LocalService {
    */
   rulesEnforced = true;
   private readonly changeHooks = new Set<() => void>();
+  private readFaults: (readonly string[])[] = [];
 
   constructor(state: ServiceState = seedState()) {
     this.database = new DatabaseEngine(state.tree);
@@ -147,6 +148,26 @@ export class LocalService {
       files,
       tokens: this.users.ledger(),
     };
+  }
+
+  /**
+   * The app's next read at or under `keys` fails, as a read does when the service cannot be
+   * reached (development and tests: a failed read can be tried in the running app).
+   */
+  failNextRead(keys: readonly string[]): void {
+    this.readFaults.push([...keys]);
+  }
+
+  /** The failure waiting for a read of `keys`, taken once; null when there is none. */
+  takeReadFault(keys: readonly string[]): Error | null {
+    const index = this.readFaults.findIndex((prefix) =>
+      prefix.every((key, at) => keys[at] === key),
+    );
+    if (index < 0) return null;
+    this.readFaults.splice(index, 1);
+    return Object.assign(new Error('The service could not be reached'), {
+      code: 'database/unavailable',
+    });
   }
 
   private changed(): void {

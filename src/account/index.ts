@@ -1,9 +1,6 @@
-export { changeGreetingTTS, makeIsContactStorageAllowed } from './actions/contactStorage';
-export { onAddNewPhone, onVerifyCode } from './actions/phoneServices';
 export {
   fetchProfile,
   fetchProfilePicture,
-  isTTSBeta,
   makeUpdateUnreadNumber,
   removeProfileFieldSuccess,
   updateNumberOfUnreadVoicemails,
@@ -23,7 +20,6 @@ export {
   searchCountries,
 } from './actions/services';
 export {
-  onAddNewEmail,
   onDeleteMail,
   onDeletePhoneNumber,
   onGetCode,
@@ -31,7 +27,6 @@ export {
   onSetDefault,
   onSetTag,
   setSelectedService,
-  updateMailText,
   updatePhoneCountry,
   updatePhoneShowFlag,
   updatePhoneText,
@@ -40,17 +35,6 @@ export { BLOCK_NON_BETA_ROUTE, ContractController, isOutsideBeta } from './Contr
 export { EnterpriseController } from './EnterpriseController';
 export { ProfileController } from './ProfileController';
 export { ServicesController } from './ServicesController';
-export { AddEmailModal } from './AddEmailModal';
-export {
-  consentAddress,
-  isICloudAddress,
-  mailAccountsShown,
-  onLink,
-  onUnlink,
-  PROVIDER_ICONS,
-  useLinkedAccounts,
-} from './linking';
-export type { ProviderEntry } from './linking';
 export { ContactsAuthorization } from './linking/ContactsAuthorization';
 export { ContactsAuthorizationWebView } from './linking/ContactsAuthorizationWebView';
 export { FAQScreen, FeedBackScreen } from './help/HelpPages';

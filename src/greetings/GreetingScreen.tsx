@@ -16,7 +16,7 @@ import {
   fetchGreetingSuccess,
   removeGreetingSuccess,
 } from './greetingActions';
-import { greetingSubmit } from './greetingFormActions';
+import { greetingSubmit } from '../state/greetingForm';
 import { GreetingErrorNotice } from './GreetingErrorNotice';
 import type { ThunkDispatch } from './greetingService';
 import { greetingSwitch, saveDefaultGreeting } from './greetingWrites';

@@ -14,7 +14,7 @@ import {
   initGreetingForm,
   resetGreetingForm,
   type GreetingSubmit,
-} from './greetingFormActions';
+} from '../state/greetingForm';
 import { greetingNew, type GreetingValues } from './greetingWrites';
 
 type ThunkDispatch = Dispatch<UnknownAction> & ((thunk: unknown) => unknown);

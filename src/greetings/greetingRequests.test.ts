@@ -21,6 +21,7 @@ import {
   fetchGreetingAudio,
   greetingDelete,
   greetingDeleteDefault,
+  isTTSBeta,
 } from './greetingRequests';
 
 const GREETINGS = `Greetings/${UID}`;
@@ -165,5 +166,14 @@ describe('preview clean-up, audio and language', () => {
     await settle();
     expect(await readNode(`${GREETINGS}/${DEMO_SERVICE_GREETING_KEY}/language`)).toBe('gb');
     expect(store.getState().greeting.greetingLanguage).toBe('gb');
+  });
+
+  it("marks the text-to-speech try in the user's profile only, and nothing under a bad id", async () => {
+    const { run } = await greetingStore();
+    const before = await readNode(`Profil/${UID}`);
+    await run(isTTSBeta(UID));
+    await run(isTTSBeta('../Greetings'));
+    expect(await readNode(`Profil/${UID}`)).toEqual({ ...before, isTSSBeta: true });
+    expect(await readNode('Greetings/isTSSBeta')).toBeNull();
   });
 });

@@ -107,6 +107,15 @@ export function fetchGreetingAudio(zeluid: string, key: string): RequestAction {
   };
 }
 
+/** Marks in the profile that the user has tried the text-to-speech greetings. */
+export const isTTSBeta = (zeluid: string) => (): Promise<void> =>
+  isUsableKey(zeluid)
+    ? database()
+        .ref(`Profil/${zeluid}`)
+        .update({ isTSSBeta: true })
+        .catch((error: unknown) => console.warn('Text-to-speech mark failed', error))
+    : Promise.resolve();
+
 /** The language (a flag's lower-case code) the service greeting is spoken in. */
 export function defineDefaultLanguage(zeluid: string, key: string, language: string) {
   if (isUsableKey(zeluid) && isUsableKey(key)) {

@@ -30,8 +30,8 @@ export {
   setGreetingFormServices,
   setGreetingFormText,
   toggleContactSelection,
-} from './greetingFormActions';
-export type { GreetingFormMeta, GreetingSubmit } from './greetingFormActions';
+} from '../state/greetingForm';
+export type { GreetingFormMeta, GreetingSubmit } from '../state/greetingForm';
 export {
   cleanGreetingsTTSFiles,
   defineDefaultLanguage,

@@ -24,7 +24,7 @@ import { trackPlayerController } from './audio/trackPlayer';
 import { outputManagementController } from './audio/outputManagement';
 import { proximityController } from './audio/proximity';
 import { recorderController } from './audio/recorder';
-import { webViewController } from './device/webView';
+import { webViewController } from './device/memoryWebView';
 
 /** Puts the platform's in-memory stand-ins back to empty (tests). */
 export async function resetPlatform(): Promise<void> {

@@ -12,7 +12,7 @@ import { bugReportingRecorder } from '../../platform/telemetry/bugReporting';
 import { fakeSnapshot } from '../../state/reducers/__fixtures__/fakeSnapshot';
 import { getLocalService } from '../../../service/localService';
 import { DEMO_USER } from '../../../service/testing';
-import { isTTSBeta, updateNumberOfUnreadVoicemails, uploadPicture } from './profile';
+import { updateNumberOfUnreadVoicemails, uploadPicture } from './profile';
 
 const UID = DEMO_USER.uid;
 const read = async (path: string) => (await database().ref(path).once('value')).val();
@@ -100,13 +100,11 @@ describe('profile picture upload', () => {
 });
 
 describe('profile field writes', () => {
-  it('writes the unread count and the text-to-speech mark, and nothing else', async () => {
+  it('writes the unread count, and nothing else', async () => {
     const store = await signedInStore();
     await store.dispatch(updateNumberOfUnreadVoicemails(UID, 7) as never);
-    await store.dispatch(isTTSBeta(UID) as never);
     expect(await read(`Profil/${UID}`)).toMatchObject({
       unreadNumber: 7,
-      isTSSBeta: true,
       firstName: DEMO_USER.firstName,
     });
   });

@@ -93,10 +93,6 @@ export const uploadPicture =
     dispatch(fetchProfilePicture(uid, pictureS3));
   };
 
-/** Marks that the user has tried the text-to-speech greetings. */
-export const isTTSBeta = (uid: string) => (): Promise<void> =>
-  profileUpdate(uid, { isTSSBeta: true }).catch(logFailure('Text-to-speech mark'));
-
 /** Writes the count of unread voicemails into the profile (the tab bar's badge reads it). */
 export const makeUpdateUnreadNumber = (uid: string, unreadNumber: number) => (): Promise<void> =>
   profileUpdate(uid, { unreadNumber }).catch(logFailure('Unread count update'));

@@ -9,9 +9,9 @@ import { auth } from '../../platform/services/auth';
 import { database } from '../../platform/services/database';
 import { getLocalService } from '../../../service/localService';
 import { DEMO_CODE, DEMO_MAIL_KEY, DEMO_SERVICE_KEY, DEMO_USER } from '../../../service/testing';
-import { onVerifyCode } from './phoneServices';
+import { onAddNewEmail } from '../../state/email';
+import { onVerifyCode } from '../../state/phone';
 import {
-  onAddNewEmail,
   onDeleteMail,
   onDeletePhoneNumber,
   onGetCode,

@@ -1,5 +1,4 @@
 import {
-  ADD_NEW_MAIL,
   DELETE_MAIL,
   DELETE_PHONE_NUMBER,
   GET_PHONE_CODE,
@@ -7,21 +6,14 @@ import {
   SEND_CONFIRMATION_MAIL,
   SET_DEFAULT_EMAIL,
   SET_SERVICE_TAG,
-  UPDATE_MAIL_TEXT,
   UPDATE_PHONE_COUNTRY,
   UPDATE_PHONE_SHOW_FLAG,
   UPDATE_PHONE_TEXT,
 } from '../../app/actionTypes';
 import { apiEndpoints, endpointPath } from '../../app/api/endpoints';
-import { IS_DEVELOPMENT_BACKEND } from '../../app/api/environment';
 import type { RequestAction } from '../../app/middlewares/requestProtocol';
 
 // The add-service modals' own state.
-export const updateMailText = (email: string, error: string) => ({
-  type: UPDATE_MAIL_TEXT,
-  payload: { email, error },
-});
-
 export const updatePhoneText = (phone: string, error: string) => ({
   type: UPDATE_PHONE_TEXT,
   payload: { phone, error },
@@ -51,13 +43,6 @@ const account = (
   type,
   newApi: { method, endpoint: endpointPath('API_v2', path), data },
 });
-
-/** Adds an e-mail address; the service sends it a confirmation mail. */
-export const onAddNewEmail = (email: string, language: string) =>
-  account(ADD_NEW_MAIL, 'POST', '/user/email', {
-    email,
-    payload: { name: 'mail', language, dev: IS_DEVELOPMENT_BACKEND },
-  });
 
 /** Asks for another confirmation mail for an e-mail service (its `auth0`). */
 export const onSendConfirmationMail = (auth0: unknown): RequestAction => ({

@@ -13,7 +13,7 @@ import { http } from '../../platform/services/http';
 import type { RootState } from '../../state/reducers';
 import { getLoggedUser, getProfile } from '../../state/selectors';
 import { AppBar, BodyText, Button, SafeContainer } from '../../ui';
-import { failureLine } from '../linking';
+import { failureLine } from '../../state/mailAccounts';
 
 type Navigation = { goBack?(): void };
 

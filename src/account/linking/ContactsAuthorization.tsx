@@ -6,7 +6,7 @@ import { strings } from '../../app/texts';
 import { memoPropsEqual } from '../../app/utils/memoPropsEqual';
 import { getLoggedUser } from '../../state/selectors';
 import { Button, TitledPage } from '../../ui';
-import { failureLine, failureMessage, isICloudAddress, linkICloud } from './linking';
+import { failureLine, failureMessage, isICloudAddress, linkICloud } from '../../state/mailAccounts';
 
 // This form's own lines, in English whatever the app's language.
 const NEED_EMAIL = 'you need to put email';

@@ -5,7 +5,7 @@ import { strings } from '../../app/texts';
 import { memoPropsEqual } from '../../app/utils/memoPropsEqual';
 import { WebView } from '../../platform/device/webView';
 import { TitledPage } from '../../ui';
-import { consentCallback, isOwnConsentReturn } from './linking';
+import { consentCallback, isOwnConsentReturn } from '../../state/mailAccounts';
 
 // The consent page is shown to the agent of a phone browser, on both platforms.
 export const CONSENT_USER_AGENT =

@@ -11,7 +11,7 @@ import { DEMO_USER } from '../../../service/testing';
 import { mountListener, serviceWrites } from '../__fixtures__/listenerHarness';
 import { ContactsAuthorization } from './ContactsAuthorization';
 import { ContactsAuthorizationWebView } from './ContactsAuthorizationWebView';
-import { onUnlink } from './linking';
+import { onUnlink } from '../../state/mailAccounts';
 
 const Stack = createStackNavigator();
 const UID = DEMO_USER.uid;

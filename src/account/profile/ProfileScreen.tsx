@@ -42,17 +42,15 @@ import {
 } from '../../state/selectors';
 import { AppBar, Button, CodeInput, ModalContainer, Modals, ScrollContainer } from '../../ui';
 import { uploadPicture } from '../actions/profile';
-import { onVerifyCode } from '../actions/phoneServices';
+import { onVerifyCode } from '../../state/phone';
 import {
-  onAddNewEmail,
   onGetCode,
-  updateMailText,
   updatePhoneCountry,
   updatePhoneShowFlag,
   updatePhoneText,
 } from '../actions/serviceRequests';
 import { OnSearch } from '../actions/services';
-import { isEmailAddress } from '../../state/email';
+import { isEmailAddress, onAddNewEmail, updateMailText } from '../../state/email';
 import { BarTitle } from './BarTitle';
 import { ProfileHeader } from './ProfileHeader';
 import { ProfileSection, type ServiceKind } from './ProfileSection';

@@ -34,7 +34,7 @@ import {
   PROVIDER_ICONS,
   useLinkedAccounts,
   type ProviderEntry,
-} from '../linking';
+} from '../../state/mailAccounts';
 import { cleanFiles, deleteAccount, openBugReport } from './accountDeletion';
 import { changeAppLanguage } from './appLanguage';
 import { consentToContactStorage, refuseContactStorage } from './contactsConsent';

@@ -1,7 +1,7 @@
 import type { UnknownAction } from 'redux';
 
 import { setPermission } from '../../app/actions/app';
-import { setGreetingFormIsText } from '../../greetings';
+import { setGreetingFormIsText } from '../../state/greetingForm';
 import { addressBook } from '../../platform/contacts/contacts';
 import { CONTACTS_PERMISSION, permissions } from '../../platform/device/permissions';
 import { analyticsClient } from '../../platform/telemetry/analytics';
@@ -9,10 +9,10 @@ import {
   fetchContactsSuccess,
   fetchingLocalContactsError,
   setContactFetching,
+  makeIsContactStorageAllowed,
 } from '../../state/contacts';
 import type { RootState } from '../../state/reducers';
 import { getGreetingsSortedByTimestamp, getLoggedUser } from '../../state/selectors';
-import { makeIsContactStorageAllowed } from '../actions/contactStorage';
 
 type Dispatch = (action: UnknownAction | ((...args: never[]) => unknown)) => unknown;
 type GetState = () => RootState;

@@ -1,4 +1,4 @@
-import { onVerifyCode } from '../../account/actions/phoneServices';
+import { onVerifyCode } from '../../state/phone';
 import { recordingStore } from '../__fixtures__/recordingStore';
 import { addPhoneMiddleware } from './addPhoneMiddleware';
 

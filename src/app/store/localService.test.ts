@@ -4,7 +4,7 @@ import {
   DEMO_USER,
   resetLocalService,
 } from '../../../service/testing';
-import { onVerifyCode } from '../../account/actions/phoneServices';
+import { onVerifyCode } from '../../state/phone';
 import { auth } from '../../platform/services/auth';
 import { database } from '../../platform/services/database';
 import { files } from '../../platform/storage/files';

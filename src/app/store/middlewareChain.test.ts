@@ -1,6 +1,6 @@
 import { offlineActionCreators } from 'react-native-offline';
 
-import { onVerifyCode } from '../../account/actions/phoneServices';
+import { onVerifyCode } from '../../state/phone';
 import { memoryStorage } from '../__fixtures__/memoryStorage';
 import { settle } from '../__fixtures__/recordingStore';
 import { mockStepLog } from '../__fixtures__/tapSteps';

@@ -278,9 +278,9 @@ export const ar: Record<TextKey, string> = {
   modal_button_activation: 'تفعيل Zelmor',
   modal_button_deactivation: 'إلغاء تفعيل Zelmor',
   modal_description_old_activation:
-    'في هذا الإصدار من iOS تُطلب الرموز من خلال جهة اتصال: سننشئها لك، ثم يكفي أن تتصل بها من دفتر العناوين.',
+    'لتفعيل Zelmor، افتح دفتر العناوين واتصل بجهة الاتصال «تفعيل Zelmor».',
   modal_description_old_deactivation:
-    'في هذا الإصدار من iOS تُطلب الرموز من خلال جهة اتصال: سننشئها لك، ثم يكفي أن تتصل بها من دفتر العناوين.',
+    'يؤدي إلغاء تفعيل Zelmor إلى إنهاء وصولك إلى رسائلك الصوتية. للمتابعة، افتح دفتر العناوين واتصل بجهة الاتصال «إلغاء تفعيل Zelmor».',
   modal_title_old_activation: 'تفعيل Zelmor',
   modal_title_old_deactivation: 'إلغاء تفعيل Zelmor',
   open_contact_process:

@@ -281,9 +281,9 @@ export const en = {
   modal_button_activation: 'Activate Zelmor',
   modal_button_deactivation: 'Deactivate Zelmor',
   modal_description_old_activation:
-    'On this version of iOS, the codes are dialled through a contact: we will create it for you, then call it from your address book.',
+    'To activate Zelmor, open your address book and call the contact "Activate Zelmor".',
   modal_description_old_deactivation:
-    'On this version of iOS, the codes are dialled through a contact: we will create it for you, then call it from your address book.',
+    'Deactivating Zelmor ends your access to your voicemails. To go ahead, open your address book and call the contact "Deactivate Zelmor".',
   modal_title_old_activation: 'Activate Zelmor',
   modal_title_old_deactivation: 'Deactivate Zelmor',
   open_contact_process:

@@ -291,9 +291,9 @@ export const es: Record<TextKey, string> = {
   modal_button_activation: 'Activar Zelmor',
   modal_button_deactivation: 'Desactivar Zelmor',
   modal_description_old_activation:
-    'En esta versión de iOS, los códigos se marcan desde un contacto: lo crearemos por ti y solo tendrás que llamarlo desde tu agenda.',
+    'Para activar Zelmor, abre tu agenda y llama al contacto «Activar Zelmor».',
   modal_description_old_deactivation:
-    'En esta versión de iOS, los códigos se marcan desde un contacto: lo crearemos por ti y solo tendrás que llamarlo desde tu agenda.',
+    'Al desactivar Zelmor dejarás de tener acceso a tus mensajes de voz. Para continuar, abre tu agenda y llama al contacto «Desactivar Zelmor».',
   modal_title_old_activation: 'Activar Zelmor',
   modal_title_old_deactivation: 'Desactivar Zelmor',
   open_contact_process:

@@ -290,9 +290,9 @@ export const fr: Record<TextKey, string> = {
   modal_button_activation: 'Activer Zelmor',
   modal_button_deactivation: 'Désactiver Zelmor',
   modal_description_old_activation:
-    'Sur cette version d’iOS, les codes sont composés depuis un contact : nous allons le créer pour vous, il vous suffira ensuite de l’appeler depuis votre carnet d’adresses.',
+    'Pour activer Zelmor, ouvrez votre carnet d’adresses et appelez le contact « Activer Zelmor ».',
   modal_description_old_deactivation:
-    'Sur cette version d’iOS, les codes sont composés depuis un contact : nous allons le créer pour vous, il vous suffira ensuite de l’appeler depuis votre carnet d’adresses.',
+    'Désactiver Zelmor met fin à votre accès à vos messages vocaux. Pour continuer, ouvrez votre carnet d’adresses et appelez le contact « Désactiver Zelmor ».',
   modal_title_old_activation: 'Activer Zelmor',
   modal_title_old_deactivation: 'Désactiver Zelmor',
   open_contact_process:

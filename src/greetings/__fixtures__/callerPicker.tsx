@@ -6,7 +6,7 @@ import { settle } from '../../app/__fixtures__/recordingStore';
 import { fetchContactsSuccess } from '../../state/contacts';
 import { DEMO_USER } from '../../../service/testing';
 import { GreetingScreenContact } from '../callers/GreetingScreenContact';
-import { greetingSubmit, initGreetingForm } from '../greetingFormActions';
+import { greetingSubmit, initGreetingForm } from '../../state/greetingForm';
 import { UID, greetingStore } from './greetingStore';
 
 /**

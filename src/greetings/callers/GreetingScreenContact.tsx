@@ -36,7 +36,7 @@ import {
   setGreetingFormName,
   toggleContactSelection,
   type GreetingSubmit,
-} from '../greetingFormActions';
+} from '../../state/greetingForm';
 import { GreetingErrorNotice } from '../GreetingErrorNotice';
 import { greetingsError } from '../greetingService';
 import { ContactList, PICKER_BAR_HEIGHT, type PhoneNumbers } from './ContactList';

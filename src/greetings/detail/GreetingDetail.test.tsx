@@ -36,7 +36,7 @@ import {
 } from '../__fixtures__/greetingStore';
 import { renderStack } from '../__fixtures__/screenStack';
 import { EditGreetingScreen } from '../editor/EditGreetingScreen';
-import { setGreetingFormCaller } from '../greetingFormActions';
+import { setGreetingFormCaller } from '../../state/greetingForm';
 import { formGreetingMap } from '../editor/formSelectors';
 import { GreetingScreenDetail } from './GreetingScreenDetail';
 import { GreetingScreenDetailDefault } from './GreetingScreenDetailDefault';

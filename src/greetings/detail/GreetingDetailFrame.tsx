@@ -3,7 +3,8 @@ import { StyleSheet, Switch, View, useColorScheme } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { UnknownAction } from 'redux';
 
-import { AddEmailModal, updateMailText } from '../../account';
+import { AddEmailModal } from '../../state/email/AddEmailModal';
+import { updateMailText } from '../../state/email';
 import { cleanProcess } from '../../activation';
 import { strings } from '../../app/texts';
 import type { RootState } from '../../state/reducers';

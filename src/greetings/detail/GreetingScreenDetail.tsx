@@ -6,7 +6,7 @@ import { strings } from '../../app/texts';
 import { memoPropsEqual } from '../../app/utils/memoPropsEqual';
 import { getLoggedUser } from '../../state/selectors';
 import { BodyText, InlineAudioPlayer } from '../../ui';
-import { greetingSubmit } from '../greetingFormActions';
+import { greetingSubmit } from '../../state/greetingForm';
 import { greetingDelete } from '../greetingRequests';
 import type { ThunkDispatch } from '../greetingService';
 import { greetingEdit, type GreetingValues } from '../greetingWrites';

@@ -7,7 +7,7 @@ import { memoPropsEqual } from '../../app/utils/memoPropsEqual';
 import type { RootState } from '../../state/reducers';
 import { getLoggedUser } from '../../state/selectors';
 import { BodyText, InlineAudioPlayer } from '../../ui';
-import { greetingSubmit } from '../greetingFormActions';
+import { greetingSubmit } from '../../state/greetingForm';
 import { greetingDeleteDefault } from '../greetingRequests';
 import type { ThunkDispatch } from '../greetingService';
 import { saveDefaultGreeting } from '../greetingWrites';

@@ -9,7 +9,7 @@ import {
   PROVIDER_ICONS,
   useLinkedAccounts,
   type ProviderEntry,
-} from '../../account';
+} from '../../state/mailAccounts';
 import { strings } from '../../app/texts';
 import { memoPropsEqual } from '../../app/utils/memoPropsEqual';
 import { database } from '../../platform/services/database';

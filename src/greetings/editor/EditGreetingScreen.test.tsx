@@ -16,7 +16,7 @@ import {
   DEMO_SERVICE_KEY,
 } from '../../../service/testing';
 import { UID, greetingStore, readNode, recorded, writeNode } from '../__fixtures__/greetingStore';
-import { greetingSubmit } from '../greetingFormActions';
+import { greetingSubmit } from '../../state/greetingForm';
 import { uploadGreetingsDefault, type GreetingValues } from '../greetingWrites';
 import { EditGreetingScreen } from './EditGreetingScreen';
 

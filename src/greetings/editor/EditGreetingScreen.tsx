@@ -14,7 +14,7 @@ import {
   initGreetingForm,
   resetGreetingForm,
   type GreetingSubmit,
-} from '../greetingFormActions';
+} from '../../state/greetingForm';
 import { GreetingErrorNotice } from '../GreetingErrorNotice';
 import { trackPersonalGreeting } from '../greetingAnalytics';
 import { fetchGreetingAudio } from '../greetingRequests';

@@ -17,7 +17,7 @@ import {
   TouchableFeedback,
   ZELMOR_SECONDARY_COLOR,
 } from '../../ui';
-import { setGreetingFormServices } from '../greetingFormActions';
+import { setGreetingFormServices } from '../../state/greetingForm';
 
 type Pair = [string, unknown];
 type Row = { key?: string | number; [field: string]: unknown };

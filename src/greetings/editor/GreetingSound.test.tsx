@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { changeFirstTimeUsingTTS } from '../../app/actions/app';
 import { settle } from '../../app/__fixtures__/recordingStore';
 import { greetingStore, recorded } from '../__fixtures__/greetingStore';
-import { initGreetingForm } from '../greetingFormActions';
+import { initGreetingForm } from '../../state/greetingForm';
 import { GreetingSound } from './GreetingSound';
 
 describe('greeting form body: main button', () => {

@@ -3,7 +3,6 @@ import { StyleSheet, View, useColorScheme } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { Dispatch, UnknownAction } from 'redux';
 
-import { isTTSBeta } from '../../account';
 import { changeFirstTimeUsingTTS } from '../../app/actions/app';
 import { strings } from '../../app/texts';
 import { memoPropsEqual } from '../../app/utils/memoPropsEqual';
@@ -12,7 +11,8 @@ import { analyticsClient } from '../../platform/telemetry/analytics';
 import type { RootState } from '../../state/reducers';
 import { getEmailServices, getProfile } from '../../state/selectors';
 import { Button, ModalContainer, Modals, Tabs } from '../../ui';
-import { setGreetingFormIsText } from '../greetingFormActions';
+import { setGreetingFormIsText } from '../../state/greetingForm';
+import { isTTSBeta } from '../greetingRequests';
 import { answerContactStorage } from './contactConsent';
 import { ContactsModalsServices } from './ContactsModalsServices';
 import {

@@ -5,7 +5,7 @@ import { apiEndpoints } from '../../app/api/endpoints';
 import { settle } from '../../app/__fixtures__/recordingStore';
 import { http } from '../../platform/services/http';
 import { cached, greetingStore, isCached } from '../__fixtures__/greetingStore';
-import { initGreetingForm } from '../greetingFormActions';
+import { initGreetingForm } from '../../state/greetingForm';
 import { GreetingTTS } from './GreetingTTS';
 
 const FILE_ID = 'guid-0b7c2c55-5a0e-4f55-9d2b-2a54c6f7e001';

@@ -10,7 +10,7 @@ import {
   setGreetingFormLanguage,
   setGreetingFormProvider,
   setGreetingFormText,
-} from '../greetingFormActions';
+} from '../../state/greetingForm';
 import { cleanGreetingsTTSFiles } from '../greetingRequests';
 import {
   selectFormLanguage,

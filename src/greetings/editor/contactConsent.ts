@@ -1,9 +1,8 @@
 import type { Dispatch, UnknownAction } from 'redux';
 
-import { makeIsContactStorageAllowed } from '../../account';
 import { setPermission } from '../../app/actions/app';
 import { CONTACTS_PERMISSION, permissions } from '../../platform/device/permissions';
-import { fetchingLocalContactsError } from '../../state/contacts';
+import { fetchingLocalContactsError, makeIsContactStorageAllowed } from '../../state/contacts';
 import type { RootState } from '../../state/reducers';
 import { getGreetingsSortedByTimestamp } from '../../state/selectors';
 

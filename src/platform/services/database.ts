@@ -35,6 +35,12 @@ function allowedQuery(
 ): DatabaseEngine {
   const db = engine();
   const service = localService().getLocalService();
+  if (operation === 'read') {
+    for (const keys of paths) {
+      const fault = service.takeReadFault(keys);
+      if (fault) throw fault;
+    }
+  }
   if (!service.rulesEnforced) return db;
   const uid = service.users.pageUser();
   for (const keys of paths) localService().checkAccess(operation, keys, uid, db, query);

@@ -25,10 +25,14 @@ export interface LocalServiceHook {
   write(path: string, value: unknown): Promise<void>;
   /** A value of the service's database, as the service holds it (null when absent). */
   read(path: string): unknown;
+  /** The app's next read at or under the path fails, as when the service cannot be reached. */
+  failNextRead(path: string): void;
   /** A field of the app's store by its path of slice and field names, as plain data. */
   readStore(path: readonly string[]): unknown;
   /** Opens a route of the app (to reach a screen before the screens that lead to it exist). */
   navigate(name: string, params?: object): void;
+  /** Goes back, as the system's back action does (a browser has none); false when it cannot. */
+  goBack(): boolean;
 }
 
 /** What the hook may reach of the app, handed in by the entry (the platform knows no store). */
@@ -36,10 +40,12 @@ export interface LocalServiceWiring {
   readState?: () => unknown;
   dispatch?: (action: { type: string }) => unknown;
   navigate?: (name: string, params?: object) => void;
+  goBack?: () => boolean;
 }
 
 let readState: () => unknown = () => undefined;
 let navigateTo: ((name: string, params?: object) => void) | null = null;
+let goBackTo: (() => boolean) | null = null;
 
 /** One step down a store value: records and maps answer `get`, plain objects by property. */
 function stepInto(value: unknown, name: string): unknown {
@@ -112,11 +118,19 @@ export const localServiceHook: LocalServiceHook = {
     if (!navigateTo) throw new Error('No navigation wired to the local service');
     navigateTo(name, params);
   },
+  goBack() {
+    if (!goBackTo) throw new Error('No navigation wired to the local service');
+    return goBackTo();
+  },
   read(path) {
     const service = localService();
     return service.toValue(
       service.getLocalService().database.read(service.parsePath(path), {}).node,
     );
+  },
+  failNextRead(path) {
+    const service = localService();
+    service.getLocalService().failNextRead(service.parsePath(path));
   },
   readStore(path) {
     const value = path.reduce<unknown>(stepInto, readState());
@@ -131,6 +145,7 @@ export function wireLocalService(wiring: LocalServiceWiring = {}): void {
   if (wiring.readState) readState = wiring.readState;
   storeDispatch = wiring.dispatch ?? null;
   navigateTo = wiring.navigate ?? null;
+  goBackTo = wiring.goBack ?? null;
   connectLocalPush();
   if (typeof window !== 'undefined') globalThis.__zelmorLocalService = localServiceHook;
 }

@@ -8,3 +8,4 @@ export {
 } from './contactActions';
 export { buildContactsUpload, uploadContacts, type UploadedContact } from './uploadContacts';
 export { ContactsController } from './ContactsController';
+export { changeGreetingTTS, makeIsContactStorageAllowed } from './contactStorage';

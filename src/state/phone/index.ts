@@ -1,1 +1,2 @@
 export * from './phoneNumbers';
+export { onAddNewPhone, onVerifyCode } from './phoneServices';

@@ -11,7 +11,7 @@ import {
   SET_GREETING_FORM_SERVICES,
   SET_GREETING_FORM_TEXT,
   TOGGLE_CONTACT_SELECTION,
-} from '../app/actionTypes';
+} from '../../app/actionTypes';
 
 /** The form's meta: which tab the body shows and the base id of spoken previews. */
 export interface GreetingFormMeta {

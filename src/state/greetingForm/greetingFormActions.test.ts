@@ -1,5 +1,5 @@
-import greetingForm, { initialGreetingFormState } from '../state/reducers/greetingForm';
-import { Contact, PhoneNumber } from '../state/records';
+import greetingForm, { initialGreetingFormState } from '../reducers/greetingForm';
+import { Contact, PhoneNumber } from '../records';
 import {
   changeGreetingContactSearchText,
   greetingSubmit,

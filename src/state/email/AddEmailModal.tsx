@@ -1,12 +1,12 @@
 import { useDispatch, useSelector } from 'react-redux';
 import type { UnknownAction } from 'redux';
 
-import { onAddNewEmail, updateMailText } from './actions/serviceRequests';
-import { strings } from '../app/texts';
-import { isEmailAddress } from '../state/email';
-import { getProfile, type SelectorState } from '../state/selectors';
-import { getModalEmailText, getModalError, getModalIsLoading } from '../state/selectors/modals';
-import { ModalContainer, Modals } from '../ui';
+import { strings } from '../../app/texts';
+import { ModalContainer, Modals } from '../../ui';
+import { getProfile, type SelectorState } from '../selectors';
+import { getModalEmailText, getModalError, getModalIsLoading } from '../selectors/modals';
+import { isEmailAddress } from './email';
+import { onAddNewEmail, updateMailText } from './emailRequests';
 
 const selectLanguage = (state: SelectorState) => {
   const language = getProfile(state)?.language;

@@ -1,2 +1,0 @@
-export * from './linking';
-export { mailAccountsShown, useLinkedAccounts } from './useLinkedAccounts';
