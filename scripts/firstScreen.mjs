@@ -244,66 +244,85 @@ function weightLine(label, entries) {
   return { line: `${label}: ${kb(total)} gzip (${parts.join(', ')})`, total };
 }
 
+/** The weight lines of one build: before its first text by kind, and in the 5 s after. */
+async function weightLines(browser, url, text, label) {
+  const load = await loadOnce(browser, url, text, false);
+  const before = load.entries.filter((entry) => entry.start <= load.firstText);
+  const after = load.entries.filter((entry) => entry.start > load.firstText);
+  const { line, total } = weightLine(`${label}: before its text`, before);
+  const heaviest = [...before]
+    .sort((a, b) => b.bytes - a.bytes)
+    .slice(0, 5)
+    .map(({ url: file, bytes }) => `${new URL(file).pathname.split('/').pop()} ${kb(bytes)}`);
+  return {
+    total,
+    lines: [
+      line,
+      weightLine(`${label}: fetched in the 5 s after its text`, after).line,
+      `${label}: heaviest before its text: ${heaviest.join(', ')}`,
+    ],
+  };
+}
+
 /**
  * The first-screen lines of the bench: weight before the first text by kind, the budget, the
- * weight fetched during the first screen, and the first-text ratios against a blank app.
+ * weight fetched during the first screen, and the first-text ratios against a blank app. With
+ * `FIRST_SCREEN_BEFORE` set to another export (an earlier build, say), that one is measured in
+ * the same run, interleaved, for a side-by-side.
  */
-export async function firstScreenReport(root, { runs = 5, slowRuns = 3 } = {}) {
+export async function firstScreenReport(
+  root,
+  { runs = 5, slowRuns = 3, before = process.env.FIRST_SCREEN_BEFORE } = {},
+) {
   const { launchBrowser } = await import('../e2e/harness.mjs');
   const blank = exportBlankApp(root);
-  const app = await serveGzip(join(root, 'dist'));
-  const base = await serveGzip(blank.dist);
+  const servers = [
+    { label: 'first screen', text: INTRO_TEXT, server: await serveGzip(join(root, 'dist')) },
+    ...(before
+      ? [{ label: 'earlier build', text: INTRO_TEXT, server: await serveGzip(before) }]
+      : []),
+    { label: 'blank app', text: BLANK_TEXT, server: await serveGzip(blank.dist) },
+  ];
   const browser = await launchBrowser();
   const lines = [];
   try {
     // Warm-up: the first launch of each page pays for the browser's own start.
-    await loadOnce(browser, app.url, INTRO_TEXT, false);
-    await loadOnce(browser, base.url, BLANK_TEXT, false);
+    for (const { server, text } of servers) await loadOnce(browser, server.url, text, false);
 
-    const first = await loadOnce(browser, app.url, INTRO_TEXT, false);
-    const before = first.entries.filter((entry) => entry.start <= first.firstText);
-    const after = first.entries.filter((entry) => entry.start > first.firstText);
-    const { line, total } = weightLine('first screen: before its text', before);
-    lines.push(line);
-    if (total / 1000 > FIRST_SCREEN_BUDGET_KB) {
-      lines.push(`first screen: over budget (${FIRST_SCREEN_BUDGET_KB} KB gzip before its text)`);
+    for (const { label, server, text } of servers) {
+      const weight = await weightLines(browser, server.url, text, label);
+      lines.push(...(label === 'blank app' ? weight.lines.slice(0, 1) : weight.lines));
+      if (label === 'first screen' && weight.total / 1000 > FIRST_SCREEN_BUDGET_KB) {
+        lines.push(`first screen: over budget (${FIRST_SCREEN_BUDGET_KB} KB gzip before its text)`);
+      }
     }
-    lines.push(weightLine('first screen: fetched in the 5 s after its text', after).line);
-    const heaviest = [...before]
-      .sort((a, b) => b.bytes - a.bytes)
-      .slice(0, 5)
-      .map(({ url, bytes }) => `${new URL(url).pathname.split('/').pop()} ${kb(bytes)}`);
-    lines.push(`first screen: heaviest before its text: ${heaviest.join(', ')}`);
-    const blankFirst = await loadOnce(browser, base.url, BLANK_TEXT, false);
-    lines.push(
-      weightLine(
-        'blank app: before its text',
-        blankFirst.entries.filter((entry) => entry.start <= blankFirst.firstText),
-      ).line,
-    );
 
     for (const [profile, count, throttled] of [
       ['unthrottled', runs, false],
       ['slow 4G, CPU 4x', slowRuns, true],
     ]) {
-      const times = { app: [], blank: [] };
-      // Interleaved, so a busy moment of the machine weighs on both alike.
+      const times = servers.map(() => []);
+      // Interleaved, so a busy moment of the machine weighs on all alike.
       for (let run = 0; run < count; run += 1) {
-        times.app.push((await loadOnce(browser, app.url, INTRO_TEXT, throttled)).firstText);
-        times.blank.push((await loadOnce(browser, base.url, BLANK_TEXT, throttled)).firstText);
+        for (const [at, { server, text }] of servers.entries()) {
+          times[at].push((await loadOnce(browser, server.url, text, throttled)).firstText);
+        }
       }
-      const ratio = median(times.app) / median(times.blank);
+      const blankTime = median(times.at(-1));
       const goal = RATIO_GOAL[profile];
-      lines.push(
-        `first text (${profile}): ${median(times.app).toFixed(0)} ms vs blank app ` +
-          `${median(times.blank).toFixed(0)} ms, ${ratio.toFixed(2)}x ` +
-          `(median of ${count}; goal ${goal}x${ratio > goal ? ', over' : ''})`,
-      );
+      for (const [at, { label }] of servers.slice(0, -1).entries()) {
+        const time = median(times[at]);
+        const ratio = time / blankTime;
+        lines.push(
+          `${label}: first text (${profile}) ${time.toFixed(0)} ms vs blank app ` +
+            `${blankTime.toFixed(0)} ms, ${ratio.toFixed(2)}x ` +
+            `(median of ${count}; goal ${goal}x${ratio > goal ? ', over' : ''})`,
+        );
+      }
     }
   } finally {
     await browser.close();
-    app.close();
-    base.close();
+    for (const { server } of servers) server.close();
     rmSync(blank.dir, { recursive: true, force: true });
   }
   return lines.join('\n');
