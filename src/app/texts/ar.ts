@@ -207,6 +207,7 @@ export const ar: Record<TextKey, string> = {
     'تعتمد تحية Zelmor الافتراضية على بلد المتصل. يُرجى اختيار البلد الذي تود سماع تحيته: ',
   greetings_group_description_zelmor: 'مرحبًا، معك Zelmor، مساعد الشخص الذي تتصل به...',
   greetings_group_name_placeholder: 'اسم التحية',
+  greetings_group_name_reserved: 'هذا الاسم خاص بتحيتك الافتراضية أو بتحية Zelmor: اختر اسمًا آخر',
   greetings_group_services: 'تلقي إشعارات الرسائل الصوتية على:',
   greetings_group_title_classic: 'تحيتي',
   greetings_group_title_zelmor: 'تحية Zelmor',

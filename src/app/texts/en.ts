@@ -206,6 +206,8 @@ export const en = {
     "Zelmor default greeting is based on your caller's country. Please select which country's greeting you would like to hear: ",
   greetings_group_description_zelmor: 'This is Zelmor, assistant to the person you are calling...',
   greetings_group_name_placeholder: "Greeting's name",
+  greetings_group_name_reserved:
+    'This name belongs to your default greeting or to the Zelmor greeting: choose another one',
   greetings_group_services: 'Get voicemail notifications on:',
   greetings_group_title_classic: 'My Greeting',
   greetings_group_title_zelmor: 'Zelmor Greeting',

@@ -214,6 +214,8 @@ export const es: Record<TextKey, string> = {
   greetings_group_description_zelmor:
     'Hola, soy Zelmor, el asistente de la persona a la que llamas…',
   greetings_group_name_placeholder: 'Nombre del saludo',
+  greetings_group_name_reserved:
+    'Este nombre es el de tu saludo predeterminado o del saludo de Zelmor: elige otro',
   greetings_group_services: 'Recibir notificaciones de mensajes en:',
   greetings_group_title_classic: 'Mi saludo',
   greetings_group_title_zelmor: 'Saludo de Zelmor',

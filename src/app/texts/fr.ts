@@ -214,6 +214,8 @@ export const fr: Record<TextKey, string> = {
   greetings_group_description_zelmor:
     'Bonjour, ici Zelmor, l’assistant de la personne que vous appelez…',
   greetings_group_name_placeholder: 'Nom de l’annonce',
+  greetings_group_name_reserved:
+    'Ce nom est celui de votre annonce par défaut ou de l’annonce Zelmor : choisissez-en un autre',
   greetings_group_services: 'Recevoir les notifications de messages sur :',
   greetings_group_title_classic: 'Mon annonce',
   greetings_group_title_zelmor: 'Annonce Zelmor',

@@ -77,6 +77,14 @@ describe('greeting editor', () => {
     expect(form().isText).toBe(false);
   });
 
+  it('offers no Play for a first default greeting until something is recorded', async () => {
+    await openEditor({ greetingId: 'default', isDefault: true });
+    expect(screen.queryByRole('button', { name: 'Play' })).toBeNull();
+    await press(screen.getByRole('button', { name: 'Record' }));
+    await press(screen.getByRole('button', { name: 'Stop' }));
+    expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
+  });
+
   it('takes a text greeting with its key as preview base, and resets the form on close', async () => {
     await writeNode(`${GREETINGS}/${DEMO_PERSONAL_GREETING_KEY}`, {
       name: 'Garage',

@@ -9,6 +9,7 @@ import { getConfig, usesLocalService } from '../config';
 import { http } from './http';
 import { messagingController } from '../notifications/messaging';
 import { localService } from './localServiceModule';
+import { remoteConfigController, type RemoteValue } from './remoteConfig';
 
 export interface LocalServiceHook {
   /** Asks the service's code check for a sign-in token and signs in with it; resolves with the uid. */
@@ -139,9 +140,18 @@ export const localServiceHook: LocalServiceHook = {
   },
 };
 
+/**
+ * The remote configuration the local build publishes: every feature a user can reach, the cloud
+ * address books included. A release build never publishes it and keeps the app's defaults.
+ */
+export const LOCAL_REMOTE_CONFIG: Readonly<Record<string, RemoteValue>> = {
+  synced_mail_account: true,
+};
+
 /** Wires the stand-in in; does nothing in builds that talk to the real service. */
 export function wireLocalService(wiring: LocalServiceWiring = {}): void {
   if (!usesLocalService) return;
+  remoteConfigController.publish(LOCAL_REMOTE_CONFIG);
   if (wiring.readState) readState = wiring.readState;
   storeDispatch = wiring.dispatch ?? null;
   navigateTo = wiring.navigate ?? null;
