@@ -7,7 +7,7 @@ import { makePushKey } from './database/pushKey';
 import type { MediaStore } from './media';
 import { json, type ParsedRequest, type Router, type ServiceResponse } from './router';
 import { DEMO_CODE, serviceGreetingPath } from './seed';
-import { numberFacts, PORTED_NUMBERS, type NumberFacts } from './seed/carriers';
+import { numberFacts, PORTED_NUMBERS, TEST_NUMBERS, type NumberFacts } from './seed/carriers';
 import { provesSocialId, signToken, verifyToken } from './tokens';
 import { compactPhone, type UserDirectory, type UserRecord } from './users';
 import { registerAccountEndpoints } from './accountEndpoints';
@@ -280,10 +280,15 @@ export function registerEndpoints(ctx: EndpointContext): void {
 
   // Account look-up of the sign-up: is the number's carrier served, is there an account for
   // the number (or for the social account)?
+  // The failure of a look-up, once per run, for the number that stands for it.
+  const unavailableOnce = new Set<string>([TEST_NUMBERS.lookUpFailsOnce]);
   api(ctx, 'GET', 'A_AUTH_INFO', (request) => {
     const socialId = text(request.query.socialId);
     const given = text(request.query.phoneNumber);
     const phone = e164Of(given);
+    if (phone && !socialId && unavailableOnce.delete(phone)) {
+      return json(503, { error: 'Service unavailable' });
+    }
     const facts = phone ? numberFacts(phone) : null;
     // A typed number must be a valid one; a social look-up may come without any.
     if ((!socialId && !facts) || (given && !socialId && !phone)) {

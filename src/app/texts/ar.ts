@@ -66,8 +66,13 @@ export const ar: Record<TextKey, string> = {
   error_subtitle_mandatory_permission:
     'للمتابعة، يُرجى تفعيل إذن «الهاتف» في إعدادات Zelmor أدناه:',
   error_title_mandatory_permission: 'تم رفض الوصول إلى الهاتف',
+  error_title_notification_permission_browser: 'الإشعارات محظورة',
+  error_subtitle_notification_permission_browser:
+    'لتلقي رسائلك الصوتية، اسمح بإشعارات Zelmor في متصفحك: افتح إعدادات الموقع من الرمز بجانب العنوان، واختر السماح للإشعارات، ثم اضغط على الزر أدناه:',
+  notification_permission_allow_browser: 'السماح بالإشعارات',
   error_unsupported_provider: 'مشغّل شبكتك لا يدعم Zelmor',
-  error_unsupported_provider_subtitle: 'نأسف، لا يمكنك استخدام Zelmor في الوقت الحالي.',
+  error_unsupported_provider_subtitle:
+    'نأسف، لا يمكنك استخدام Zelmor في الوقت الحالي.\n\nلا يدعم مشغّل شبكتك «تحويل المكالمات المشروط» بالكامل، وهو ما يحتاجه Zelmor ليحلّ محلّ البريد الصوتي لمشغّلك.',
   facebook_login: 'المتابعة باستخدام',
   google_login: 'المتابعة باستخدام',
   hi: 'مرحبًا',

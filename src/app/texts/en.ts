@@ -62,8 +62,13 @@ export const en = {
   error_subtitle_mandatory_permission:
     'To continue, please toggle on the ‘Phone’ permission in your Zelmor settings below:',
   error_title_mandatory_permission: 'Phone Access Refused',
+  error_title_notification_permission_browser: 'Notifications Blocked',
+  error_subtitle_notification_permission_browser:
+    'To receive your voicemails, allow notifications for Zelmor in your browser: open the site settings from the icon beside the address, set Notifications to Allow, then press the button below:',
+  notification_permission_allow_browser: 'Allow notifications',
   error_unsupported_provider: "Your Carrier Doesn't Support Zelmor",
-  error_unsupported_provider_subtitle: "We are sorry but you can't use Zelmor at this time.",
+  error_unsupported_provider_subtitle:
+    "We are sorry but you can't use Zelmor at this time.\n\nYour carrier does not fully support “Conditional Call Forwarding”, which Zelmor needs to replace your carrier's voicemail.",
   facebook_login: 'Continue with',
   google_login: 'Continue With',
   hi: 'Hi',

@@ -66,8 +66,13 @@ export const es: Record<TextKey, string> = {
   error_subtitle_mandatory_permission:
     'Para continuar, activa el permiso «Teléfono» en los ajustes de Zelmor:',
   error_title_mandatory_permission: 'Acceso al teléfono denegado',
+  error_title_notification_permission_browser: 'Notificaciones bloqueadas',
+  error_subtitle_notification_permission_browser:
+    'Para recibir tus mensajes de voz, permite las notificaciones de Zelmor en tu navegador: abre la configuración del sitio desde el icono junto a la dirección, elige Permitir para las notificaciones y pulsa el botón de abajo:',
+  notification_permission_allow_browser: 'Permitir notificaciones',
   error_unsupported_provider: 'Tu operador no es compatible con Zelmor',
-  error_unsupported_provider_subtitle: 'Lo sentimos, pero de momento no puedes usar Zelmor.',
+  error_unsupported_provider_subtitle:
+    'Lo sentimos, pero de momento no puedes usar Zelmor.\n\nTu operador no admite por completo el «desvío de llamadas condicional», que Zelmor necesita para sustituir el buzón de voz de tu operador.',
   facebook_login: 'Continuar con',
   google_login: 'Continuar con',
   hi: 'Hola',

@@ -64,9 +64,13 @@ export const fr: Record<TextKey, string> = {
   error_subtitle_mandatory_permission:
     'Pour continuer, activez l’autorisation « Téléphone » dans les réglages de Zelmor ci-dessous :',
   error_title_mandatory_permission: 'Accès au téléphone refusé',
+  error_title_notification_permission_browser: 'Notifications bloquées',
+  error_subtitle_notification_permission_browser:
+    'Pour recevoir vos messages vocaux, autorisez les notifications de Zelmor dans votre navigateur : ouvrez les paramètres du site depuis l’icône à côté de l’adresse, choisissez Autoriser pour les notifications, puis appuyez sur le bouton ci-dessous :',
+  notification_permission_allow_browser: 'Autoriser les notifications',
   error_unsupported_provider: 'Votre opérateur ne prend pas en charge Zelmor',
   error_unsupported_provider_subtitle:
-    'Nous sommes désolés, mais vous ne pouvez pas utiliser Zelmor pour le moment.',
+    'Nous sommes désolés, mais vous ne pouvez pas utiliser Zelmor pour le moment.\n\nVotre opérateur ne prend pas entièrement en charge le « renvoi d’appel conditionnel », dont Zelmor a besoin pour remplacer la messagerie de votre opérateur.',
   facebook_login: 'Continuer avec',
   google_login: 'Continuer avec',
   hi: 'Bonjour',
