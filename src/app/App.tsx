@@ -18,6 +18,7 @@ import { firebaseAnalytics } from '../platform/telemetry/firebaseAnalytics';
 import { launchScreen } from '../platform/device/launchScreen';
 import { playServices } from '../platform/device/playServices';
 import { trackPlayer } from '../platform/audio/trackPlayer';
+import { loadPhoneLibrary } from '../state/phone/phoneLibrary';
 import { field } from '../state/selectors/types';
 import { changeAppEnv, logNavigation } from './actions/app';
 import { autoLoginFail, autoLoginSuccess } from './actions/authentication';
@@ -134,6 +135,8 @@ export function AppRoot({
         return;
       }
       const json = userJson(user);
+      // A signed-in start handles numbers at once: the web fetches their library with the user.
+      const library = loadPhoneLibrary().catch(() => undefined);
       let fellBack = false;
       void getPhoneWithRetry(
         user.uid,
@@ -141,7 +144,7 @@ export function AppRoot({
         () => {
           // A read failure is not a missing number: go on with the persisted user meanwhile.
           if (fellBack || !current()) return;
-          void whenRestored(persistor).then(() => {
+          void Promise.all([whenRestored(persistor), library]).then(() => {
             const phone = persistedPhone(store, user.uid);
             if (!current() || fellBack) return;
             if (phone) {
@@ -153,7 +156,8 @@ export function AppRoot({
           });
         },
         () => !current(),
-      ).then((result) => {
+      ).then(async (result) => {
+        await library;
         if (!result || !current()) return;
         if (result.phone) {
           store.dispatch(autoLoginSuccess({ ...json, phone: result.phone }));
