@@ -9,9 +9,13 @@ import {
   DEMO_DEFAULT_GREETING_KEY,
   DEMO_PERSONAL_GREETING_KEY,
   DEMO_SERVICE_GREETING_KEY,
+  signInOnPage,
 } from '../../service/testing';
 import { UID, greetingStore, readNode, recorded, writeNode } from './__fixtures__/greetingStore';
 import { GreetingScreen } from './GreetingScreen';
+
+// These cases act as the demo user, signed in on the page: the database rules apply.
+beforeEach(() => signInOnPage());
 
 const GREETINGS = `Greetings/${UID}`;
 const SERVICE_TITLE = 'Zelmor Greeting';

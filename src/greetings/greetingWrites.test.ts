@@ -10,6 +10,7 @@ import {
   DEMO_PERSONAL_GREETING_KEY,
   DEMO_SERVICE_GREETING_KEY,
   DEMO_USER,
+  reachAnyPath,
 } from '../../service/testing';
 import {
   UID,
@@ -28,6 +29,10 @@ import {
   onServices,
   uploadGreetingsDefault,
 } from './greetingWrites';
+
+// These cases seed and check nodes the app may not touch (the service's own, other users',
+// after a sign-out) through the app's client: they reach any path.
+beforeEach(() => reachAnyPath());
 
 const GREETINGS = `Greetings/${UID}`;
 const SERVICE = `${GREETINGS}/${DEMO_SERVICE_GREETING_KEY}`;

@@ -13,9 +13,12 @@ import { auth } from '../platform/services/auth';
 import { database } from '../platform/services/database';
 import { files } from '../platform/storage/files';
 import { getLocalService } from '../../service/localService';
-import { DEMO_USER } from '../../service/testing';
+import { DEMO_USER, signInOnPage } from '../../service/testing';
 import { VoicemailListItem as KitVoicemailRow } from '../ui';
 import { VoicemailScreen } from './VoicemailScreen';
+
+// These cases act as the demo user, signed in on the page: the database rules apply.
+beforeEach(() => signInOnPage());
 
 const UID = DEMO_USER.uid;
 const INBOX = `Voicemails/${UID}`;

@@ -6,12 +6,15 @@ import { Provider } from 'react-redux';
 
 import * as config from '../../platform/config';
 import { database } from '../../platform/services/database';
-import { DEMO_USER } from '../../../service/testing';
+import { DEMO_USER, signInOnPage } from '../../../service/testing';
 import { memoryStorage } from '../__fixtures__/memoryStorage';
 import { autoLoginSuccess } from '../actions/authentication';
 import { createAppStore } from '../store/createAppStore';
 import { strings } from '../texts';
 import { Authorized } from './Authorized';
+
+// These cases act as the demo user, signed in on the page: the database rules apply.
+beforeEach(() => signInOnPage());
 
 const Root = createStackNavigator();
 const SUBSCRIPTION = `Contracts/${DEMO_USER.uid}/subscriptionId`;

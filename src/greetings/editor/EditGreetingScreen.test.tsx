@@ -14,11 +14,15 @@ import {
   DEMO_PERSONAL_GREETING_KEY,
   DEMO_PSUID,
   DEMO_SERVICE_KEY,
+  signInOnPage,
 } from '../../../service/testing';
 import { UID, greetingStore, readNode, recorded, writeNode } from '../__fixtures__/greetingStore';
 import { greetingSubmit } from '../../state/greetingForm';
 import { uploadGreetingsDefault, type GreetingValues } from '../greetingWrites';
 import { EditGreetingScreen } from './EditGreetingScreen';
+
+// These cases act as the demo user, signed in on the page: the database rules apply.
+beforeEach(() => signInOnPage());
 
 const GREETINGS = `Greetings/${UID}`;
 

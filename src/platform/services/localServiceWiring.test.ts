@@ -3,6 +3,10 @@ import { Map as ImmutableMap, Record } from 'immutable';
 import { database } from './database';
 import { localServiceHook, wireLocalService } from './localServiceWiring';
 import { remoteConfig } from './remoteConfig';
+import { signInOnPage } from '../../../service/testing';
+
+// These cases act as the demo user, signed in on the page: the database rules apply.
+beforeEach(() => signInOnPage());
 
 describe('the development hook of the local service', () => {
   it("writes into the service's database, as listeners see it", async () => {

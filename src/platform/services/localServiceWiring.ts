@@ -8,6 +8,7 @@ import { auth } from './auth';
 import { getConfig, usesLocalService } from '../config';
 import { http } from './http';
 import { messagingController } from '../notifications/messaging';
+import { fetchLocalPage } from './localPages';
 import { localService } from './localServiceModule';
 import { remoteConfigController, type RemoteValue } from './remoteConfig';
 
@@ -30,6 +31,10 @@ export interface LocalServiceHook {
   failNextRead(path: string): void;
   /** A field of the app's store by its path of slice and field names, as plain data. */
   readStore(path: readonly string[]): unknown;
+  /** The mails the service sent (each confirmation link), oldest first. */
+  outbox(): readonly { to: string; subject: string; link: string }[];
+  /** Opens a link of such a mail, as its reader would; resolves with the page's markup. */
+  openLink(url: string): Promise<string>;
   /** Opens a route of the app (to reach a screen before the screens that lead to it exist). */
   navigate(name: string, params?: object): void;
   /** Goes back, as the system's back action does (a browser has none); false when it cannot. */
@@ -129,6 +134,17 @@ export const localServiceHook: LocalServiceHook = {
       service.getLocalService().database.read(service.parsePath(path), {}).node,
     );
   },
+  outbox() {
+    return localService()
+      .getLocalService()
+      .outbox.list()
+      .map(({ to, subject, link }) => ({ to, subject, link }));
+  },
+  async openLink(url) {
+    const page = await fetchLocalPage(url);
+    if (!page) throw new Error(`The local service does not answer ${url}`);
+    return page.html;
+  },
   failNextRead(path) {
     const service = localService();
     service.getLocalService().failNextRead(service.parsePath(path));
@@ -139,6 +155,14 @@ export const localServiceHook: LocalServiceHook = {
     return value === undefined ? undefined : JSON.parse(JSON.stringify(value));
   },
 };
+
+/**
+ * Resolves once the stand-in holds its stored state (in a browser it is shared by the page's
+ * tabs and read from IndexedDB); at once in builds that talk to the real service.
+ */
+export function localServiceReady(): Promise<void> {
+  return usesLocalService ? localService().whenLocalServiceReady() : Promise.resolve();
+}
 
 /**
  * The remote configuration the local build publishes: every feature a user can reach, the cloud

@@ -13,13 +13,17 @@ import { memoryAddressBook } from '../../platform/contacts/contacts';
 import { WRITE_CONTACTS_PERMISSION, memoryPermissions } from '../../platform/device/permissions';
 import { auth } from '../../platform/services/auth';
 import { database } from '../../platform/services/database';
+import { parsePath, toNode } from '../../../service/database/node';
 import { http } from '../../platform/services/http';
 import { createMemoryUrlOpener, setUrlOpenerSource } from '../../platform/telephony/linking';
 import { getLocalService } from '../../../service/localService';
-import { DEMO_BLOCKED_NUMBER, DEMO_PSUID, DEMO_USER } from '../../../service/testing';
+import { DEMO_BLOCKED_NUMBER, DEMO_PSUID, DEMO_USER, signInOnPage } from '../../../service/testing';
 import { ProfileController, ServicesController } from '../../account';
 import { BlockedNumbersController } from '../blocked/BlockedNumbersController';
 import { VoicemailScreenDetail } from './VoicemailScreenDetail';
+
+// These cases act as the demo user, signed in on the page: the database rules apply.
+beforeEach(() => signInOnPage());
 
 const UID = DEMO_USER.uid;
 const VM = 'vmuid-demo-garage';
@@ -57,9 +61,15 @@ async function renderSheet(vmuid: string = VM) {
   return { store, navigation, actions, readMarks };
 }
 
+/** The service's own writes (a move to the trash, a read mark): no rules apply to them. */
 const write = async (values: Record<string, unknown>) => {
   await act(async () => {
-    await database().ref().update(values);
+    await getLocalService().database.write(
+      Object.entries(values).map(([path, value]) => ({
+        keys: parsePath(path),
+        node: toNode(value),
+      })),
+    );
   });
   await flush();
 };
