@@ -6,6 +6,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
+import { firstScreenReport } from './firstScreen.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 // The most JavaScript (gzipped, in KB) the page may load before it draws anything.
 const INITIAL_BUDGET_KB = 550;
@@ -63,4 +65,6 @@ const jest = (mode, args) =>
 const plain = jest('production', ['--testPathIgnorePatterns', '\\.render\\.bench\\.ts$']);
 const drawn = jest('test', ['--testPathPattern', '\\.render\\.bench\\.ts$']);
 console.log(bundleWeight());
+// The first screen in the browser, beside a blank Expo app (firstScreen.mjs).
+console.log(await firstScreenReport(root));
 process.exit(plain || drawn);

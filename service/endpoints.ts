@@ -1,5 +1,6 @@
 import { pageCaller } from './access';
 import { base64Decode } from '../src/platform/storage/bytes';
+import { loadPhoneLibrary } from '../src/state/phone/phoneLibrary';
 import { toNode } from './database/node';
 import { makePushKey } from './database/pushKey';
 import {
@@ -95,7 +96,8 @@ export function registerEndpoints(ctx: EndpointContext): void {
   registerVoicemailEndpoints(ctx);
 
   // Carrier facts of a number (carrier look-up of the call-forwarding activation).
-  api(ctx, 'GET', 'A_PHONE_INFORMATION', (request) => {
+  api(ctx, 'GET', 'A_PHONE_INFORMATION', async (request) => {
+    await loadPhoneLibrary();
     const phone = e164Of(request.query.phoneNumber);
     const facts = phone ? numberFacts(phone) : null;
     if (!phone || !facts) return json(400, { error: 'Invalid phone number' });
@@ -106,7 +108,8 @@ export function registerEndpoints(ctx: EndpointContext): void {
   // the number (or for the social account)?
   // The failure of a look-up, once per run, for the number that stands for it.
   const unavailableOnce = new Set<string>([TEST_NUMBERS.lookUpFailsOnce]);
-  api(ctx, 'GET', 'A_AUTH_INFO', (request) => {
+  api(ctx, 'GET', 'A_AUTH_INFO', async (request) => {
+    await loadPhoneLibrary();
     const socialId = text(request.query.socialId);
     const given = text(request.query.phoneNumber);
     const phone = e164Of(given);

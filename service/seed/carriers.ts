@@ -1,4 +1,4 @@
-import { PhoneNumberUtil } from 'google-libphonenumber';
+import { phoneLibrary } from '../../src/state/phone/phoneLibrary';
 
 /** A mobile carrier as the service knows it: its E.212 codes and whether it is served. */
 export interface Carrier {
@@ -149,7 +149,9 @@ export const TEST_NUMBERS = {
   lookUpFailsOnce: '+33611115003',
 } as const;
 
-const phoneUtil = PhoneNumberUtil.getInstance();
+// The library the app's phone helpers use: on the web, fetched on demand (the endpoints that
+// read numbers wait for it).
+const phoneUtil = () => phoneLibrary().PhoneNumberUtil.getInstance();
 
 function carrierOf(row: Row, served = true): Carrier {
   const [name, mcc, mnc] = row;
@@ -182,13 +184,13 @@ export interface NumberFacts {
 export function numberFacts(e164: string): NumberFacts | null {
   let parsed;
   try {
-    parsed = phoneUtil.parse(e164);
+    parsed = phoneUtil().parse(e164);
   } catch {
     return null;
   }
-  if (!phoneUtil.isValidNumber(parsed)) return null;
-  const region = phoneUtil.getRegionCodeForNumber(parsed) ?? null;
-  const national = phoneUtil.getNationalSignificantNumber(parsed);
+  if (!phoneUtil().isValidNumber(parsed)) return null;
+  const region = phoneUtil().getRegionCodeForNumber(parsed) ?? null;
+  const national = phoneUtil().getNationalSignificantNumber(parsed);
   const carriers = region ? carriersOf(region) : [];
   let carrier: Carrier | null = null;
   if (carriers.length) {

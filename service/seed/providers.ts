@@ -5,12 +5,10 @@
  * that country, their plans and the tips shown after a failed test. A carrier the service does
  * not serve allows no forwarding.
  */
-import { PhoneNumberUtil } from 'google-libphonenumber';
-
 import { carriersOf, type Carrier } from './carriers';
 
 /** The service's voicemail number in each supported country, which the codes forward to. */
-const VOICEMAIL_NUMBERS: Readonly<Record<string, string>> = {
+export const VOICEMAIL_NUMBERS: Readonly<Record<string, string>> = {
   FR: '+33644000000',
   GB: '+447700900000',
   CA: '+12045550100',
@@ -34,7 +32,33 @@ const VOICEMAIL_NUMBERS: Readonly<Record<string, string>> = {
   LU: '+352621000000',
 };
 
-const phoneUtil = PhoneNumberUtil.getInstance();
+/**
+ * The calling code of each country above, written out: the service seeds its database when it
+ * starts, before the page has fetched the phone-number library (a test checks them against it).
+ */
+export const CALLING_CODES: Readonly<Record<keyof typeof VOICEMAIL_NUMBERS, number>> = {
+  FR: 33,
+  GB: 44,
+  CA: 1,
+  US: 1,
+  AU: 61,
+  DE: 49,
+  PL: 48,
+  ES: 34,
+  CH: 41,
+  SG: 65,
+  CN: 86,
+  HK: 852,
+  NZ: 64,
+  NL: 31,
+  RO: 40,
+  IL: 972,
+  NG: 234,
+  FI: 358,
+  JO: 962,
+  IT: 39,
+  LU: 352,
+};
 
 const TIPS = {
   en: {
@@ -85,7 +109,7 @@ function carrierNode({ name, served }: Carrier, voicemail: string) {
 export function providersTree(): Record<string, Record<string, unknown>> {
   const tree: Record<string, Record<string, unknown>> = {};
   for (const [region, voicemail] of Object.entries(VOICEMAIL_NUMBERS)) {
-    const country = (tree[String(phoneUtil.getCountryCodeForRegion(region))] ??= {});
+    const country = (tree[String(CALLING_CODES[region])] ??= {});
     for (const carrier of carriersOf(region)) {
       country[carrier.mcc + carrier.mnc] = carrierNode(carrier, voicemail);
     }

@@ -9,7 +9,7 @@ import { database } from '../platform/services/database';
 import { playServicesController } from '../platform/device/playServices';
 import { MemoryStorage } from '../platform/storage/storage';
 import { PLAYER_EVENTS, trackPlayerController } from '../platform/audio/trackPlayer';
-import { AppRoot } from './App';
+import { AppRoot, BEHIND_FIRST_SCREEN_MS } from './App';
 import { Authorized, Unauthorized } from './deferred';
 import { lazyTree } from './navigation/lazyTree';
 import { getPhone } from './navigation/signInGate';
@@ -280,7 +280,11 @@ describe('navigators fetched on demand', () => {
     expect(screen.getByTestId('splash')).toBeOnTheScreen();
     await deliver('Unauthorized');
     expect(await introduction()).toBeOnTheScreen();
-    expect(fetched).toEqual(['Unauthorized', 'Authorized']);
+    // The signed-in code never competes with what the first screen waits for: it comes behind.
+    expect(fetched).toEqual(['Unauthorized']);
+    await waitFor(() => expect(fetched).toEqual(['Unauthorized', 'Authorized']), {
+      timeout: BEHIND_FIRST_SCREEN_MS + 2000,
+    });
     await deliver('Authorized');
     await act(async () => auth.emit(user('zeluid-demo')));
     expect(await settledShell()).toBeOnTheScreen();

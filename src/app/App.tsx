@@ -19,6 +19,7 @@ import { appRestart } from '../platform/device/appRestart';
 import { launchScreen } from '../platform/device/launchScreen';
 import { playServices } from '../platform/device/playServices';
 import { trackPlayer } from '../platform/audio/trackPlayer';
+import { loadPhoneLibrary } from '../state/phone/phoneLibrary';
 import { field } from '../state/selectors/types';
 import { changeAppEnv, logNavigation } from './actions/app';
 import { autoLoginFail, autoLoginSuccess, logoutSuccess } from './actions/authentication';
@@ -45,11 +46,14 @@ import {
 } from './utils/navigationService';
 import { getLaunchScreen, SplashScreen } from './utils/splash/SplashScreen';
 import { SwipeoutProvider } from './utils/SwipeoutProvider';
-import { useAppFonts } from './utils/appFonts';
+import { loadIconFaces, useAppFonts } from './utils/appFonts';
 import { GestureRoot } from './utils/GestureRoot';
 import { TrackPlayerController } from './utils/TrackPlayerController';
 
 const RootStack = createRootNavigator();
+
+/** How long after the first screen is drawn the code it does not need starts coming. */
+export const BEHIND_FIRST_SCREEN_MS = 1000;
 
 /** Resolves when Google Play services are usable or a repair was started. */
 export function checkPlayServicesAdvancedExample(): Promise<void> {
@@ -159,6 +163,8 @@ export function AppRoot({
         return;
       }
       const json = userJson(user);
+      // A signed-in start handles numbers at once: the web fetches their library with the user.
+      const library = loadPhoneLibrary().catch(() => undefined);
       let fellBack = false;
       void getPhoneWithRetry(
         user.uid,
@@ -166,7 +172,7 @@ export function AppRoot({
         () => {
           // A read failure is not a missing number: go on with the persisted user meanwhile.
           if (fellBack || !current()) return;
-          void whenRestored(persistor).then(() => {
+          void Promise.all([whenRestored(persistor), library]).then(() => {
             const phone = persistedPhone(store, user.uid);
             if (!current() || fellBack) return;
             if (phone) {
@@ -178,7 +184,8 @@ export function AppRoot({
           });
         },
         () => !current(),
-      ).then((result) => {
+      ).then(async (result) => {
+        await library;
         if (!result || !current()) return;
         if (result.phone) {
           store.dispatch(autoLoginSuccess({ ...json, phone: result.phone }));
@@ -277,16 +284,30 @@ export function AppRoot({
     };
   }, [authLoading, tree, treeReady]);
 
-  // A signed-out user's next stop is the signed-in navigator: fetched behind the first screen,
-  // signing in never waits on it.
+  // A signed-out user's next stop is the signed-in navigator, and later screens draw icons:
+  // both are fetched once the first screen is drawn (never competing with what it waits for),
+  // so signing in never waits on them. A signed-in first screen draws icons: their faces come
+  // at once.
+  const [firstScreenShown, setFirstScreenShown] = useState(false);
   useEffect(() => {
-    if (treeReady && !isAuthorized) void trees.Authorized.load();
-  }, [isAuthorized, treeReady, trees]);
+    if (authLoading) return;
+    if (isAuthorized) {
+      void loadIconFaces().catch(() => undefined);
+      return;
+    }
+    if (!firstScreenShown) return;
+    const timer = setTimeout(() => {
+      void trees.Authorized.load();
+      void loadIconFaces().catch(() => undefined);
+    }, BEHIND_FIRST_SCREEN_MS);
+    return () => clearTimeout(timer);
+  }, [authLoading, firstScreenShown, isAuthorized, trees]);
 
   const onReady = () => {
     void launchScreen.hide();
     onNavigationReady();
     lastRoute.current = navigationRef.getCurrentRoute()?.name;
+    setFirstScreenShown(true);
   };
 
   const onStateChange = () => {

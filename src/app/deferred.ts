@@ -1,14 +1,8 @@
 /**
  * Everything the web's first bundle leaves out: the two navigators with every screen they
  * reach, the kit, the audio subsystem behind the root's listeners, and the feature exports the
- * root dispatches (through withDeferred.ts). The web fetches it in one
- * piece (loadDeferred.ts) while the splash is up; native bundles import it as any module.
- *
- * One dynamic import only: the web bundler moves whatever two chunks share into the bundle every
- * page loads, so a second entry point into this code would pull the shared part back in.
+ * root dispatches (through withDeferred.ts). Native bundles import it as any module; the web
+ * fetches it as two chunks (loadDeferred.ts), so a signed-out visitor loads only its side.
  */
-export { Authorized } from './shell/Authorized';
-export { Unauthorized, updateResendCountdown } from '../onboarding';
-export { loadKitFonts } from '../ui';
-export { makeHeadphonesListener, makeTrackPlayerEventHandler } from '../audio';
-export { receiveTestResult } from '../activation';
+export * from './signedOut';
+export * from './signedIn';

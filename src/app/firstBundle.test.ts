@@ -3,10 +3,12 @@ import { dirname, join, relative } from 'node:path';
 
 // The web's first bundle is what the entry reaches through static imports, each import resolved
 // as the web bundler does (a `.web` file first). Screens, the kit and the features come with the
-// deferred code (deferred.ts, fetched with one dynamic import): a static import of theirs from
+// deferred code (deferred.ts, fetched as two chunks): a static import of theirs from
 // the root would put them back in the first bundle.
 const root = join(__dirname, '..', '..');
-const EXTENSIONS = ['.web.ts', '.web.tsx', '.ts', '.tsx', '/index.ts', '/index.tsx'];
+// In the bundler's order: each source extension with the platform first, then the next one (a
+// `.ts` file wins over a `.web.tsx` one).
+const EXTENSIONS = ['.web.ts', '.ts', '.web.tsx', '.tsx', '/index.ts', '/index.tsx'];
 
 function resolve(from: string, spec: string): string | null {
   const base = join(dirname(from), spec);
@@ -47,6 +49,8 @@ function firstBundle(): Map<string, string> {
 
 const DEFERRED = [
   'src/app/deferred.ts',
+  'src/app/signedOut.ts',
+  'src/app/signedIn.ts',
   'src/app/shell/',
   'src/ui/',
   'src/audio/',

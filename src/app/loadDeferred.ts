@@ -1,4 +1,21 @@
+import type * as deferred from './deferred';
+import { loadPhoneLibrary } from '../state/phone/phoneLibrary';
 import { shared } from './utils/onDemand';
 
-/** The deferred code (deferred.ts), fetched once; the web's `.web` files reach it only here. */
-export const loadDeferred = shared(() => import('./deferred'));
+// One dynamic import per side: a second entry point into either would make the bundler move
+// what the two share into the chunk every page loads.
+
+/** The signed-out side (signedOut.ts): what a visitor's first screen waits for. */
+export const loadSignedOut = shared(() => import('./signedOut'));
+
+/** The signed-in side (signedIn.ts), with the phone-number library its screens draw with. */
+export const loadSignedIn = shared(async () => {
+  const [code] = await Promise.all([import('./signedIn'), loadPhoneLibrary()]);
+  return code;
+});
+
+/** Both sides, as the deferred code (deferred.ts), fetched once each. */
+export const loadDeferred = shared(async (): Promise<typeof deferred> => {
+  const [signedOut, signedIn] = await Promise.all([loadSignedOut(), loadSignedIn()]);
+  return { ...signedOut, ...signedIn };
+});

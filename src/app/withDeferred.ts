@@ -1,4 +1,5 @@
 import * as deferred from './deferred';
+import * as signedOut from './signedOut';
 
 export type DeferredCode = typeof deferred;
 
@@ -9,4 +10,9 @@ export type DeferredCode = typeof deferred;
  */
 export function withDeferred<R>(run: (code: DeferredCode) => R): Promise<R> {
   return Promise.resolve(run(deferred));
+}
+
+/** `withDeferred` for an export of the signed-out side: the web fetches that side only. */
+export function withSignedOutCode<R>(run: (code: typeof signedOut) => R): Promise<R> {
+  return Promise.resolve(run(signedOut));
 }

@@ -30,7 +30,7 @@ export { getTheme, ThemeContext } from './src/theme';
 export * from './src/constants';
 export * from './src/seekerConstants';
 export { kitImages, talkingZelmor } from './src/images';
-export { kitFonts, loadKitFonts, useKitFonts } from './src/fonts';
+export { kitFonts, loadIconFaces, loadKitFonts, useKitFonts } from './src/fonts';
 export { kitPropsEqual, memoWithLatestCallbacks } from './src/memo';
 export {
   withSwipeout,

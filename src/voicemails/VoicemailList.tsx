@@ -52,6 +52,9 @@ const WINDOW = Dimensions.get('window');
 const LONG_SIDE = Math.max(WINDOW.width, WINDOW.height);
 /** About one screenful of rows: 105 points a compact row, 117 a full one. */
 export const initialRowCount = (compact: boolean) => Math.ceil(LONG_SIDE / (compact ? 105 : 117));
+/** Screens of rows kept mounted: the one shown and two each way (fewer lets a fast scroll run
+ * past the rows drawn on the web). */
+export const LIST_WINDOW_SCREENS = 5;
 
 /** Full left swipe: read toggles to unread and back; an entry no longer listed does nothing. */
 export function onSwipeOpenFullLeft(
@@ -213,6 +216,10 @@ function VoicemailListBase(props: VoicemailListProps) {
       onRefresh={() => latest.current.props.onRefresh?.()}
       scrollEnabled={ownScroll}
       initialNumToRender={initialRowCount(isCompactView)}
+      // The window is the screen and two screens past it each way (21 screens by default),
+      // filled a screenful at a time: a long inbox mounts the rows in reach, not fifty of them.
+      windowSize={LIST_WINDOW_SCREENS}
+      maxToRenderPerBatch={initialRowCount(isCompactView)}
       ListEmptyComponent={EmptyState}
       ListHeaderComponent={ListHeaderComponent}
       extraData={[selected, mode, extraData]}

@@ -3,7 +3,7 @@ import { useDispatch } from 'react-redux';
 
 import { remoteConfig, type ConfigValue } from '../../platform/services/remoteConfig';
 import { changeBackgroundMinTime, enableDevFeatures, syncMailAccount } from '../actions/app';
-import { withDeferred } from '../withDeferred';
+import { withSignedOutCode } from '../withDeferred';
 
 export const REMOTE_DEFAULTS = {
   first_use_resend_countdown: 30,
@@ -14,10 +14,10 @@ export const REMOTE_DEFAULTS = {
 
 type Action = { type: string };
 
-// The onboarding's own action comes with the deferred code, kept out of the web's first bundle.
+// The onboarding's own action comes with the signed-out code, kept out of the web's first bundle.
 const readers: Record<string, (value: ConfigValue) => Action | Promise<Action>> = {
   first_use_resend_countdown: (value) =>
-    withDeferred((code) => code.updateResendCountdown(value.asNumber())),
+    withSignedOutCode((code) => code.updateResendCountdown(value.asNumber())),
   background_min_time: (value) => changeBackgroundMinTime(value.asNumber()),
   synced_mail_account: (value) => syncMailAccount(value.asBoolean()),
   enable_dev_features: (value) => enableDevFeatures(value.asBoolean()),

@@ -1,17 +1,17 @@
-import { loadDeferred } from '../loadDeferred';
+import { loadSignedIn, loadSignedOut } from '../loadDeferred';
 import { SplashScreen } from '../utils/splash/SplashScreen';
 import { lazyTree } from './lazyTree';
 
-// The navigators, with every screen they reach, come with the deferred code: the first bundle
-// holds the root, the store and the platform, and a feature screen never lands in it.
+// Each navigator, with every screen it reaches, is a chunk of its own: the first bundle holds
+// the root, the store and the platform, and a feature screen never lands in it.
 export const trees = {
   Authorized: lazyTree(
-    async () => (await loadDeferred()).Authorized,
+    async () => (await loadSignedIn()).Authorized,
     'signed-in navigator',
     SplashScreen,
   ),
   Unauthorized: lazyTree(
-    async () => (await loadDeferred()).Unauthorized,
+    async () => (await loadSignedOut()).Unauthorized,
     'signed-out navigator',
     SplashScreen,
   ),

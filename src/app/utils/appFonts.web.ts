@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 
-import { loadDeferred } from '../loadDeferred';
+import { loadSignedOut } from '../loadDeferred';
 import { shared } from './onDemand';
 
-// The kit comes with the deferred code: the root fetches it while the splash is up, with the
+// The kit comes with the signed-out chunk: the root fetches it while the splash is up, with the
 // text faces the first screen waits for.
-const kitFonts = shared(async () => (await loadDeferred()).loadKitFonts());
+const kitFonts = shared(async () => (await loadSignedOut()).loadKitFonts());
 
 /** True once the kit's text faces can be drawn (or loading failed, see the error). */
 export function useAppFonts(): [boolean, Error | null] {
@@ -22,3 +22,6 @@ export function useAppFonts(): [boolean, Error | null] {
   }, []);
   return state;
 }
+
+/** Fetches the icon faces, once (their list comes with the kit). */
+export const loadIconFaces = shared(async () => (await loadSignedOut()).loadIconFaces());

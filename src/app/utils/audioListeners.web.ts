@@ -1,12 +1,12 @@
 import type * as Audio from '../deferred';
-import { loadDeferred } from '../loadDeferred';
+import { loadSignedIn } from '../loadDeferred';
 import { handlerOnDemand } from './onDemand';
 
 // The audio door carries the player's screens and the kit: the listeners the root mounts at
-// start-up reach it through the deferred code, so it stays out of the first bundle.
+// start-up reach it through the signed-in chunk, so it stays out of the first bundle.
 export const makeHeadphonesListener: typeof Audio.makeHeadphonesListener = (dispatch) =>
   handlerOnDemand(
-    async () => (await loadDeferred()).makeHeadphonesListener(dispatch),
+    async () => (await loadSignedIn()).makeHeadphonesListener(dispatch),
     'headphones listener',
   );
 
@@ -15,6 +15,6 @@ export const makeTrackPlayerEventHandler: typeof Audio.makeTrackPlayerEventHandl
   getState,
 ) =>
   handlerOnDemand(
-    async () => (await loadDeferred()).makeTrackPlayerEventHandler(dispatch, getState),
+    async () => (await loadSignedIn()).makeTrackPlayerEventHandler(dispatch, getState),
     'player events',
   );

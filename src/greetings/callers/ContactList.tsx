@@ -1,6 +1,13 @@
 import type { OrderedMap } from 'immutable';
-import { useMemo } from 'react';
-import { FlatList, StyleSheet, View, useColorScheme, type ListRenderItemInfo } from 'react-native';
+import { useCallback, useDeferredValue, useMemo } from 'react';
+import {
+  Dimensions,
+  FlatList,
+  StyleSheet,
+  View,
+  useColorScheme,
+  type ListRenderItemInfo,
+} from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { strings } from '../../app/texts';
@@ -36,7 +43,10 @@ interface UsedNumbers {
 
 /** The picker's bottom bar lies over the list: its last row must clear it. */
 export const PICKER_BAR_HEIGHT = 76;
-const FIRST_DRAWN = 20;
+// A contact row is about 60 points high: one screenful drawn first, then a screenful a batch,
+// with two screens kept each way (a long address book mounts the rows in reach only).
+const FIRST_DRAWN = Math.ceil(Dimensions.get('window').height / 60);
+const WINDOW_SCREENS = 5;
 
 // Readable on the row's ground and on its chosen tint, in either look (4.5:1 and more).
 const greyOf = (dark: boolean) => (dark ? '#BDBDBD' : '#5E5E5E');
@@ -193,7 +203,11 @@ function ContactListBase({
   onContactPress,
   onPhoneNumberPress,
 }: ContactListProps) {
-  const filtered = useSelector((state: RootState) => selectFiltered(state, { searchText }));
+  // Typing stays urgent; the list follows the text as soon as the input is drawn.
+  const shownSearch = useDeferredValue(searchText);
+  const filtered = useSelector((state: RootState) =>
+    selectFiltered(state, { searchText: shownSearch }),
+  );
   const anonymous = strings.anonymous;
   const others = strings.other_contacts;
   const pseudo = useMemo(
@@ -212,13 +226,17 @@ function ContactListBase({
     [anonymous, others],
   );
   const rows = useMemo(() => [...pseudo, ...filtered.values()], [pseudo, filtered]);
-  const renderItem = ({ item }: ListRenderItemInfo<Contact>) => (
-    <ContactListItem
-      contact={item}
-      alreadyUsedPhoneNumbers={alreadyUsedPhoneNumbers}
-      onContactPress={onContactPress}
-      onPhoneNumberPress={onPhoneNumberPress}
-    />
+  // Stable while its inputs are: a keystroke redraws only rows whose contact changed.
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<Contact>) => (
+      <ContactListItem
+        contact={item}
+        alreadyUsedPhoneNumbers={alreadyUsedPhoneNumbers}
+        onContactPress={onContactPress}
+        onPhoneNumberPress={onPhoneNumberPress}
+      />
+    ),
+    [alreadyUsedPhoneNumbers, onContactPress, onPhoneNumberPress],
   );
   return (
     <FlatList
@@ -227,6 +245,8 @@ function ContactListBase({
       keyExtractor={contactKey}
       extraData={alreadyUsedPhoneNumbers}
       initialNumToRender={FIRST_DRAWN}
+      maxToRenderPerBatch={FIRST_DRAWN}
+      windowSize={WINDOW_SCREENS}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.listContent}
     />

@@ -5,48 +5,17 @@ import { DeepLinkHandler } from '../../app/navigation/DeepLinkHandler';
 import { purgeStoredState } from '../../app/shell/storedState';
 import { withBack } from '../../app/utils/useBack';
 import { FlexContainer } from '../../ui';
-import { DialScreen } from '../screens/DialScreen';
 import { MainScreen } from '../screens/MainScreen';
-import { CodeScreen } from '../code/CodeScreen';
-import { CodeVerifyScreen } from '../code/CodeVerifyScreen';
-import { VerifyScreen } from '../code/VerifyScreen';
-import { NameScreen } from '../name/NameScreen';
-import { SettingPermissionsScreen } from '../permissions/SettingPermissionsScreen';
-import { SignupPermissionScreen } from '../permissions/SignupPermissionScreen';
-import { FAQScreen } from '../screens/FAQScreen';
-import { SuccessScreen } from '../success/SuccessScreen';
-import { UnSupportedScreen } from '../screens/UnSupportedScreen';
+import { onboardingScreens } from './onboardingScreens';
+import type { OnboardingRoute } from './routes';
 
-export type OnboardingRoute =
-  | 'DialScreen'
-  | 'CodeScreen'
-  | 'PermissionScreen'
-  | 'CodeVerifyScreen'
-  | 'VerifyScreen'
-  | 'NameScreen'
-  | 'SuccessScreen'
-  | 'FAQScreen'
-  | 'UnSupportedScreen'
-  | 'SettingPermissionsScreen';
+export type { OnboardingRoute } from './routes';
+export { onboardingScreens };
 
 // Screens take the navigator's props as the navigator gives them.
 const wrap = (screen: ComponentType<any>): ComponentType<any> => withBack(screen);
 
 const screenOptions: StackNavigationOptions = { headerShown: false, gestureEnabled: false };
-
-/** The screens of both inner stacks; the code screen answers the back button itself. */
-export const onboardingScreens: Record<OnboardingRoute, ComponentType<any>> = {
-  DialScreen: wrap(DialScreen),
-  CodeScreen,
-  PermissionScreen: wrap(SignupPermissionScreen),
-  CodeVerifyScreen: wrap(CodeVerifyScreen),
-  VerifyScreen: wrap(VerifyScreen),
-  NameScreen: wrap(NameScreen),
-  SuccessScreen: wrap(SuccessScreen),
-  FAQScreen: wrap(FAQScreen),
-  UnSupportedScreen: wrap(UnSupportedScreen),
-  SettingPermissionsScreen: wrap(SettingPermissionsScreen),
-};
 
 export const LOGIN_ROUTES: readonly OnboardingRoute[] = [
   'DialScreen',

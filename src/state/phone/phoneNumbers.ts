@@ -1,8 +1,10 @@
-import { PhoneNumberFormat, PhoneNumberUtil } from 'google-libphonenumber';
-import type { PhoneNumber as ParsedNumber } from 'google-libphonenumber';
+import type { PhoneNumber as ParsedNumber, PhoneNumberFormat } from 'google-libphonenumber';
 
-/** Taken once: the library's metadata is large and the instance is stateless. */
-const phoneUtil = PhoneNumberUtil.getInstance();
+import { phoneLibrary } from './phoneLibrary';
+
+/** The library's one instance (it keeps it: its metadata is large and it is stateless). */
+const phoneUtil = () => phoneLibrary().PhoneNumberUtil.getInstance();
+const formats = () => phoneLibrary().PhoneNumberFormat;
 
 export type PhoneForm = 'E164' | 'INTL' | 'NAT';
 export type { ParsedNumber };
@@ -26,11 +28,11 @@ export interface HasNumber {
 function libraryFormat(form: string | undefined): PhoneNumberFormat {
   switch (form) {
     case 'INTL':
-      return PhoneNumberFormat.INTERNATIONAL;
+      return formats().INTERNATIONAL;
     case 'NAT':
-      return PhoneNumberFormat.NATIONAL;
+      return formats().NATIONAL;
     default:
-      return PhoneNumberFormat.E164;
+      return formats().E164;
   }
 }
 
@@ -43,7 +45,7 @@ function asText(value: unknown): string {
 /** Parse keeping the raw input; null when the text cannot be read in the region. */
 export function tryParse(text: unknown, region?: string | null): ParsedNumber | null {
   try {
-    return phoneUtil.parseAndKeepRawInput(asText(text), region ?? undefined);
+    return phoneUtil().parseAndKeepRawInput(asText(text), region ?? undefined);
   } catch {
     return null;
   }
@@ -65,7 +67,7 @@ export function formatPhone(
   try {
     const parsed = tryParse(text, region ?? '');
     if (!parsed) return text;
-    if (form === 'E164' || !userPhone) return phoneUtil.format(parsed, libraryFormat(form));
+    if (form === 'E164' || !userPhone) return phoneUtil().format(parsed, libraryFormat(form));
 
     let user: ParsedNumber | null = null;
     if (userPhone !== ANONYMOUS_NUMBER) {
@@ -73,9 +75,8 @@ export function formatPhone(
       if (!user) return text;
     }
     const sameCountry = user !== null && user.getCountryCode() === parsed.getCountryCode();
-    const shown =
-      sameCountry && form === 'NAT' ? PhoneNumberFormat.NATIONAL : PhoneNumberFormat.INTERNATIONAL;
-    return phoneUtil.format(parsed, shown);
+    const shown = sameCountry && form === 'NAT' ? formats().NATIONAL : formats().INTERNATIONAL;
+    return phoneUtil().format(parsed, shown);
   } catch {
     return text;
   }
@@ -84,7 +85,7 @@ export function formatPhone(
 export function isValidNumber(text: unknown, region?: string | null): boolean {
   try {
     const parsed = tryParse(text, region ?? '');
-    return parsed !== null && phoneUtil.isValidNumber(parsed);
+    return parsed !== null && phoneUtil().isValidNumber(parsed);
   } catch {
     return false;
   }
@@ -117,13 +118,13 @@ export function getCountry(text: unknown): string {
  * "06 1234 5678" keeps its 0: the library holds the digits as a number, the zeros apart).
  */
 export function getNationalSignificantNumber(parsed: ParsedNumber): string {
-  return phoneUtil.getNationalSignificantNumber(parsed);
+  return phoneUtil().getNationalSignificantNumber(parsed);
 }
 
 /** The library's fixed-line example for the region, as a national significant number. */
 export function getExampleNumber(region: string): string | undefined {
   try {
-    const example = phoneUtil.getExampleNumber(region);
+    const example = phoneUtil().getExampleNumber(region);
     return example ? getNationalSignificantNumber(example) : undefined;
   } catch {
     return undefined;
@@ -132,7 +133,7 @@ export function getExampleNumber(region: string): string | undefined {
 
 /** Parse an international writing; throws the library's error when it cannot be read. */
 export function getParseNumber(text: string): ParsedNumber {
-  return phoneUtil.parseAndKeepRawInput(text);
+  return phoneUtil().parseAndKeepRawInput(text);
 }
 
 /** Country calling code of an international writing; throws when it cannot be read. */
@@ -142,7 +143,7 @@ export function getRegionCodeForNumber(text: string): number | undefined {
 
 /** Region code of a parsed number (for its flag icon "flag-" + code). */
 export function getRegionCodeForNumberFlag(parsed: ParsedNumber): string | undefined {
-  return phoneUtil.getRegionCodeForNumber(parsed);
+  return phoneUtil().getRegionCodeForNumber(parsed);
 }
 
 /**

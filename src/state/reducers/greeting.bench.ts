@@ -6,10 +6,15 @@ import { FETCH_GREETING_SUCCESS } from '../../app/actionTypes';
 import { snapAction } from './__fixtures__/snapshots';
 import greeting, { initialGreetingsState } from './greeting';
 
-function actions(count: number) {
+/** Names in the order they arrive, or shuffled (a fixed shuffle, the same every run). */
+function nameAt(index: number, count: number, shuffled: boolean): number {
+  return shuffled ? (index * 7919) % count : index;
+}
+
+function actions(count: number, shuffled = false) {
   return Array.from({ length: count }, (_, index) =>
     snapAction(FETCH_GREETING_SUCCESS, `guid-${index}`, {
-      name: `Greeting ${String(index).padStart(5, '0')}`,
+      name: `Greeting ${String(nameAt(index, count, shuffled)).padStart(5, '0')}`,
       caller: ['+33611111111'],
       pathS3: `greetings/zeluid-bench/guid-${index}.wav`,
       activate: false,
@@ -17,8 +22,8 @@ function actions(count: number) {
   );
 }
 
-function time(count: number): number {
-  const events = actions(count);
+function time(count: number, shuffled = false): number {
+  const events = actions(count, shuffled);
   const began = process.hrtime.bigint();
   let state = initialGreetingsState;
   for (const action of events) state = greeting(state, action);
@@ -28,19 +33,29 @@ function time(count: number): number {
   return elapsed;
 }
 
-const best = (count: number) => Math.min(...[0, 1, 2].map(() => time(count)));
+const best = (count: number, shuffled = false) =>
+  Math.min(...[0, 1, 2].map(() => time(count, shuffled)));
 
 test('greetings added one by one', () => {
   time(200);
-  const small = best(200);
-  const large = best(2000);
-  const ratio = large / small;
-  process.stdout.write(
-    `greeting slice, FETCH_GREETING_SUCCESS per greeting\n  added one by one${' '.repeat(26)}` +
-      `200: ${small.toFixed(1).padStart(7)} ms  2,000: ${large.toFixed(1).padStart(8)} ms  ` +
-      `ratio ${ratio.toFixed(1)}\n`,
-  );
-  // Each event walks the list once, so ten times the greetings cost about a hundred times the
-  // time; a walk per kept greeting would cost a thousand times.
-  expect(ratio).toBeLessThan(300);
+  const lines: string[] = ['greeting slice, FETCH_GREETING_SUCCESS per greeting'];
+  const ratios: number[] = [];
+  for (const [label, shuffled] of [
+    ['added one by one, in name order', false],
+    ['added one by one, names shuffled', true],
+  ] as const) {
+    const small = best(200, shuffled);
+    const large = best(2000, shuffled);
+    ratios.push(large / small);
+    lines.push(
+      `  ${label.padEnd(40)}200: ${small.toFixed(1).padStart(7)} ms  ` +
+        `2,000: ${large.toFixed(1).padStart(8)} ms  ratio ${(large / small).toFixed(1)}`,
+    );
+  }
+  process.stdout.write(`${lines.join('\n')}\n`);
+  // Each event finds its row by a search and moves at most one: ten times the greetings cost
+  // about ten times the time, within the N log N bound (13); a rebuild per event would cost a
+  // hundred times. Shuffled names move rows in the middle of the list, which costs more.
+  expect(ratios[0]).toBeLessThan(13);
+  expect(ratios[1]).toBeLessThan(60);
 });

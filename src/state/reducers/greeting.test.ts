@@ -16,6 +16,7 @@ import {
 import { Greeting } from '../records';
 import { snapAction } from './__fixtures__/snapshots';
 import greeting, {
+  displayOrder,
   initialGreetingsState,
   placeholderDefault,
   placeholderDefaultGreeting,
@@ -149,9 +150,56 @@ describe('greeting slice: child events', () => {
     expect(state.greetings.last()).toEqual(expect.objectContaining({ key: 'guid-a', name: 'Zoe' }));
   });
 
+  it.each([
+    [
+      'from before its new namesakes goes first among them',
+      'guid-a',
+      ['guid-a', 'guid-b', 'guid-c'],
+    ],
+    ['from after its new namesakes goes last among them', 'guid-z', ['guid-b', 'guid-c', 'guid-z']],
+  ])('a greeting renamed %s, as its former place puts it', (_, renamed, carls) => {
+    const state = run(
+      [
+        snapAction(FETCH_GREETING_SUCCESS, 'guid-b', personal('Carl')),
+        snapAction(FETCH_GREETING_SUCCESS, 'guid-c', personal('Carl')),
+        snapAction(FETCH_GREETING_SUCCESS, 'guid-z', personal('Zoe')),
+        snapAction(FETCH_GREETING_SUCCESS, renamed, personal('Carl')),
+      ],
+      loaded,
+    );
+    expect(names(state).filter((key) => carls.includes(key as string))).toEqual(carls);
+  });
+
   it('leaves one row for two identical add events', () => {
     const add = snapAction(FETCH_GREETING_SUCCESS, 'guid-c', personal('Carl'));
     expect(names(run([add, add], loaded))).toEqual(['guid-s', 'default', 'guid-a', 'guid-c']);
+  });
+
+  it('keeps the display order, one row per greeting with its latest value, over a long run of changes', () => {
+    // Few names, so that many rows tie; now and then one becomes or stops being a head row.
+    const pool = ['Bea', 'bea', 'Carl', 'Carl', 'Zed', 'default', 'Zelmor', 'Ann'];
+    let seed = 7;
+    const next = (size: number) => {
+      seed = (seed * 48271) % 2147483647;
+      return seed % size;
+    };
+    let state = loaded;
+    const latest = new Map<string, unknown>([
+      ['guid-s', 'Zelmor'],
+      ['guid-a', 'Anne'],
+    ]);
+    for (let step = 0; step < 300; step += 1) {
+      const key = `guid-${next(12)}`;
+      const name = pool[next(pool.length)];
+      state = greeting(state, snapAction(FETCH_GREETING_SUCCESS, key, personal(name, { step })));
+      latest.set(key, name);
+      const rows = state.greetings.toArray();
+      expect(rows).toEqual(displayOrder(rows).toArray());
+      const byKey = new Map(rows.map((row) => [row.key, row]));
+      expect(byKey.size).toBe(rows.length);
+      for (const [kept, keptName] of latest) expect(byKey.get(kept)?.name).toBe(keptName);
+      expect(byKey.get(key)).toEqual(expect.objectContaining({ step }));
+    }
   });
 
   it('ignores snapshots without key or value', () => {

@@ -1,4 +1,4 @@
-import { OrderedMap, OrderedSet, Record, type RecordOf } from 'immutable';
+import { List, OrderedMap, Record, type RecordOf } from 'immutable';
 import type { UnknownAction } from 'redux';
 
 import {
@@ -39,7 +39,7 @@ export interface GreetingsFields {
   error: boolean;
   validateButton: boolean;
   greeting: GreetingListItem | null;
-  greetings: OrderedSet<GreetingListItem>;
+  greetings: List<GreetingListItem>;
 }
 
 export const DEFAULT_NAME = 'default';
@@ -75,7 +75,7 @@ export const GreetingsRecord = Record<GreetingsFields>(
     validateButton: false,
     greeting: null,
     // Three empty rows: the tab shows loading rows until the first full read.
-    greetings: OrderedSet<GreetingListItem>([{}, {}, {}]),
+    greetings: List<GreetingListItem>([{}, {}, {}]),
   },
   'GreetingsRecord',
 );
@@ -106,7 +106,7 @@ function byName(a: GreetingListItem, b: GreetingListItem): number {
  * The service's greeting, then the default (or its placeholder), then the rest by name. A
  * greeting is one database key: the first item of each key stays (one pass, by key).
  */
-export function displayOrder(items: readonly GreetingListItem[]): OrderedSet<GreetingListItem> {
+export function displayOrder(items: readonly GreetingListItem[]): List<GreetingListItem> {
   const keys = new Set<unknown>();
   const sorted: GreetingListItem[] = [];
   for (const item of items) {
@@ -122,7 +122,7 @@ export function displayOrder(items: readonly GreetingListItem[]): OrderedSet<Gre
   };
   const defaultItem = take(DEFAULT_NAME) ?? placeholderDefault;
   const serviceItem = take(SERVICE_GREETING_NAME);
-  return OrderedSet([...(serviceItem ? [serviceItem] : []), defaultItem, ...sorted]);
+  return List([...(serviceItem ? [serviceItem] : []), defaultItem, ...sorted]);
 }
 
 function listOf(state: GreetingsState): GreetingListItem[] {
@@ -156,6 +156,64 @@ function fullLoad(state: GreetingsState, action: UnknownAction): GreetingsState 
  * share a name both stay and a renamed one does not leave its old row behind; only a real default
  * greeting takes the placeholder's row by name.
  */
+/** Whether a name gives its greeting a place of its own at the head of the list. */
+const isHeadName = (name: string | undefined) =>
+  name === DEFAULT_NAME || name === SERVICE_GREETING_NAME;
+
+/** First index in [from, to) whose item sorts after `name` (or with it, when `orEqual`). */
+function boundOf(
+  list: List<GreetingListItem>,
+  name: string | undefined,
+  from: number,
+  to: number,
+  orEqual: boolean,
+): number {
+  const probe = { name };
+  let low = from;
+  let high = to;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    const order = byName(list.get(middle)!, probe);
+    if (order < 0 || (order === 0 && !orEqual)) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
+/**
+ * The list after one greeting of the sorted part (not the service's nor a default one, before or
+ * after) is added or changed, as `displayOrder` would make it, in a search and at most one move
+ * instead of a rebuild and a sort; null when the slow way must decide.
+ */
+function placedInOrder(
+  state: GreetingsState,
+  key: string,
+  record: GreetingListItem,
+): List<GreetingListItem> | null {
+  const list = state.greetings;
+  const head = list.first();
+  // Loading rows still there, or a head this path does not know: the full way.
+  if (!head || Object.keys(head).length === 0) return null;
+  const start = nameOf(head) === DEFAULT_NAME ? 1 : 2;
+  const name = nameOf(record);
+  if (isHeadName(name) || list.size < start) return null;
+  const previous = state.byId.get(key);
+  if (!previous) return list.insert(boundOf(list, name, start, list.size, false), record);
+  if (isHeadName(previous.name)) return null;
+  // Its row: among the rows of its former name, the one of its key.
+  const end = boundOf(list, previous.name, start, list.size, false);
+  let at = boundOf(list, previous.name, start, end, true);
+  while (at < end && list.get(at)!.key !== key) at += 1;
+  if (at === end) return null;
+  if (previous.name === name) return list.set(at, record);
+  // A renamed row goes among the rows of its new name where its former place puts it (the
+  // sort is stable).
+  const rest = list.remove(at);
+  const low = boundOf(rest, name, start, rest.size, true);
+  const high = boundOf(rest, name, low, rest.size, false);
+  return rest.insert(Math.min(Math.max(at, low), high), record);
+}
+
 function oneGreeting(state: GreetingsState, action: UnknownAction): GreetingsState {
   const snapshot = snapshotOf(action);
   const key = keyOf(snapshot);
@@ -163,6 +221,13 @@ function oneGreeting(state: GreetingsState, action: UnknownAction): GreetingsSta
   const value = snapshot!.val();
   const record = recordOf(key, value);
   const isDefault = nameOf(record) === DEFAULT_NAME;
+  const placed = key === DEFAULT_NAME ? null : placedInOrder(state, key, record);
+  if (placed) {
+    return state.merge({
+      greetings: placed,
+      byId: state.byId.set(key, Greeting.create(key, value)),
+    });
+  }
   const items = listOf(state);
   let at = items.findIndex((item) => item.key === key);
   if (at < 0 && isDefault) at = items.findIndex(isPlaceholder);

@@ -1,4 +1,4 @@
-import { OrderedMap, OrderedSet, Record } from 'immutable';
+import { List, OrderedMap, Record } from 'immutable';
 
 import rootReducer, { KEPT_AT_SIGN_OUT, sliceReducers, type RootState, type SliceName } from '.';
 import {
@@ -86,7 +86,7 @@ describe('root reducer', () => {
       enableDevFeatures: false,
     });
     expect(state.app.permissions).toBeInstanceOf(OrderedMap);
-    expect(state.greeting.greetings).toEqual(OrderedSet([{}, {}, {}]));
+    expect(state.greeting.greetings).toEqual(List([{}, {}, {}]));
     expect(state.greeting.greetings.size).toBe(3);
     expect(state.voicemail.lastFetchedTime).toBe(startupValues.loadTime - 300000);
     expect(state.greetingForm.TTSFileId).toMatch(

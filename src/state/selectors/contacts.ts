@@ -221,11 +221,15 @@ function compareFullNames(a: Contact, b: Contact): number {
 
 /** Factory: the base contacts whose full name contains the search text, sorted by full name. */
 export function makeGetFilteredContactsBySearchText(base: ContactMapSelector = getContacts) {
-  return createSelector([base, getSearchTextProp], (contacts, searchText): ContactMap => {
+  // Sorted once per address book, not per keystroke: a filter keeps the order (the sort is
+  // stable, so sorting before filtering gives the same list).
+  const sorted = createSelector([base], (contacts): ContactMap | undefined =>
+    contacts?.sort(compareFullNames),
+  );
+  return createSelector([sorted, getSearchTextProp], (contacts, searchText): ContactMap => {
     if (!contacts) return OrderedMap();
-    const kept = searchText
+    return searchText
       ? contacts.filter((contact) => filter(contact, searchText, ['fullName']))
       : contacts;
-    return kept.sort(compareFullNames);
   });
 }

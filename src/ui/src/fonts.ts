@@ -41,13 +41,19 @@ export function useKitFonts(): [boolean, Error | null] {
   return useFonts(kitFonts);
 }
 
-/** What `useKitFonts` does, outside a component: resolves once the text faces are in. */
+/**
+ * The text faces alone, outside a component: resolves once they are in. The caller fetches the
+ * icon faces (`loadIconFaces`) when its first screen draws icons, or once that screen is drawn.
+ */
 export function loadKitFonts(): Promise<void> {
-  loadIconFaces();
   return loadAsync(kitFonts);
 }
 
-function loadIconFaces() {
+/**
+ * Fetches the icon faces and the later screens' text faces; a glyph drawn before its face is in
+ * waits for it on its own.
+ */
+export function loadIconFaces() {
   loadAsync({ ...laterTextFaces, ...iconFaces }).catch((error) =>
     console.warn('icon and later text faces not loaded', error),
   );

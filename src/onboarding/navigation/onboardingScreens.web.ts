@@ -1,0 +1,38 @@
+import { createElement, type ComponentType } from 'react';
+
+import { loadSignedIn } from '../../app/loadDeferred';
+import { lazyTree } from '../../app/navigation/lazyTree';
+import { LinearGradientContainer } from '../../ui';
+import type { OnboardingRoute } from './routes';
+
+const ROUTES: readonly OnboardingRoute[] = [
+  'DialScreen',
+  'CodeScreen',
+  'PermissionScreen',
+  'CodeVerifyScreen',
+  'VerifyScreen',
+  'NameScreen',
+  'SuccessScreen',
+  'FAQScreen',
+  'UnSupportedScreen',
+  'SettingPermissionsScreen',
+];
+
+// The onboarding's ground, while a screen's code is still coming.
+const Waiting = () => createElement(LinearGradientContainer);
+
+/**
+ * The screens after the introduction come with the signed-in chunk, which the root fetches
+ * behind the introduction: the first screen's chunk holds the introduction alone. A screen
+ * opened before its code is in shows the onboarding's ground until it is.
+ */
+export const onboardingScreens = Object.fromEntries(
+  ROUTES.map((route) => [
+    route,
+    lazyTree(
+      async () => (await loadSignedIn()).laterOnboardingScreens[route],
+      `onboarding screen ${route}`,
+      Waiting,
+    ).Screen,
+  ]),
+) as Record<OnboardingRoute, ComponentType<any>>;
