@@ -8,7 +8,7 @@ import { apiEndpoints, BACK_API_KEY } from '../app/api/endpoints';
 import { IS_DEVELOPMENT_BACKEND } from '../app/api/environment';
 import { getConfig } from '../platform/config';
 import { messaging } from '../platform/notifications/messaging';
-import { http } from '../platform/services/http';
+import { lazyHttp as http } from '../platform/services/lazyHttp';
 import type { SelectorState } from '../state/selectors';
 import { getStatus } from '../state/selectors';
 import {

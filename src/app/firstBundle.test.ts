@@ -4,7 +4,8 @@ import { dirname, join, relative } from 'node:path';
 // The web's first bundle is what the entry reaches through static imports, each import resolved
 // as the web bundler does (a `.web` file first). Screens, the kit and the features come with the
 // deferred code (deferred.ts, fetched as two chunks): a static import of theirs from
-// the root would put them back in the first bundle.
+// the root would put them back in the first bundle. The HTTP client (axios) comes with the first
+// request (lazyHttp.ts).
 const root = join(__dirname, '..', '..');
 // In the bundler's order: each source extension with the platform first, then the next one (a
 // `.ts` file wins over a `.web.tsx` one).
@@ -59,6 +60,7 @@ const DEFERRED = [
   'src/greetings/',
   'src/onboarding/',
   'src/account/index.ts',
+  'src/platform/services/http.ts',
 ];
 
 describe("the web's first bundle", () => {

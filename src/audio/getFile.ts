@@ -1,6 +1,6 @@
 import { apiEndpoints, API_KEY } from '../app/api/endpoints';
 import { audioCache, type AudioCache } from '../app/audioCache';
-import { http } from '../platform/services/http';
+import { lazyHttp as http } from '../platform/services/lazyHttp';
 import { files } from '../platform/storage/files';
 import type { Files } from '../platform/storage/files.types';
 import type { PlayerItem } from './actions';

@@ -2,7 +2,7 @@ import { API_KEY, apiEndpoints } from '../app/api/endpoints';
 import { audioCache, fileAddress } from '../app/audioCache';
 import { currentIdToken } from '../app/middlewares/newApiMiddleware';
 import { setPlayer } from '../audio';
-import { http } from '../platform/services/http';
+import { lazyHttp as http } from '../platform/services/lazyHttp';
 
 type Dispatch = (action: ReturnType<typeof setPlayer>) => unknown;
 

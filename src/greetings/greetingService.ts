@@ -4,7 +4,7 @@ import { GREETINGS_ERROR, GREETINGS_LOCK_BUTTON } from '../app/actionTypes';
 import { API_KEY, apiEndpoints } from '../app/api/endpoints';
 import { audioCache } from '../app/audioCache';
 import { currentIdToken } from '../app/middlewares/newApiMiddleware';
-import { http } from '../platform/services/http';
+import { lazyHttp as http } from '../platform/services/lazyHttp';
 import { files } from '../platform/storage/files';
 import { analyticsClient } from '../platform/telemetry/analytics';
 import { bugReporting } from '../platform/telemetry/bugReporting';

@@ -32,7 +32,7 @@ import { apiEndpoints, endpointPath } from '../app/api/endpoints';
 import { apiKeyFor } from '../app/middlewares/fetchMiddleware';
 import { currentIdToken } from '../app/middlewares/newApiMiddleware';
 import type { RequestAction } from '../app/middlewares/requestProtocol';
-import { http } from '../platform/services/http';
+import { lazyHttp as http } from '../platform/services/lazyHttp';
 import { analyticsClient } from '../platform/telemetry/analytics';
 import type { DataSnapshot } from '../platform/services/database.types';
 

@@ -13,7 +13,7 @@ import { uuidv4 } from '../../platform/device/uuid';
 import { database } from '../../platform/services/database';
 import type { DataSnapshot } from '../../platform/services/database.types';
 import { isUsableKey } from '../../platform/services/databaseKeys';
-import { http } from '../../platform/services/http';
+import { lazyHttp as http } from '../../platform/services/lazyHttp';
 import { analyticsClient } from '../../platform/telemetry/analytics';
 import { bugReporting } from '../../platform/telemetry/bugReporting';
 

@@ -9,7 +9,7 @@ import { memoPropsEqual } from '../../app/utils/memoPropsEqual';
 import { database } from '../../platform/services/database';
 import type { DataSnapshot } from '../../platform/services/database.types';
 import { isUsableKey } from '../../platform/services/databaseKeys';
-import { http } from '../../platform/services/http';
+import { lazyHttp as http } from '../../platform/services/lazyHttp';
 import type { RootState } from '../../state/reducers';
 import { getLoggedUser, getProfile } from '../../state/selectors';
 import { AppBar, BodyText, Button, SafeContainer } from '../../ui';

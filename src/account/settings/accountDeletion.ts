@@ -5,7 +5,7 @@ import { endpointPath } from '../../app/api/endpoints';
 import { currentIdToken } from '../../app/middlewares/newApiMiddleware';
 import { purgeStoredState } from '../../app/shell/storedState';
 import { auth } from '../../platform/services/auth';
-import { http } from '../../platform/services/http';
+import { lazyHttp as http } from '../../platform/services/lazyHttp';
 import { files } from '../../platform/storage/files';
 import { bugReporting, defaultReportForm } from '../../platform/telemetry/bugReporting';
 import { deleteMediaFiles } from '../actions/mediaFiles';

@@ -8,7 +8,7 @@ import {
   RequestNotSentError,
   type RequestAction,
 } from './requestProtocol';
-import { http } from '../../platform/services/http';
+import { lazyHttp as http } from '../../platform/services/lazyHttp';
 
 export { ERROR, STARTED, SUCCESS } from './requestProtocol';
 

@@ -8,7 +8,7 @@ import {
   type RequestAction,
 } from './requestProtocol';
 import { auth } from '../../platform/services/auth';
-import { http } from '../../platform/services/http';
+import { lazyHttp as http } from '../../platform/services/lazyHttp';
 
 export { ERROR, STARTED, SUCCESS } from './requestProtocol';
 

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { endpointPath } from '../api/endpoints';
-import { http } from '../../platform/services/http';
+import { lazyHttp as http } from '../../platform/services/lazyHttp';
 
 /** The prefix the navigation container is given on each platform. */
 export function linkPrefix(os: string = Platform.OS): string {

@@ -1,9 +1,9 @@
-import type { AxiosInstance } from 'axios';
 import { createNetworkMiddleware } from 'react-native-offline';
 import type { Middleware } from 'redux';
 import { thunk } from 'redux-thunk';
 
 import type { Database } from '../../platform/services/database.types';
+import type { HttpCalls } from '../../platform/services/lazyHttp';
 import type { Files } from '../../platform/storage/files.types';
 import { createAudioCache, type AudioCache } from '../audioCache';
 import { addPhoneMiddleware } from '../middlewares/addPhoneMiddleware';
@@ -18,7 +18,7 @@ import { userIdMiddleware } from '../middlewares/userId';
 import { createVoicemailAudioCleanup } from '../middlewares/voicemailAudioCleanup';
 
 export interface ChainServices {
-  http: AxiosInstance;
+  http: HttpCalls;
   getIdToken: () => Promise<string>;
   database: () => Database;
   files?: Files;

@@ -1,5 +1,5 @@
 import { database } from '../../platform/services/database';
-import { http } from '../../platform/services/http';
+import { lazyHttp as http } from '../../platform/services/lazyHttp';
 import { audioCache } from '../audioCache';
 import { currentIdToken } from '../middlewares/newApiMiddleware';
 import type { ChainServices } from './middlewareList';

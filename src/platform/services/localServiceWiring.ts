@@ -6,7 +6,7 @@
  */
 import { auth } from './auth';
 import { getConfig, usesLocalService } from '../config';
-import { http } from './http';
+import { lazyHttp as http } from './lazyHttp';
 import { messagingController } from '../notifications/messaging';
 import { fetchLocalPage } from './localPages';
 import { localService } from './localServiceModule';

@@ -1,7 +1,7 @@
 import { currentIdToken } from '../../app/middlewares/newApiMiddleware';
 import { getConfig } from '../../platform/config';
 import { uuidv4 } from '../../platform/device/uuid';
-import { http } from '../../platform/services/http';
+import { lazyHttp as http } from '../../platform/services/lazyHttp';
 
 /** One tile of the linked-accounts list: a fixed entry (type and name) or a linked account. */
 export interface ProviderEntry {

@@ -3,7 +3,7 @@ import { audioCache } from '../../app/audioCache';
 import { formatShortDate, formatShortTime } from '../../app/localization/dates';
 import { apiKeyFor } from '../../app/middlewares/fetchMiddleware';
 import { shareSheet } from '../../platform/device/share';
-import { http } from '../../platform/services/http';
+import { lazyHttp as http } from '../../platform/services/lazyHttp';
 import { files } from '../../platform/storage/files';
 import type { Voicemail } from '../../state/records/Voicemail';
 
