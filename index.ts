@@ -7,6 +7,7 @@ import { registerRootComponent } from 'expo';
 
 import App from './src/app/App';
 import { startEntry } from './src/app/entry/startEntry';
+import { loadMomentLibrary } from './src/app/localization/momentLibrary';
 import { store } from './src/app/store';
 import { goBack, navigate } from './src/app/utils/navigationService';
 import { launchScreen } from './src/platform/device/launchScreen';
@@ -15,8 +16,9 @@ import { localServiceReady, wireLocalService } from './src/platform/services/loc
 // The kit gallery is a test-only build (npm run e2e:kit). The variable is not inlined when it
 // is unset, so the gallery is a chunk of its own that a normal build never fetches.
 if (process.env.EXPO_PUBLIC_KIT_GALLERY === '1') {
-  void import('./src/ui/__gallery__/KitGallery').then((gallery) =>
-    registerRootComponent(gallery.default),
+  // Its rows show dates: the date library comes with it.
+  void Promise.all([import('./src/ui/__gallery__/KitGallery'), loadMomentLibrary()]).then(
+    ([gallery]) => registerRootComponent(gallery.default),
   );
 } else {
   void launchScreen.keepVisible();

@@ -1,4 +1,5 @@
 import type * as deferred from './deferred';
+import { loadMomentLibrary } from './localization/momentLibrary';
 import { loadPhoneLibrary } from '../state/phone/phoneLibrary';
 import { shared } from './utils/onDemand';
 
@@ -8,9 +9,9 @@ import { shared } from './utils/onDemand';
 /** The signed-out side (signedOut.ts): what a visitor's first screen waits for. */
 export const loadSignedOut = shared(() => import('./signedOut'));
 
-/** The signed-in side (signedIn.ts), with the phone-number library its screens draw with. */
+/** The signed-in side (signedIn.ts), with the phone-number and date libraries its screens use. */
 export const loadSignedIn = shared(async () => {
-  const [code] = await Promise.all([import('./signedIn'), loadPhoneLibrary()]);
+  const [code] = await Promise.all([import('./signedIn'), loadPhoneLibrary(), loadMomentLibrary()]);
   return code;
 });
 

@@ -3,7 +3,7 @@ import { getDeviceLocale } from '../../platform/device/locale';
 import { strings } from '../texts/strings';
 import { loadLanguageTables } from '../texts/table';
 import { applangaInit, type ApplangaInit, type LocalizationResult } from './applangaInit';
-import { setDateLocale } from './dates';
+import { setDateLocale } from './dateLocale';
 
 function isTable(value: unknown): value is Readonly<Record<string, string>> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -1,37 +1,26 @@
-import moment from 'moment';
-// Imported for their side effect, so that the bundler ships the four interface languages.
-import 'moment/locale/ar';
-import 'moment/locale/es';
-import 'moment/locale/fr';
+import type { Moment } from 'moment';
 
-// Each locale file makes itself the global locale when it loads: start from English.
-moment.locale('en');
+import { getDateLocale } from './dateLocale';
+import { momentLibrary } from './momentLibrary';
+
+export { getDateLocale, setDateLocale } from './dateLocale';
 
 export type DateInput = Date | string | number | null | undefined;
 
-/**
- * A moment for a stored date: a date text as the platform writes it (read by the platform's
- * parser, so no deprecated fallback), a time value or a Date. Anything else is an invalid date.
- */
-export function toMoment(value: DateInput): moment.Moment {
+function parse(value: DateInput): Moment {
+  const moment = momentLibrary();
   if (value instanceof Date || typeof value === 'number') return moment(value);
   if (typeof value === 'string' && value !== '') return moment(new Date(value));
   return moment.invalid();
 }
 
-const DATE_LANGUAGES: readonly string[] = ['en', 'fr', 'es', 'ar'];
-
 /**
- * Selects the date language ("en", "fr", "es" or "ar", also from a tag such as "fr-CA"); any other
- * code gives English, the same on every platform whatever locale files the platform could load.
+ * A moment for a stored date, in the current date language: a date text as the platform writes
+ * it (read by the platform's parser, so no deprecated fallback), a time value or a Date. Anything
+ * else is an invalid date.
  */
-export function setDateLocale(language: string | null | undefined): string {
-  const base = typeof language === 'string' ? language.split('-')[0].toLowerCase() : '';
-  return moment.locale(DATE_LANGUAGES.includes(base) ? base : 'en');
-}
-
-export function getDateLocale(): string {
-  return moment.locale();
+export function toMoment(value: DateInput): Moment {
+  return parse(value).locale(getDateLocale());
 }
 
 /**

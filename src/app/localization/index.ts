@@ -12,11 +12,5 @@ export {
   loadNotificationTexts,
   mergeContent,
 } from './applyTexts';
-export {
-  formatCalendar,
-  formatShortTime,
-  getDateLocale,
-  setDateLocale,
-  toMoment,
-  type DateInput,
-} from './dates';
+export { getDateLocale, setDateLocale } from './dateLocale';
+// The date formatting (moment) is imported from './dates' by the screens that show dates.
