@@ -120,6 +120,16 @@ export default async function signUp({ browser, baseUrl }) {
     { timeout: 30000 },
   );
 
+  // The device record holds the browser's facts (read by expo-device, fetched on demand).
+  await page.waitForFunction(
+    () => {
+      const device = window.__zelmorLocalService.readStore(['device']);
+      return Boolean(device?.duid && device.os && device.appVersion);
+    },
+    null,
+    { timeout: 30000 },
+  );
+
   // Every sign-out of the run starts the phone number screen on the same country.
   assert(
     offeredCodes.length >= 3 && new Set(offeredCodes).size === 1,

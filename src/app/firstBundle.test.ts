@@ -5,7 +5,8 @@ import { dirname, join, relative } from 'node:path';
 // as the web bundler does (a `.web` file first). Screens, the kit and the features come with the
 // deferred code (deferred.ts, fetched as two chunks): a static import of theirs from
 // the root would put them back in the first bundle. The HTTP client (axios) comes with the first
-// request (lazyHttp.ts), the date formatting (moment) with the screens that show dates.
+// request (lazyHttp.ts), the date library (moment) with the screens that show dates; expo-device
+// (with its user-agent parser) is fetched on demand (expoDevice.web.ts).
 const root = join(__dirname, '..', '..');
 // In the bundler's order: each source extension with the platform first, then the next one (a
 // `.ts` file wins over a `.web.tsx` one).
@@ -62,6 +63,7 @@ const DEFERRED = [
   'src/account/index.ts',
   'src/platform/services/http.ts',
   'src/app/localization/moment.ts',
+  'src/platform/device/expoDevice.ts',
 ];
 
 describe("the web's first bundle", () => {

@@ -1,5 +1,6 @@
 import type * as deferred from './deferred';
 import { loadMomentLibrary } from './localization/momentLibrary';
+import { loadExpoDevice } from '../platform/device/expoDevice';
 import { loadPhoneLibrary } from '../state/phone/phoneLibrary';
 import { shared } from './utils/onDemand';
 
@@ -9,9 +10,14 @@ import { shared } from './utils/onDemand';
 /** The signed-out side (signedOut.ts): what a visitor's first screen waits for. */
 export const loadSignedOut = shared(() => import('./signedOut'));
 
-/** The signed-in side (signedIn.ts), with the phone-number and date libraries its screens use. */
+/** The signed-in side (signedIn.ts), with the phone-number, date and device libraries it uses. */
 export const loadSignedIn = shared(async () => {
-  const [code] = await Promise.all([import('./signedIn'), loadPhoneLibrary(), loadMomentLibrary()]);
+  const [code] = await Promise.all([
+    import('./signedIn'),
+    loadPhoneLibrary(),
+    loadMomentLibrary(),
+    loadExpoDevice(),
+  ]);
   return code;
 });
 

@@ -1,9 +1,9 @@
 /** Facts about this phone and this build (expo-device, expo-constants, expo-localization). */
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
 import { getCalendars } from 'expo-localization';
 import { Platform } from 'react-native';
 
+import { expoDevice, loadExpoDevice } from './expoDevice';
 import { uuidv4 } from './uuid';
 
 export interface DeviceInfo {
@@ -43,16 +43,18 @@ export function createNativeDeviceInfo(): DeviceInfo {
   const config = Constants.expoConfig;
   return {
     async getUniqueId() {
+      // The facts read after the id (the device record) are there once it is.
+      await loadExpoDevice();
       webId ??= webUniqueId();
       return webId;
     },
-    getBrand: () => Device.brand ?? Device.manufacturer ?? 'unknown',
-    getModel: () => Device.modelName ?? 'unknown',
-    getSystemName: () => Device.osName ?? Platform.OS,
-    getSystemVersion: () => Device.osVersion ?? String(Platform.Version ?? ''),
+    getBrand: () => expoDevice().brand ?? expoDevice().manufacturer ?? 'unknown',
+    getModel: () => expoDevice().modelName ?? 'unknown',
+    getSystemName: () => expoDevice().osName ?? Platform.OS,
+    getSystemVersion: () => expoDevice().osVersion ?? String(Platform.Version ?? ''),
     getPlatformVersion() {
-      if (Platform.OS === 'android') return Device.platformApiLevel;
-      const major = parseInt(Device.osVersion ?? String(Platform.Version ?? ''), 10);
+      if (Platform.OS === 'android') return expoDevice().platformApiLevel;
+      const major = parseInt(expoDevice().osVersion ?? String(Platform.Version ?? ''), 10);
       return Number.isNaN(major) ? null : major;
     },
     getVersion: () => config?.version ?? '1.0.0',
