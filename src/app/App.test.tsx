@@ -9,6 +9,7 @@ import { database } from '../platform/services/database';
 import { playServicesController } from '../platform/device/playServices';
 import { MemoryStorage } from '../platform/storage/storage';
 import { PLAYER_EVENTS, trackPlayerController } from '../platform/audio/trackPlayer';
+import { settle } from './__fixtures__/recordingStore';
 import { AppRoot } from './App';
 import { Authorized, Unauthorized } from './deferred';
 import { lazyTree } from './navigation/lazyTree';
@@ -95,8 +96,16 @@ async function mount(authUser: AuthUser | null, storedEnv?: string, env = 'DEV',
       trees={trees}
     />,
   );
+  shown = view;
   return { view, store, persistor, actions, purge, auth };
 }
+
+/** The auth service answers with that user; what the app reads in turn lands inside act. */
+const signInAs = (auth: FakeAuth, next: AuthUser | null) =>
+  act(async () => {
+    auth.emit(next);
+    await settle();
+  });
 
 const types = (actions: UnknownAction[]) => actions.map((a) => a.type);
 
@@ -135,6 +144,8 @@ function lazyTrees() {
 async function settledShell() {
   const place = await screen.findByTestId('authorized-place');
   await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+  // The tab's own reads (banners, counters) answer behind the overlay: they land inside act.
+  await act(() => settle());
   return place;
 }
 
@@ -143,10 +154,17 @@ const introduction = () => screen.findByRole('button', { name: "Let's go" });
 
 beforeEach(() => bugReportingRecorder.clear());
 
+// The navigators end their transitions, and the shell its reads, on timers: each block unmounts
+// what it mounted before the auto clean-up gives those timers a turn, so none of their updates
+// lands outside act.
+let shown: { unmount(): void } | null = null;
+const unmountShown = () => {
+  shown?.unmount();
+  shown = null;
+};
+
 describe('sign-in gate', () => {
-  // The shell's navigators end their transitions on timers: unmount before the auto clean-up
-  // gives those timers a turn, so none of their updates lands outside act.
-  afterEach(() => screen.unmount());
+  afterEach(unmountShown);
 
   it.each([
     ['nobody', null],
@@ -180,7 +198,7 @@ describe('sign-in gate', () => {
   it('keeps the signed-in tree mounted across the first answer (no rebuild after sign-in)', async () => {
     const { auth } = await mount(null);
     await introduction();
-    await act(async () => auth.emit(user('zeluid-demo')));
+    await signInAs(auth, user('zeluid-demo'));
     const place = await settledShell();
     expect(screen.getByTestId('authorized-place')).toBe(place);
     expect(auth.subscriptions).toBe(1);
@@ -195,11 +213,11 @@ describe('sign-in gate', () => {
       expect(navigationRef.getCurrentRoute()?.name).toBe('VoicemailScreenDetail'),
     );
 
-    await act(async () => auth.emit(null));
+    await signInAs(auth, null);
     await introduction();
     navigate('VoicemailScreenDetail', { vmuid: 'vmuid-demo-dentist' });
     expect(pendingNavigationCount()).toBe(1);
-    await act(async () => auth.emit(user('zeluid-demo')));
+    await signInAs(auth, user('zeluid-demo'));
     expect(pendingNavigationCount()).toBe(0);
     await settledShell();
     expect(navigationRef.getCurrentRoute()?.name).not.toBe('VoicemailScreenDetail');
@@ -240,7 +258,7 @@ describe('navigators fetched on demand', () => {
     expect(await introduction()).toBeOnTheScreen();
     expect(fetched).toEqual(['Unauthorized', 'Authorized']);
     await deliver('Authorized');
-    await act(async () => auth.emit(user('zeluid-demo')));
+    await signInAs(auth, user('zeluid-demo'));
     expect(await settledShell()).toBeOnTheScreen();
     // Neither navigator ever drew its stand-in: nothing flickers between splash and screens.
     expect(Fallback).not.toHaveBeenCalled();
@@ -273,6 +291,7 @@ describe('getPhone', () => {
 });
 
 describe('start-up', () => {
+  afterEach(unmountShown);
   it('runs its effects in order and passes the splash once texts and sign-in state are known', async () => {
     await mount(null);
     expect(screen.getByTestId('splash')).toBeOnTheScreen();
@@ -337,6 +356,7 @@ describe('start-up', () => {
 });
 
 describe('environment purge', () => {
+  afterEach(unmountShown);
   it.each([
     ['BETA', 1],
     [undefined, 0],

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 
+import { trackPlayer } from '../../../platform/audio/trackPlayer';
 import { Authorized } from '../Authorized';
 
 export interface ShellFields {
@@ -81,6 +82,8 @@ const Root = createStackNavigator();
 /** The shell as the root mounts it: the screen "Authorized" of a root stack. */
 export function renderShell(shellStore: ShellStore, extra?: ReactElement) {
   const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+  // The root sets the player up at start, before the shell mounts its audio player.
+  void trackPlayer.setupPlayer();
   const view = render(
     <Provider store={shellStore.store}>
       <SafeAreaProvider>
