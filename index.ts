@@ -8,9 +8,9 @@ import { registerRootComponent } from 'expo';
 import App from './src/app/App';
 import { startEntry } from './src/app/entry/startEntry';
 import { store } from './src/app/store';
-import { navigate } from './src/app/utils/navigationService';
+import { goBack, navigate } from './src/app/utils/navigationService';
 import { launchScreen } from './src/platform/device/launchScreen';
-import { wireLocalService } from './src/platform/services/localServiceWiring';
+import { localServiceReady, wireLocalService } from './src/platform/services/localServiceWiring';
 
 // The kit gallery is a test-only build (npm run e2e:kit). The variable is not inlined when it
 // is unset, so the gallery is a chunk of its own that a normal build never fetches.
@@ -20,7 +20,10 @@ if (process.env.EXPO_PUBLIC_KIT_GALLERY === '1') {
   );
 } else {
   void launchScreen.keepVisible();
-  wireLocalService({ readState: store.getState, dispatch: store.dispatch, navigate });
-  startEntry(store, App);
-  registerRootComponent(App);
+  // The local service's state comes from the browser's storage first (no wait elsewhere).
+  void localServiceReady().then(() => {
+    wireLocalService({ readState: store.getState, dispatch: store.dispatch, navigate, goBack });
+    startEntry(store, App);
+    registerRootComponent(App);
+  });
 }

@@ -32,7 +32,19 @@ export default async function activation({ browser, baseUrl }) {
   await page.getByText('YOUR PHONE NUMBERS').waitFor({ timeout: 10000 });
   await screenshot(page, 'activation-numbers');
   await checkAccessibility(page, 'the number step');
+  // The carriers read fails once: "Other" stays, with the error and a way to read again.
+  await page.evaluate(() => window.__zelmorLocalService.failNextRead('Providers'));
   await page.getByRole('button', { name: '06 87 65 43 20' }).click();
+  await page.getByText('An error has occurred, please try again').waitFor({ timeout: 10000 });
+  await page.getByRole('button', { name: 'Other', exact: true }).waitFor();
+  await screenshot(page, 'activation-carriers-failed');
+  await checkAccessibility(page, 'the carrier step after a failed read');
+  await page.getByRole('button', { name: 'Refresh', exact: true }).click();
+  await page.getByRole('button', { name: 'SFR', exact: true }).waitFor({ timeout: 10000 });
+  assert(
+    (await page.getByText('An error has occurred, please try again').count()) === 0,
+    'the error goes with the list',
+  );
 
   await page.getByText('Which carrier is 06 87 65 43 20 on?').waitFor({ timeout: 10000 });
   await checkAccessibility(page, 'the carrier step');
@@ -82,6 +94,23 @@ export default async function activation({ browser, baseUrl }) {
   );
   assert(passed === 'success', `the first test ended ${passed}`);
   await screenshot(page, 'activation-done');
+
+  // A new user is sent here by the tab; leaving without the screen's own controls (as the
+  // system's back pops it) ends the hand-off too, so the tab does not send them again.
+  const isNewUser = () =>
+    page.evaluate(() => window.__zelmorLocalService.readStore(['loggedUser', 'isNewUser']));
+  await page.evaluate(() =>
+    window.__zelmorLocalService.dispatch({ type: 'NEW_USER', payload: { isNewUser: true } }),
+  );
+  const later = page.getByRole('button', { name: 'Activate later' });
+  await later.waitFor({ timeout: 10000 });
+  assert((await isNewUser()) === true, 'the new user is on the activation screen');
+  assert(
+    await page.evaluate(() => window.__zelmorLocalService.goBack()),
+    'the system back leaves the screen',
+  );
+  await later.waitFor({ state: 'detached', timeout: 10000 });
+  assert((await isNewUser()) === false, 'leaving the screen ends the new user hand-off');
 
   assert(errors.length === 0, `console errors: ${errors.join('\n')}`);
   await context.close();

@@ -1,4 +1,10 @@
-import { assert, checkAccessibility, openPage, screenshot } from './harness.mjs';
+import {
+  assert,
+  checkAccessibility,
+  checkSettledAccessibility,
+  openPage,
+  screenshot,
+} from './harness.mjs';
 
 const UID = 'zeluid-demo';
 const LINE = '+33612345678';
@@ -35,13 +41,46 @@ export default async function detail({ browser, baseUrl }) {
   await screenshot(page, 'detail-transcriptions');
 
   await vote.click();
-  await page.getByRole('button', { name: '5/5' }).waitFor({ timeout: 10000 });
+  const good = page.getByRole('radio', { name: 'Good' });
+  await good.waitFor({ timeout: 10000 });
   assert(
     (await page.getByText(/Your car is ready, pick it up/).count()) === 0,
     'only the voted transcription is left',
   );
-  await page.getByRole('button', { name: '5/5' }).click();
+  // The stars go once the service has the rating: what they show in between is recorded as it
+  // is drawn, the chosen star checked and the stars up to it in the solid (lit) face.
+  await page.evaluate(() => {
+    window.__litStars = [];
+    const group = document.querySelector('[role="radiogroup"]');
+    const read = () => {
+      const stars = [...group.querySelectorAll('[role="radio"]')];
+      if (!stars.some((star) => star.getAttribute('aria-checked') === 'true')) return;
+      window.__litStars.push(
+        stars.map((star) => ({
+          name: star.getAttribute('aria-label'),
+          checked: star.getAttribute('aria-checked') === 'true',
+          solid: [...star.querySelectorAll('*')].some((node) =>
+            /Solid/.test(getComputedStyle(node).fontFamily),
+          ),
+        })),
+      );
+    };
+    new MutationObserver(read).observe(group, { subtree: true, attributes: true, childList: true });
+  });
+  await good.click();
   await page.getByText('Thanks for voting!').waitFor({ timeout: 10000 });
+  const drawn = await page.evaluate(() => window.__litStars[0]);
+  assert(
+    JSON.stringify(drawn?.map((star) => [star.checked, star.solid])) ===
+      JSON.stringify([
+        [false, true],
+        [false, true],
+        [false, true],
+        [true, true],
+        [false, false],
+      ]),
+    `the chosen rating lights its stars: ${JSON.stringify(drawn)}`,
+  );
   await screenshot(page, 'detail-voted');
 
   // Shared with the enterprise box: the service's fields and the caller's card show.
@@ -50,6 +89,30 @@ export default async function detail({ browser, baseUrl }) {
   await page.getByText('06 11 22 33 44', { exact: true }).nth(1).waitFor({ timeout: 10000 });
   await checkAccessibility(page, 'a shared voicemail', { disableRules: ['aria-hidden-focus'] });
   await screenshot(page, 'detail-shared');
+
+  // Deleted from another phone while the sheet shows it: the service moves the record to the
+  // trash, and the switch then writes nothing, neither a stub in the inbox nor into the trash.
+  const moved = await page.evaluate(async (uid) => {
+    const hook = window.__zelmorLocalService;
+    const record = hook.read(`Voicemails/${uid}/vmuid-demo-garage`);
+    await hook.write(`VoicemailsTrash/${uid}/vmuid-demo-garage`, record);
+    await hook.write(`Voicemails/${uid}/vmuid-demo-garage`, null);
+    return record;
+  }, UID);
+  await page.getByRole('switch', { name: 'Entreprise partage:' }).click();
+  await page.waitForTimeout(500);
+  const [inboxAfter, trashAfter] = await page.evaluate(
+    (uid) => [
+      window.__zelmorLocalService.read(`Voicemails/${uid}/vmuid-demo-garage`),
+      window.__zelmorLocalService.read(`VoicemailsTrash/${uid}/vmuid-demo-garage`),
+    ],
+    UID,
+  );
+  assert(inboxAfter === null, `no stub in the inbox: ${JSON.stringify(inboxAfter)}`);
+  assert(
+    JSON.stringify(trashAfter) === JSON.stringify(moved),
+    `the trashed record is untouched: ${JSON.stringify(trashAfter)}`,
+  );
 
   // Blocked from the sheet on the demo line.
   await page.getByRole('button', { name: 'Block number' }).first().click();
@@ -90,6 +153,33 @@ export default async function detail({ browser, baseUrl }) {
     [UID, LINE],
   );
   assert(!after || !(CALLER in after), 'the service no longer keeps the number');
+
+  // A caller whose national number keeps its 0 (Italy): the block sheet starts from the
+  // caller's own number, and that number is the one blocked.
+  const ITALIAN = '+390612345678';
+  const vmuid = await page.evaluate(
+    (caller) => window.__zelmorLocalService.addVoicemail({ caller, transcription: 'Ciao!' }),
+    ITALIAN,
+  );
+  await page.evaluate(
+    (id) => window.__zelmorLocalService.navigate('VoicemailScreenDetail', { vmuid: id }),
+    vmuid,
+  );
+  await page.getByText('Ciao!').last().waitFor({ timeout: 10000 });
+  await page.getByRole('button', { name: 'Block number' }).first().click();
+  const field = page.getByLabel('Block a number', { exact: true });
+  await field.waitFor({ timeout: 10000 });
+  const startValue = await field.inputValue();
+  assert(startValue === '0612345678', `the field starts from the caller's number: ${startValue}`);
+  await page.getByText('+39', { exact: true }).waitFor();
+  await checkSettledAccessibility(page, 'the block sheet of an Italian caller');
+  await page.getByRole('button', { name: 'Block number' }).last().click();
+  await page.waitForFunction(
+    ([line, caller]) =>
+      window.__zelmorLocalService.readStore(['blockedNumbers', 'byNumber', line])?.includes(caller),
+    [LINE, ITALIAN],
+    { timeout: 10000 },
+  );
 
   assert(errors.length === 0, `console errors: ${errors.join('\n')}`);
   await context.close();

@@ -2,12 +2,17 @@ import { assert, checkAccessibility, openPage, screenshot } from './harness.mjs'
 
 const SLOW = { timeout: 20000 };
 
+/** The dialling code the phone number screen offered on each visit, before France is picked. */
+const offeredCodes = [];
+
 /** Introduction → phone number → code screen for a French number, up to its six boxes. */
 export async function toCodeScreen(page, national) {
   await page.getByRole('button', { name: "Let's go" }).click({ timeout: 30000 });
   const phone = page.getByLabel('Enter your phone number:', { exact: true }).last();
   await phone.waitFor(SLOW);
-  await page.getByRole('button', { name: /^Select your dialing code/ }).click();
+  const flag = page.getByRole('button', { name: /^Select your dialing code/ });
+  offeredCodes.push(await flag.getAttribute('aria-label'));
+  await flag.click();
   await page.getByRole('button', { name: 'France (FR) +33' }).click();
   await phone.fill(national);
   await page.getByRole('button', { name: 'Next' }).click();
@@ -44,6 +49,7 @@ export async function typeCode(page, code) {
 // success) and lands in its voicemails with the welcome message; it signs out and back in with
 // the same number; the demo account signs in through the screens.
 export default async function signUp({ browser, baseUrl }) {
+  offeredCodes.length = 0;
   const { page, context, errors } = await openPage(browser, baseUrl);
   await context.grantPermissions(['notifications']);
 
@@ -55,7 +61,10 @@ export default async function signUp({ browser, baseUrl }) {
   await typeCode(page, '123456');
 
   await page.getByLabel('John Smith').waitFor(SLOW);
-  await page.getByLabel('John Smith').fill('Alex Durand');
+  // The waiting view below drew the validated spinner once the number was verified.
+  await page.getByTestId('spinner-validated').waitFor({ state: 'attached', ...SLOW });
+  // A name already in mixed case is kept as typed.
+  await page.getByLabel('John Smith').fill('Jean-Luc Picard');
   await page.getByLabel('john.smith@example.com').fill('alex.durand@example.com');
   await page.getByRole('checkbox').click();
   await screenshot(page, 'signup-name');
@@ -76,6 +85,20 @@ export default async function signUp({ browser, baseUrl }) {
     window.__zelmorLocalService.readStore(['loggedUser', 'user', 'zeluid']),
   );
   assert(/^zeluid-/.test(uid), `signed in as ${uid}`);
+  const named = await page.evaluate((id) => window.__zelmorLocalService.read(`Profil/${id}`), uid);
+  assert(
+    named?.firstName === 'Jean-Luc' && named?.lastName === 'Picard',
+    `the account is named ${named?.firstName} ${named?.lastName}`,
+  );
+  await page.getByRole('tab', { name: 'My account', exact: true }).click();
+  await page.getByRole('button', { name: 'Jean-Luc Picard', exact: true }).click(SLOW);
+  await page.getByRole('heading', { name: 'My profile' }).waitFor(SLOW);
+  await page
+    .getByText('Jean-Luc Picard', { exact: true })
+    .filter({ visible: true })
+    .first()
+    .waitFor();
+  await screenshot(page, 'signup-profile');
 
   // Signed out, the same number signs back in: no name asked, the same account.
   await page.evaluate(() => window.__zelmorLocalService.signOut());
@@ -95,6 +118,12 @@ export default async function signUp({ browser, baseUrl }) {
     () => window.__zelmorLocalService.readStore(['loggedUser', 'user', 'zeluid']) === 'zeluid-demo',
     null,
     { timeout: 30000 },
+  );
+
+  // Every sign-out of the run starts the phone number screen on the same country.
+  assert(
+    offeredCodes.length >= 3 && new Set(offeredCodes).size === 1,
+    `dialling codes offered: ${offeredCodes.join(', ')}`,
   );
 
   assert(errors.length === 0, `console errors: ${errors.join('\n')}`);

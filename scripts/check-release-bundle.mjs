@@ -1,5 +1,6 @@
 // Exports the web build without the local service and checks that it holds neither the
-// service's code nor its signing secret. `npm run check:release`.
+// service's code, its signing secret, its demo data nor the social sign-in stand-ins and their
+// demo identities. `npm run check:release`.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -41,8 +42,34 @@ function* filesOf(dir) {
   }
 }
 
-// Texts that only the service's code and data hold.
+/**
+ * The identities the stand-ins and the seed hand out (names, e-mail addresses, ids, numbers),
+ * read from their sources so that a new one is checked too.
+ */
+function demoIdentities() {
+  const found = new Map();
+  const take = (file, from, to) => {
+    const text = readFileSync(join(root, file), 'utf8');
+    const start = text.indexOf(from);
+    const end = text.indexOf(to, start + 1);
+    if (start < 0 || end < 0) throw new Error(`${file}: "${from}" … "${to}" not found`);
+    const block = text.slice(start, end);
+    for (const [, field, value] of block.matchAll(/(\w+): '([^']+)'/g)) {
+      // Codes are short digits any bundle may hold, and a first or last name alone is a
+      // common word: full names, addresses, ids and numbers identify.
+      if (/^\d{1,6}$/.test(value) || /^[\p{L}]+$/u.test(value)) continue;
+      found.set(value, `${field} of ${file}`);
+    }
+  };
+  take('src/platform/services/socialStandIns.ts', 'const DEMO_ACCOUNTS', '};');
+  take('service/seed/index.ts', 'export const DEMO_USER', 'export const DEMO_CODE');
+  return Object.fromEntries([...found].map(([value, where]) => [`the demo ${where}`, value]));
+}
+
+// Texts that only the service's code and data, and the stand-ins, hold.
 const markers = {
+  ...demoIdentities(),
+  'the social sign-in stand-ins': 'sign-in cancelled',
   'the signing secret': secret,
   'the demo account': 'zeluid-demo',
   'the media host': 'media.zelmor.local',
@@ -61,4 +88,6 @@ if (found.length) {
   console.error(`The build without the local service still holds:\n  ${found.join('\n  ')}`);
   process.exit(1);
 }
-console.log('The build without the local service holds none of its code or secret.');
+console.log(
+  'The build without the local service holds none of its code, secret, demo data or stand-ins.',
+);

@@ -5,7 +5,7 @@ import { files } from '../src/platform/storage/files';
 import { http } from '../src/platform/services/http';
 import { mayAccess } from './access';
 import { MAX_WRITE_BYTES } from './database/engine';
-import { CHECK_VALIDITY_MS, LOCK_MS, MAX_WRONG_CODES } from './endpoints';
+import { CHECK_VALIDITY_MS, LOCK_MS, MAX_WRONG_CODES } from './codeChecks';
 import { MAX_BODY_BYTES } from './router';
 import { DEMO_CODE, DEMO_USER, MEDIA_FILES, resetLocalService } from './testing';
 import type { LocalService } from './localService';
@@ -105,6 +105,47 @@ describe('database rules', () => {
     expect(service.database.read(['Profil', ME, 'firstName'], {}).node).not.toBe('A');
     await Promise.resolve();
     expect(callback).not.toHaveBeenCalled();
+  });
+});
+
+describe('listeners and the end of a session', () => {
+  /** A listener on the demo inbox, as the voicemails tab attaches it. */
+  function listenToInbox() {
+    const added: string[] = [];
+    const cancel = jest.fn();
+    database()
+      .ref(`Voicemails/${ME}`)
+      .on('child_added', (snapshot) => void added.push(snapshot.key as string), cancel);
+    return { added, cancel };
+  }
+
+  it('are detached and cancelled at sign-out, and hear of nothing after it', async () => {
+    await signIn();
+    const { added, cancel } = listenToInbox();
+    const before = added.length;
+    expect(before).toBeGreaterThan(0);
+    const listeners = service.database.listenerCount();
+    await auth().signOut();
+    expect(cancel).toHaveBeenCalledWith(
+      expect.objectContaining({ code: 'database/permission-denied' }),
+    );
+    expect(service.database.listenerCount()).toBe(listeners - 1);
+    await service.addDemoVoicemail({ caller: '+33601020304' });
+    expect(added).toHaveLength(before);
+  });
+
+  it('check the rules at each delivery: a session voided at the service stops them', async () => {
+    const user = await signIn();
+    const { added, cancel } = listenToInbox();
+    const before = added.length;
+    // The service ends the session (another tab signed out) before this tab hears of it.
+    service.users.revokeSession((user as unknown as { refreshToken: string }).refreshToken);
+    await service.addDemoVoicemail({ caller: '+33601020304' });
+    expect(added).toHaveLength(before);
+    expect(cancel).toHaveBeenCalledTimes(1);
+    // Cancelled once: later deliveries do not call it again.
+    await service.addDemoVoicemail({ caller: '+33601020305' });
+    expect(cancel).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -211,6 +252,30 @@ describe('code checks', () => {
     } finally {
       clock.mockRestore();
     }
+  });
+});
+
+describe('code checks by number', () => {
+  it('count every spelling of one number as that number', async () => {
+    // +33 6 12 34 56 78, written as a user might type it.
+    const spellings = [
+      '+33 6 12 34 56 78',
+      '+33-6-12-34-56-78',
+      '+33.6.12.34.56.78',
+      '+33 (6) 12 34 56 78',
+      '+336 12 34 56 78',
+    ];
+    expect(spellings).toHaveLength(MAX_WRONG_CODES);
+    for (const phoneNumber of spellings) {
+      await post('A_TOKEN', { phoneNumber, code: '000000' });
+    }
+    const answer = await post('A_TOKEN', { phoneNumber: DEMO_USER.phoneNumber, code: DEMO_CODE });
+    expect(answer.data).toEqual({ statusCode: 'KO' });
+    // Phone sign-in reads the number the same way.
+    const confirmation = await auth().signInWithPhoneNumber('+33 6 12-34-56-78');
+    await expect(confirmation.confirm(DEMO_CODE)).rejects.toMatchObject({
+      code: 'auth/invalid-verification-code',
+    });
   });
 });
 

@@ -5,13 +5,17 @@ import {
   api,
   apiV2,
   bodyOf,
+  ownValue,
   read,
   safeKey,
   text,
   toArray,
   type EndpointContext,
-} from './endpoints';
+} from './endpointKit';
+import { getConfig } from '../src/platform/config';
+import { html, htmlPage, escapeHtml } from './pages';
 import { json, type ServiceResponse } from './router';
+import { signToken, verifyToken } from './tokens';
 import type { UserRecord } from './users';
 
 type ServiceNode = Record<string, unknown> & { type?: unknown; access?: unknown };
@@ -31,7 +35,7 @@ const firstAccess = (service: ServiceNode | undefined) => toArray(service?.acces
 /** The caller's own service named by the request's `suid`, when it is of that type. */
 function ownService(ctx: EndpointContext, user: UserRecord, suid: unknown, type?: string) {
   const key = safeKey(suid);
-  const service = key ? servicesOf(ctx, user.uid)[key] : undefined;
+  const service = key ? ownValue(servicesOf(ctx, user.uid), key) : undefined;
   if (!key || !service || (type && service.type !== type)) return null;
   return { key, service };
 }
@@ -51,16 +55,22 @@ function mergeService(ctx: EndpointContext, uid: string, key: string, fields: ob
 
 const notFound = (): ServiceResponse => json(404, { status: 'Error', error: 'No such service' });
 
-/** Whether any account already receives voicemails at this address. */
-function addressInUse(ctx: EndpointContext, email: string): boolean {
+/**
+ * Whether the address is taken: confirmed by another account, or (unless `confirming`) held by
+ * this one already. An address someone added without confirming it keeps nobody from it.
+ */
+function addressInUse(ctx: EndpointContext, email: string, uid: string, confirming = false) {
   const all = read(ctx.database, 'Services');
   if (all === null || typeof all !== 'object') return false;
   const wanted = email.toLowerCase();
-  return Object.values(all as Record<string, Record<string, ServiceNode>>).some((services) =>
-    Object.values(services ?? {}).some(
-      (service) =>
-        service?.type === 'mail' && String(firstAccess(service) ?? '').toLowerCase() === wanted,
-    ),
+  return Object.entries(all as Record<string, Record<string, ServiceNode>>).some(
+    ([owner, services]) =>
+      Object.values(services ?? {}).some(
+        (service) =>
+          service?.type === 'mail' &&
+          String(firstAccess(service) ?? '').toLowerCase() === wanted &&
+          (owner === uid ? !confirming : service.isActivate === true),
+      ),
   );
 }
 
@@ -74,7 +84,7 @@ export function registerAccountEndpoints(ctx: EndpointContext): void {
     const body = bodyOf(request);
     const email = text(body.email)?.trim();
     if (!email || !EMAIL.test(email)) return json(400, { status: 'Error', error: 'Invalid email' });
-    if (addressInUse(ctx, email))
+    if (addressInUse(ctx, email, user.uid))
       return json(409, { status: 'Error', error: 'Email already used' });
     const payload = bodyOf({ ...request, body: body.payload });
     const now = Date.now();
@@ -153,21 +163,63 @@ export function registerAccountEndpoints(ctx: EndpointContext): void {
     return json(200, { statusCode: 'OK' });
   });
 
-  // A new confirmation mail; the stand-in sends none and confirms the address at once, as if
-  // its link had been followed.
-  api(ctx, 'POST', 'G_MAIL_VERIFY', async (request) => {
+  registerMailConfirmation(ctx);
+}
+
+const confirmationPage = (title: string, text: string) =>
+  html(200, htmlPage(title, `<h1>${escapeHtml(title)}</h1><p>${escapeHtml(text)}</p>`));
+
+/**
+ * Confirmation of an address comes from its mailbox: the request sends a mail with a signed
+ * link to the outbox, and only opening that link confirms the address, for that user's
+ * service alone.
+ */
+function registerMailConfirmation(ctx: EndpointContext): void {
+  const base = getConfig('G_MAIL_VERIFY');
+  if (!base) return;
+
+  // The protocol names the service by its `auth0` only: the user is the one signed in on
+  // this page (a real service would want the ID token), and only that user's services count.
+  api(ctx, 'POST', 'G_MAIL_VERIFY', (request) => {
+    const uid = ctx.users.pageUser();
     const auth0 = text(bodyOf(request).auth0);
-    const all = read(ctx.database, 'Services');
-    if (!auth0 || all === null || typeof all !== 'object') return notFound();
-    for (const [uid, services] of Object.entries(all as Record<string, Record<string, unknown>>)) {
-      for (const [key, service] of Object.entries(services ?? {})) {
-        const node = service as ServiceNode;
-        if (node?.type === 'mail' && node.auth0 === auth0) {
-          await mergeService(ctx, uid, key, { isActivate: true });
-          return json(200, { statusCode: 'OK' });
-        }
-      }
+    if (!uid || !auth0) return notFound();
+    const found = Object.entries(servicesOf(ctx, uid)).find(
+      ([, service]) => service?.type === 'mail' && service.auth0 === auth0,
+    );
+    const email = found ? text(firstAccess(found[1])) : null;
+    if (!found || !email) return notFound();
+    const token = signToken('mail', JSON.stringify([uid, found[0], email]));
+    ctx.outbox.send({
+      to: email,
+      subject: 'Confirm your e-mail address',
+      link: `${base}/confirm?token=${encodeURIComponent(token)}`,
+    });
+    return json(200, { statusCode: 'OK' });
+  });
+
+  ctx.router.add('GET', `${base}/confirm`, async (request) => {
+    const claims = verifyToken(request.query.token, 'mail');
+    let named: unknown;
+    try {
+      named = claims ? JSON.parse(claims.uid) : null;
+    } catch {
+      named = null;
     }
-    return notFound();
+    const [uid, key, email] = Array.isArray(named)
+      ? [safeKey(named[0]), safeKey(named[1]), text(named[2])]
+      : [];
+    const service = uid && key ? ownValue(servicesOf(ctx, uid), key) : undefined;
+    if (!uid || !key || !email || service?.type !== 'mail' || firstAccess(service) !== email) {
+      return html(
+        404,
+        htmlPage('Link expired', '<h1>Link expired</h1><p>Ask for a new confirmation mail.</p>'),
+      );
+    }
+    if (addressInUse(ctx, email, uid, true)) {
+      return confirmationPage('Address already used', 'Another account uses this address.');
+    }
+    await mergeService(ctx, uid, key, { isActivate: true });
+    return confirmationPage('Address confirmed', `${email} receives your voicemails.`);
   });
 }

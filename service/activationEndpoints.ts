@@ -1,6 +1,15 @@
 import { pageCaller } from './access';
 import { toNode } from './database/node';
-import { E164, api, bodyOf, read, safeKey, text, toArray, type EndpointContext } from './endpoints';
+import {
+  E164,
+  api,
+  bodyOf,
+  read,
+  safeKey,
+  text,
+  toArray,
+  type EndpointContext,
+} from './endpointKit';
 import type { PushMessage } from './push';
 import { json } from './router';
 

@@ -1,5 +1,5 @@
 import { toNode } from './database/node';
-import { E164, apiV2, bodyOf, read, safeKey, text, type EndpointContext } from './endpoints';
+import { E164, apiV2, bodyOf, read, safeKey, text, type EndpointContext } from './endpointKit';
 import { json } from './router';
 import type { UserRecord } from './users';
 

@@ -1,7 +1,7 @@
 import { getConfig, getConfigList } from '../src/platform/config';
 import { toNode } from './database/node';
 import { makePushKey } from './database/pushKey';
-import { bodyOf, forCaller, read, safeKey, text, type EndpointContext } from './endpoints';
+import { bodyOf, forCaller, read, safeKey, text, type EndpointContext } from './endpointKit';
 import { html, htmlPage, escapeHtml } from './pages';
 import { json, type ParsedRequest, type ServiceResponse } from './router';
 

@@ -229,7 +229,9 @@ describe('A_Auth_Info', () => {
   });
 
   it('finds an account by the social id a profile holds', async () => {
-    await database().ref(`Profil/${DEMO_USER.uid}/googleId`).set('google-42');
+    await getLocalService().database.write([
+      { keys: ['Profil', DEMO_USER.uid, 'googleId'], node: 'google-42' },
+    ]);
     const known = await get('A_AUTH_INFO', { socialId: 'google-42' });
     const unknown = await get('A_AUTH_INFO', { socialId: 'google-43' });
     expect(known.data.isCreated).toBe(true);
@@ -356,6 +358,7 @@ describe('API_v2 /user/phone', () => {
 
 describe('demo data', () => {
   it('passes the sign-in gate: the oldest "sms" service holds the phone number first', async () => {
+    await signInDemo();
     const snapshot = await database()
       .ref(`Services/${DEMO_USER.uid}`)
       .orderByChild('type')
@@ -371,7 +374,8 @@ describe('demo data', () => {
   });
 
   it('holds a profile, a default greeting and three voicemails with audio', async () => {
-    const root = (await database().ref().once('value')).val();
+    // The whole tree, as the service holds it.
+    const root = getLocalService().database.exportTree() as Record<string, any>;
     const uid = DEMO_USER.uid;
     expect(root.Profil[uid]).toMatchObject({ firstName: 'Camille', lastName: 'Martin' });
     expect(root.Greetings[uid][DEMO_DEFAULT_GREETING_KEY]).toMatchObject({

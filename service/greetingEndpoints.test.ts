@@ -1,7 +1,7 @@
 import { getConfig } from '../src/platform/config';
 import { auth } from '../src/platform/services/auth';
-import { database } from '../src/platform/services/database';
 import { http } from '../src/platform/services/http';
+import { parsePath, toValue } from './database/node';
 import { getLocalService } from './localService';
 import {
   DEMO_DEFAULT_GREETING_KEY,
@@ -11,7 +11,9 @@ import {
 } from './testing';
 
 const UID = DEMO_USER.uid;
-const read = async (path: string) => (await database().ref(path).once('value')).val();
+// What the service holds, whoever is signed in.
+const read = async (path: string): Promise<any> =>
+  toValue(getLocalService().database.read(parsePath(path), {}).node);
 const personalAudio = `greetings/${UID}/${DEMO_PERSONAL_GREETING_KEY}.wav`;
 
 async function call(

@@ -1,6 +1,6 @@
 import { pageCaller } from './access';
 import { toNode } from './database/node';
-import { api, bodyOf, forCaller, read, safeKey, text, type EndpointContext } from './endpoints';
+import { api, bodyOf, forCaller, read, safeKey, text, type EndpointContext } from './endpointKit';
 import { json } from './router';
 
 type GreetingNode = { name?: unknown; pathS3?: unknown } | null;

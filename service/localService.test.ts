@@ -1,5 +1,7 @@
-import { LocalService, STATE_KEY, loadState, persist, seedState } from './localService';
+import { LocalService, loadState, seedState } from './localService';
+import { database } from '../src/platform/services/database';
 import { DEMO_USER } from './seed';
+import { reachAnyPath, signInOnPage } from './testing';
 
 describe('saved state', () => {
   it('comes back whole in a new service', async () => {
@@ -20,25 +22,6 @@ describe('saved state', () => {
     expect(second.database.exportTree()).toEqual(first.database.exportTree());
     expect(second.users.findByPhone('+33700000002')?.uid).toBe('zeluid-new');
     expect(second.media.has('greetings/u/g.wav')).toBe(true);
-  });
-
-  it('is written a little after changes, once for a burst', async () => {
-    jest.useFakeTimers();
-    try {
-      const setItem = jest.fn();
-      const service = new LocalService(seedState());
-      persist(service, { setItem }, 500);
-      await service.database.write([{ keys: ['a'], node: 1 }]);
-      await service.database.write([{ keys: ['b'], node: 2 }]);
-      expect(setItem).not.toHaveBeenCalled();
-      jest.advanceTimersByTime(500);
-      expect(setItem).toHaveBeenCalledTimes(1);
-      const saved = JSON.parse(setItem.mock.calls[0][1]);
-      expect(setItem.mock.calls[0][0]).toBe(STATE_KEY);
-      expect(saved.tree).toMatchObject({ a: 1, b: 2 });
-    } finally {
-      jest.useRealTimers();
-    }
   });
 
   it.each([
@@ -84,5 +67,20 @@ describe('push bus', () => {
         badge: '3',
       },
     });
+  });
+});
+
+describe('the test harness', () => {
+  it('applies the database rules unless a test says it reaches any path', async () => {
+    // The fresh service jest/setupAfterEnv.ts started this case with, nobody signed in.
+    const profile = () => database().ref(`Profil/${DEMO_USER.uid}`).once('value');
+    await expect(profile()).rejects.toMatchObject({ code: 'database/permission-denied' });
+    signInOnPage();
+    expect((await profile()).val()).toMatchObject({ firstName: 'Camille' });
+    await expect(database().ref('Profil').once('value')).rejects.toMatchObject({
+      code: 'database/permission-denied',
+    });
+    reachAnyPath();
+    expect((await database().ref('Profil').once('value')).exists()).toBe(true);
   });
 });

@@ -3,8 +3,10 @@ import { Platform } from 'react-native';
 import { base64Decode, base64Encode } from '../src/platform/storage/bytes';
 import { DatabaseEngine } from './database/engine';
 import { registerActivationEndpoints } from './activationEndpoints';
-import { CodeChecks, registerEndpoints } from './endpoints';
+import { CodeChecks } from './codeChecks';
+import { registerEndpoints } from './endpoints';
 import { MediaStore } from './media';
+import { Outbox } from './outbox';
 import { PushBus } from './push';
 import { Router } from './router';
 import {
@@ -20,6 +22,7 @@ import { toNode, toValue } from './database/node';
 import { PhoneSignIn } from './phoneSignIn';
 import { signToken, type SocialProvider } from './tokens';
 import { UserDirectory, type TokenLedger, type UserRecord } from './users';
+import { DB_NAME, LEGACY_STATE_KEY, loadLegacyState, SharedState } from './sharedState';
 
 /** What the service keeps across page reloads. */
 export interface ServiceState {
@@ -44,6 +47,8 @@ export class LocalService {
   readonly router = new Router();
   readonly pushes = new PushBus();
   readonly checks = new CodeChecks();
+  /** Mails the service sent (confirmation links): they stay on this machine. */
+  readonly outbox = new Outbox();
   /** Phone sign-in of the authentication side: the "SMS" codes and their confirmation. */
   readonly phoneSignIn: PhoneSignIn;
   /**
@@ -52,6 +57,10 @@ export class LocalService {
    */
   rulesEnforced = true;
   private readonly changeHooks = new Set<() => void>();
+  private readonly sharedHooks = new Set<(keys: readonly string[]) => void>();
+  /** Resolves once the state is loaded (at once, but for the browser's shared state). */
+  ready: Promise<void> = Promise.resolve();
+  private readFaults: (readonly string[])[] = [];
 
   constructor(state: ServiceState = seedState()) {
     this.database = new DatabaseEngine(state.tree);
@@ -59,7 +68,7 @@ export class LocalService {
     this.phoneSignIn = new PhoneSignIn(this.users, this.checks);
     seedMedia(this.media);
     for (const file of state.files) {
-      this.media.put(file.path, {
+      void this.media.put(file.path, {
         kind: 'bytes',
         contentType: file.contentType,
         bytes: base64Decode(file.base64),
@@ -97,12 +106,27 @@ export class LocalService {
     };
   }
 
+  /**
+   * Called after each stored change of the records (users, sessions, code checks) with their
+   * keys, whichever tab made it; returns the unsubscribe.
+   */
+  onSharedChange(hook: (keys: readonly string[]) => void): () => void {
+    this.sharedHooks.add(hook);
+    return () => {
+      this.sharedHooks.delete(hook);
+    };
+  }
+
+  sharedChange(keys: readonly string[]): void {
+    for (const hook of this.sharedHooks) hook(keys);
+  }
+
   /** Writes a new voicemail into the demo account, as a recorded call would; resolves with its id. */
   async addDemoVoicemail(input: NewVoicemail = {}): Promise<string> {
     const now = Date.now();
     const vmuid = makePushKey(now);
     const { record, audioPath, audio } = newDemoVoicemail(vmuid, input, now);
-    this.media.put(audioPath, { kind: 'seed', name: audio });
+    await this.media.put(audioPath, { kind: 'seed', name: audio });
     await this.database.write([
       { keys: ['Voicemails', DEMO_USER.uid, vmuid], node: toNode(record) },
     ]);
@@ -120,7 +144,7 @@ export class LocalService {
       { read?: unknown; caller?: string; transcription?: { A?: { text?: string } } }
     > | null;
     const unread = Object.values(inbox ?? {}).filter((entry) => entry?.read !== true);
-    const record = inbox?.[vmuid] ?? {};
+    const record = (inbox && Object.hasOwn(inbox, vmuid) ? inbox[vmuid] : null) ?? {};
     this.push(DEMO_USER.uid, {
       data: {
         title: record.caller,
@@ -149,13 +173,33 @@ export class LocalService {
     };
   }
 
+  /**
+   * The app's next read at or under `keys` fails, as a read does when the service cannot be
+   * reached (development and tests: a failed read can be tried in the running app).
+   */
+  failNextRead(keys: readonly string[]): void {
+    this.readFaults.push([...keys]);
+  }
+
+  /** The failure waiting for a read of `keys`, taken once; null when there is none. */
+  takeReadFault(keys: readonly string[]): Error | null {
+    const index = this.readFaults.findIndex((prefix) =>
+      prefix.every((key, at) => keys[at] === key),
+    );
+    if (index < 0) return null;
+    this.readFaults.splice(index, 1);
+    return Object.assign(new Error('The service could not be reached'), {
+      code: 'database/unavailable',
+    });
+  }
+
   private changed(): void {
     for (const hook of this.changeHooks) hook();
   }
 }
 
-export const STATE_KEY = 'zelmor.localService';
-const SAVE_DELAY = 500;
+/** The entry where the previous builds kept the whole state; moved into IndexedDB once. */
+export const STATE_KEY = LEGACY_STATE_KEY;
 
 function browserStorage(): Storage | null {
   if (process.env.NODE_ENV === 'test' || Platform.OS !== 'web') return null;
@@ -166,54 +210,51 @@ function browserStorage(): Storage | null {
   }
 }
 
-export function loadState(storage: Pick<Storage, 'getItem'>): ServiceState | null {
-  try {
-    const text = storage.getItem(STATE_KEY);
-    if (!text) return null;
-    const state = JSON.parse(text) as ServiceState;
-    return state?.version === 1 && Array.isArray(state.users) && Array.isArray(state.files)
-      ? state
-      : null;
-  } catch (error) {
-    console.warn('The local service state could not be read; starting from the demo data', error);
-    return null;
-  }
-}
+const usesBrowserState = () =>
+  browserStorage() !== null && typeof indexedDB !== 'undefined' && indexedDB !== null;
 
-/** Saves the service's state a little after each change, and when the page goes away. */
-export function persist(
-  service: LocalService,
-  storage: Pick<Storage, 'setItem'>,
-  delay = SAVE_DELAY,
-): void {
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  const save = () => {
-    if (timer) clearTimeout(timer);
-    timer = null;
-    try {
-      storage.setItem(STATE_KEY, JSON.stringify(service.exportState()));
-    } catch (error) {
-      console.warn('The local service state could not be saved', error);
-    }
-  };
-  service.onChange(() => {
-    if (!timer) timer = setTimeout(save, delay);
-  });
-  if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
-    window.addEventListener('pagehide', () => timer && save());
-  }
+/** A service with nothing in it yet, for the stored state to be loaded into. */
+const emptyState = (): ServiceState => ({ version: 1, tree: null, users: [], files: [] });
+
+/** The whole state as the previous builds saved it; null when there is none or it is unreadable. */
+export function loadState(storage: Pick<Storage, 'getItem'>): ServiceState | null {
+  return loadLegacyState(storage);
 }
 
 let current: LocalService | null = null;
 
-/** The running service: in a browser it carries on from the state saved by the last page. */
+/**
+ * The running service. In a browser its state is the one all the page's tabs share
+ * (IndexedDB): it is loaded by `ready`, which the app's entry waits for.
+ */
 export function getLocalService(): LocalService {
   if (!current) {
-    const storage = browserStorage();
-    current = new LocalService((storage && loadState(storage)) || seedState());
-    if (storage) persist(current, storage);
+    if (usesBrowserState()) {
+      const service = new LocalService(emptyState());
+      current = service;
+      service.ready = SharedState.attach(service, {
+        legacy: browserStorage(),
+        initial: () => seedState(),
+      }).then(
+        () => undefined,
+        (error: unknown) => {
+          // No IndexedDB (a private window of some browsers): this page alone, in memory.
+          console.warn('The local service state cannot be stored; this page keeps it alone', error);
+          const storage = browserStorage();
+          if (current === service)
+            current = new LocalService((storage && loadState(storage)) || seedState());
+        },
+      );
+    } else {
+      current = new LocalService(seedState());
+    }
   }
   return current;
+}
+
+/** Resolves once the running service holds its stored state. */
+export function whenLocalServiceReady(): Promise<void> {
+  return getLocalService().ready;
 }
 
 /** Replaces the running service (tests start each case from a fresh one). */
@@ -221,7 +262,8 @@ export function setLocalService(service: LocalService): void {
   current = service;
 }
 
-/** Forgets the saved state and starts again from the demo data (a development aid). */
+/** Forgets the stored state; the next page starts again from the demo data (a development aid). */
 export function resetSavedLocalService(): void {
   browserStorage()?.removeItem(STATE_KEY);
+  if (typeof indexedDB !== 'undefined') indexedDB.deleteDatabase(DB_NAME);
 }

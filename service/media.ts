@@ -48,14 +48,28 @@ export function silentWav(milliseconds: number): Uint8Array {
 export class MediaStore {
   private readonly items = new Map<string, MediaSource>();
   private changed: () => void = () => {};
+  private keep: ((path: string, source: MediaSource | null) => Promise<void>) | null = null;
 
   onChange(hook: () => void): void {
     this.changed = hook;
   }
 
-  put(path: string, source: MediaSource): void {
+  /**
+   * Stores a file; resolves once it is kept (see `keepFilesIn`). A file the storage cannot
+   * keep is taken back out and the promise rejects.
+   */
+  put(path: string, source: MediaSource): Promise<void> {
+    const previous = this.items.get(path);
     this.items.set(path, source);
     if (source.kind === 'bytes') this.changed();
+    if (!this.keep) return Promise.resolve();
+    return this.keep(path, source).catch((error: unknown) => {
+      if (this.items.get(path) === source) {
+        if (previous) this.items.set(path, previous);
+        else this.items.delete(path);
+      }
+      throw error;
+    });
   }
 
   has(path: string): boolean {
@@ -63,7 +77,21 @@ export class MediaStore {
   }
 
   delete(path: string): void {
-    if (this.items.delete(path)) this.changed();
+    if (!this.items.delete(path)) return;
+    this.changed();
+    // A removal that is not kept only leaves a file behind: nothing the user saved is lost.
+    this.keep?.(path, null).catch((error: unknown) => console.warn('File removal not kept', error));
+  }
+
+  /** Where files are kept across reloads, shared by the page's tabs; none under jest. */
+  keepFilesIn(keep: ((path: string, source: MediaSource | null) => Promise<void>) | null): void {
+    this.keep = keep;
+  }
+
+  /** A file change already kept elsewhere (another tab, the stored state). */
+  applyKept(path: string, source: MediaSource | null): void {
+    if (source) this.items.set(path, source);
+    else this.items.delete(path);
   }
 
   entries(): [string, MediaSource][] {

@@ -1,4 +1,5 @@
-import { E164, type CodeChecks } from './endpoints';
+import type { CodeChecks } from './codeChecks';
+import { E164 } from './endpointKit';
 import { DEMO_CODE } from './seed';
 import { AuthError, compactPhone, type SignInResult, type UserDirectory } from './users';
 

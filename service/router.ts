@@ -146,6 +146,11 @@ export class Router {
       return await route.handler(parsed);
     } catch (error) {
       if (error instanceof NoAnswerError) throw error;
+      // The browser's storage is full: the change was refused and undone, not lost.
+      if ((error as { name?: unknown } | null)?.name === 'QuotaExceededError') {
+        console.warn('Local service storage is full', error);
+        return { status: 507, body: { error: 'Insufficient storage' } };
+      }
       console.error('Local service route failed', error);
       return { status: 500, body: { error: 'Internal error' } };
     }

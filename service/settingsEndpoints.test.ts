@@ -1,6 +1,7 @@
 import { auth } from '../src/platform/services/auth';
 import { getConfig } from '../src/platform/config';
 import { http } from '../src/platform/services/http';
+import { LOCK_MS } from './codeChecks';
 import { getLocalService } from './localService';
 import { DEMO_PSUID, DEMO_USER } from './testing';
 
@@ -73,5 +74,26 @@ describe('enterprise link', () => {
     expect(await status('000000')).toBe(404);
     expect(await status('424242')).toBe(200);
     expect(node(`ProSettings/${DEMO_PSUID}/accounts/${UID}`)).not.toBeNull();
+  });
+
+  it('locks the user after a few wrong codes, refusing even the right one, for a while', async () => {
+    await remove(LINKING, { phoneNumber: DEMO_USER.phoneNumber }, await signedInToken());
+    const status = (code: string) =>
+      http.get(`${LINKING}/validate?code=${code}`).then(
+        (response) => response.status,
+        (error) => error.response.status as number,
+      );
+    // Inherited names are no codes either.
+    for (const code of ['constructor', '__proto__', '000001', '000002', '000003']) {
+      expect(await status(code)).toBe(404);
+    }
+    expect(await status('424242')).toBe(404);
+    expect(node(`ProSettings/${DEMO_PSUID}/accounts/${UID}`)).toBeNull();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(Date.now() + LOCK_MS + 1);
+    try {
+      expect(await status('424242')).toBe(200);
+    } finally {
+      clock.mockRestore();
+    }
   });
 });

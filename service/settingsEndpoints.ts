@@ -1,6 +1,6 @@
 import { getConfig } from '../src/platform/config';
 import { toNode } from './database/node';
-import { apiV2, bodyOf, forCaller, read, safeKey, text, type EndpointContext } from './endpoints';
+import { apiV2, bodyOf, forCaller, read, safeKey, text, type EndpointContext } from './endpointKit';
 import { json } from './router';
 import { ENTERPRISE_LINK_CODES } from './seed';
 import { compactPhone, type UserRecord } from './users';
@@ -71,8 +71,18 @@ export function registerSettingsEndpoints(ctx: EndpointContext): void {
     const uid = ctx.users.pageUser();
     const user = uid ? ctx.users.get(uid) : null;
     if (!user) return json(401, { error: 'Unauthorized' });
-    const psuid = ENTERPRISE_LINK_CODES[text(request.query.code) ?? ''];
-    if (!psuid) return json(404, { status: 'Error', error: 'Unknown code' });
+    // Wrong codes count per user, and a locked user is answered as for a wrong code, so that
+    // guessing learns nothing.
+    const code = text(request.query.code) ?? '';
+    const psuid =
+      !ctx.checks.isLinkLocked(user.uid) && Object.hasOwn(ENTERPRISE_LINK_CODES, code)
+        ? ENTERPRISE_LINK_CODES[code]
+        : null;
+    if (!psuid) {
+      ctx.checks.linkFailed(user.uid);
+      return json(404, { status: 'Error', error: 'Unknown code' });
+    }
+    ctx.checks.linkSucceeded(user.uid);
     const profile = (read(ctx.database, `Profil/${user.uid}`) ?? {}) as Record<string, unknown>;
     await ctx.database.write([
       { keys: ['Profil', user.uid, 'psuid'], node: toNode(psuid) },

@@ -9,7 +9,7 @@ import {
   SOCIAL_ID_FIELDS,
   text,
   type EndpointContext,
-} from './endpoints';
+} from './endpointKit';
 import { json } from './router';
 import { welcomeVoicemailPath } from './seed';
 

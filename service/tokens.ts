@@ -7,9 +7,10 @@ import { getConfig } from '../src/platform/config';
 /**
  * What a token is for: signing in once, proving who calls, getting new ID tokens, proving
  * that a phone number's code was just checked (its `uid` is then the number), or downloading
- * one file (its `uid` is then the file's path).
+ * one file (its `uid` is then the file's path), or confirming an e-mail address (its `uid` is
+ * then the user, the service and the address).
  */
-export type TokenKind = 'custom' | 'id' | 'refresh' | 'phone' | 'media' | 'social';
+export type TokenKind = 'custom' | 'id' | 'refresh' | 'phone' | 'media' | 'social' | 'mail';
 
 /** Sign-in providers whose identity tokens prove a social account id (`social` tokens). */
 export type SocialProvider = 'facebook' | 'google' | 'apple';
@@ -40,6 +41,7 @@ const LIFETIME: Record<TokenKind, number> = {
   media: 3600,
   // A provider's identity token, as a sign-up carries it.
   social: 3600,
+  mail: 3600 * 24,
 };
 
 function secret(): Uint8Array {

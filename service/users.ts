@@ -42,9 +42,16 @@ export interface TokenLedger {
   readonly usedCustomTokens: Readonly<Record<string, number>>;
 }
 
+/**
+ * One changed record of the service's state ("user/<uid>", "session/<id>"…); null: removed.
+ * The tabs of a browser share these through the stored state.
+ */
+export type RecordHook = (key: string, value: unknown) => void;
+
 /** The service's users, and the token exchanges of its authentication side. */
 export class UserDirectory {
   private readonly users = new Map<string, UserRecord>();
+  private record: RecordHook = () => {};
   private readonly sessions = new Map<string, string>();
   private readonly usedCustomTokens = new Map<string, number>();
   /** The user signed in on this page: the last session opened or refreshed, until revoked. */
@@ -60,6 +67,44 @@ export class UserDirectory {
     for (const [id, exp] of Object.entries(ledger?.usedCustomTokens ?? {})) {
       this.usedCustomTokens.set(id, exp);
     }
+  }
+
+  /** Hears of every changed user, session and spent sign-in token. */
+  onRecord(hook: RecordHook): void {
+    this.record = hook;
+  }
+
+  /** Every record, as `onRecord` names them. */
+  records(): [string, unknown][] {
+    return [
+      ...[...this.users].map(([uid, user]): [string, unknown] => [`user/${uid}`, user]),
+      ...[...this.sessions].map(([id, uid]): [string, unknown] => [`session/${id}`, uid]),
+      ...[...this.usedCustomTokens].map(([id, exp]): [string, unknown] => [`used/${id}`, exp]),
+    ];
+  }
+
+  /** A record changed elsewhere (another tab, the stored state); false when it is not one. */
+  applyRecord(key: string, value: unknown): boolean {
+    const slash = key.indexOf('/');
+    const kind = key.slice(0, slash);
+    const id = key.slice(slash + 1);
+    if (kind === 'user') {
+      if (value) this.users.set(id, { ...(value as UserRecord) });
+      else this.users.delete(id);
+    } else if (kind === 'session') {
+      if (typeof value === 'string') this.sessions.set(id, value);
+      else {
+        this.sessions.delete(id);
+        // Signed out in another tab: this page's session ends with it.
+        if (this.pageSession === id) this.pageSession = null;
+      }
+    } else if (kind === 'used') {
+      if (typeof value === 'number') this.usedCustomTokens.set(id, value);
+      else this.usedCustomTokens.delete(id);
+    } else {
+      return false;
+    }
+    return true;
   }
 
   ledger(): TokenLedger {
@@ -85,6 +130,7 @@ export class UserDirectory {
     const claims = verifyToken(refreshToken, 'refresh');
     if (!claims?.jti || !this.sessions.delete(claims.jti)) return;
     if (this.pageSession === claims.jti) this.pageSession = null;
+    this.record(`session/${claims.jti}`, null);
     this.changed();
   }
 
@@ -120,17 +166,21 @@ export class UserDirectory {
         displayName: null,
         email: null,
       });
+      this.record(`user/${uid}`, this.users.get(uid));
     }
     return this.openSession(uid);
   }
 
   save(user: UserRecord): void {
     this.users.set(user.uid, { ...user });
+    this.record(`user/${user.uid}`, { ...user });
     this.changed();
   }
 
   remove(uid: string): void {
-    if (this.users.delete(uid)) this.changed();
+    if (!this.users.delete(uid)) return;
+    this.record(`user/${uid}`, null);
+    this.changed();
   }
 
   /** A one-time sign-in token for the user (what the code check hands to the app). */
@@ -148,6 +198,7 @@ export class UserDirectory {
       throw new AuthError('auth/invalid-custom-token', 'The custom token is not valid');
     }
     this.usedCustomTokens.set(claims.jti, claims.exp);
+    this.record(`used/${claims.jti}`, claims.exp);
     if (!this.users.has(claims.uid)) {
       this.users.set(claims.uid, {
         uid: claims.uid,
@@ -155,6 +206,7 @@ export class UserDirectory {
         displayName: null,
         email: null,
       });
+      this.record(`user/${claims.uid}`, this.users.get(claims.uid));
     }
     return this.openSession(claims.uid);
   }
@@ -164,9 +216,16 @@ export class UserDirectory {
     const refreshToken = signToken('refresh', uid);
     const session = verifyToken(refreshToken, 'refresh')?.jti as string;
     this.sessions.set(session, uid);
+    this.record(`session/${session}`, uid);
     this.pageSession = session;
     this.changed();
     return { user: { ...user }, idToken: signToken('id', uid), refreshToken };
+  }
+
+  /** Whether a refresh token's session is live. */
+  hasSession(refreshToken: string): boolean {
+    const claims = verifyToken(refreshToken, 'refresh');
+    return !!claims?.jti && this.sessions.get(claims.jti) === claims.uid;
   }
 
   /** A fresh ID token for a live session, as long as its user still exists. */

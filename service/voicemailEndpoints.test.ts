@@ -1,14 +1,16 @@
 import { auth } from '../src/platform/services/auth';
 import { getConfig } from '../src/platform/config';
-import { database } from '../src/platform/services/database';
 import { http } from '../src/platform/services/http';
+import { parsePath, toValue } from './database/node';
 import { getLocalService } from './localService';
 import { voicemailAudioPath } from './seed';
 import { DEMO_USER } from './testing';
 
 const UID = DEMO_USER.uid;
 const V2 = getConfig('API_V2') as string;
-const value = async (path: string) => (await database().ref(path).once('value')).val();
+// What the service holds, whoever is signed in.
+const value = async (path: string): Promise<any> =>
+  toValue(getLocalService().database.read(parsePath(path), {}).node);
 
 async function signedInToken(uid: string = UID): Promise<string> {
   const { user } = await auth().signInWithCustomToken(

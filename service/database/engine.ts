@@ -80,6 +80,7 @@ export class DatabaseEngine {
   private queue: Queued[] = [];
   private draining = false;
   private readonly changeHooks = new Set<() => void>();
+  private store: ((ops: readonly WriteOp[]) => Promise<void>) | null = null;
 
   constructor(initial: unknown = null) {
     this.root = toNode(initial);
@@ -175,6 +176,29 @@ export class DatabaseEngine {
     }
   }
 
+  /** Removes one registration, whatever else listens at its location. */
+  detach(reg: Registration): void {
+    if (!reg.active) return;
+    const path: ListenerNode[] = [this.listeners];
+    for (const key of reg.keys) {
+      const child = path[path.length - 1].children.get(key);
+      if (!child) return;
+      path.push(child);
+    }
+    const node = path[path.length - 1];
+    const group = node.groups.get(reg.queryId);
+    const index = group ? group.regs.indexOf(reg) : -1;
+    reg.active = false;
+    if (!group || index < 0) return;
+    group.regs.splice(index, 1);
+    if (group.regs.length === 0) node.groups.delete(reg.queryId);
+    for (let depth = reg.keys.length; depth > 0; depth--) {
+      const current = path[depth];
+      if (current.groups.size > 0 || current.children.size > 0) break;
+      path[depth - 1].children.delete(reg.keys[depth - 1]);
+    }
+  }
+
   /** Number of registered listeners (for tests and leak checks). */
   listenerCount(): number {
     let count = 0;
@@ -187,9 +211,9 @@ export class DatabaseEngine {
   }
 
   /**
-   * Applies the operations in order as one change; resolves once listeners have been told.
-   * A write larger than `MAX_WRITE_BYTES` is refused whole: the tree (and the saved state)
-   * stays as it was.
+   * Applies the operations in order as one change; resolves once listeners have been told
+   * and the change is stored. A write larger than `MAX_WRITE_BYTES` is refused whole, and so
+   * is one the storage cannot keep: the tree (and the saved state) stays as it was.
    */
   write(ops: readonly WriteOp[]): Promise<void> {
     let size = 0;
@@ -198,17 +222,48 @@ export class DatabaseEngine {
       return Promise.reject(new InvalidDataError(`Write of ${size} bytes is over the limit`));
     }
     const before = this.root;
+    const done = this.apply(ops);
+    if (this.root === before || !this.store) return done;
+    const stored = this.store(ops).catch((error: unknown) => {
+      // Not kept: undo it, so that nobody sees as saved what the next reload would lose.
+      const undo = ops.map((op) => ({ keys: op.keys, node: getIn(before, op.keys) })).reverse();
+      void this.apply(undo, false);
+      throw error;
+    });
+    return Promise.all([done, stored]).then(() => undefined);
+  }
+
+  /**
+   * Where writes are kept (the browser's storage, shared by the page's tabs): each write
+   * resolves only once this has. None under jest and on phones: the tree lives in memory.
+   */
+  keepWritesIn(store: ((ops: readonly WriteOp[]) => Promise<void>) | null): void {
+    this.store = store;
+  }
+
+  /**
+   * A change that is already kept elsewhere (another tab's write, the stored state): the
+   * listeners hear of it, nothing is stored again and the size limit does not apply.
+   */
+  applyKept(ops: readonly WriteOp[]): Promise<void> {
+    return this.apply(ops, false);
+  }
+
+  private apply(ops: readonly WriteOp[], notify = true): Promise<void> {
+    const before = this.root;
     let after = before;
     for (const op of ops) after = setIn(after, op.keys, op.node);
     if (after === before) return this.settled();
     this.root = after;
     this.queueEvents(before, after, ops);
     const done = this.settled();
-    for (const hook of this.changeHooks) {
-      try {
-        hook();
-      } catch (error) {
-        console.error('Database change hook failed', error);
+    if (notify) {
+      for (const hook of this.changeHooks) {
+        try {
+          hook();
+        } catch (error) {
+          console.error('Database change hook failed', error);
+        }
       }
     }
     return done;

@@ -142,6 +142,11 @@ export const TEST_NUMBERS = {
   supportedNew: '+33611111111',
   /** A French number on a carrier the service does not serve. */
   unsupported: '+33611119999',
+  /**
+   * A new French number whose first look-up of each service run finds the service unavailable
+   * (503); asked again, it answers as a served number.
+   */
+  lookUpFailsOnce: '+33611115003',
 } as const;
 
 const phoneUtil = PhoneNumberUtil.getInstance();

@@ -1,9 +1,12 @@
 import { act } from '@testing-library/react-native';
 
 import * as config from '../platform/config';
-import { DEMO_USER } from '../../service/testing';
+import { DEMO_USER, signInOnPage } from '../../service/testing';
 import { listenerCount, mountListener, serviceWrites } from './__fixtures__/listenerHarness';
 import { ContractController, isOutsideBeta } from './ContractController';
+
+// These cases act as the demo user, signed in on the page: the database rules apply.
+beforeEach(() => signInOnPage());
 
 const CONTRACT = `Contracts/${DEMO_USER.uid}`;
 

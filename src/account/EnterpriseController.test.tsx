@@ -1,10 +1,14 @@
 import { act } from '@testing-library/react-native';
 
 import { database } from '../platform/services/database';
-import { DEMO_PSUID, DEMO_USER } from '../../service/testing';
+import { DEMO_PSUID, DEMO_USER, reachAnyPath } from '../../service/testing';
 import { listenerCount, mountListener, serviceWrites } from './__fixtures__/listenerHarness';
 import { EnterpriseController } from './EnterpriseController';
 import { ProfileController } from './ProfileController';
+
+// These cases seed and check nodes the app may not touch (the service's own, other users',
+// after a sign-out) through the app's client: they reach any path.
+beforeEach(() => reachAnyPath());
 
 const BOX = `ProSettings/${DEMO_PSUID}`;
 

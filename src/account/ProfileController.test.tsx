@@ -4,10 +4,13 @@ import { FETCH_PROFILE_PICTURE, SAVE_DEVICE } from '../app/actionTypes';
 import { database } from '../platform/services/database';
 import { analyticsRecorder } from '../platform/telemetry/analytics';
 import { getLocalService } from '../../service/localService';
-import { DEMO_USER } from '../../service/testing';
+import { DEMO_USER, signInOnPage } from '../../service/testing';
 import { listenerCount, mountListener, serviceWrites } from './__fixtures__/listenerHarness';
 import { ProfileController } from './ProfileController';
 import { ServicesController } from './ServicesController';
+
+// These cases act as the demo user, signed in on the page: the database rules apply.
+beforeEach(() => signInOnPage());
 
 const UID = DEMO_USER.uid;
 const read = async (path: string) => (await database().ref(path).once('value')).val();

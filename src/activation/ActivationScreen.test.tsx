@@ -1,10 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { Store } from 'redux';
 import { StyleSheet } from 'react-native';
 
 import { settle } from '../app/__fixtures__/recordingStore';
+import { setIsNewUser } from '../app/actions/authentication/signIn';
 import { database } from '../platform/services/database';
 import { auth } from '../platform/services/auth';
 import { localServiceHook } from '../platform/services/localServiceWiring';
+import { analyticsRecorder } from '../platform/telemetry/analytics';
 import { bugReportingRecorder } from '../platform/telemetry/bugReporting';
 import { messagingController } from '../platform/notifications/messaging';
 import {
@@ -14,6 +17,7 @@ import {
 } from '../platform/telephony/linking';
 import { resetPlatform } from '../platform/testing';
 import { createMemoryDeviceInfo, setDeviceInfoSource } from '../platform/device/deviceInfo';
+import { getLocalService } from '../../service/localService';
 import { DEMO_CODE, DEMO_SECOND_LINE, DEMO_SERVICE_KEY, DEMO_USER } from '../../service/testing';
 import { renderActivation } from './__fixtures__/activationHarness';
 
@@ -71,12 +75,12 @@ describe('activation screen', () => {
     const codes = ['**61*+33644000000#', '**62*+33644000000#', '**67*+33644000000#'];
     expect(screen.getByText(/Call the following three codes/)).toBeTruthy();
     for (const [index, code] of codes.entries()) {
-      await press(`Call ${index + 1} : ${code}`);
-      // On an iPhone the opener says nothing of the call: the user confirms it.
       expect(screen.queryByRole('button', { name: 'Verify Activation' })).toBeNull();
-      await press('Confirm');
+      await press(`Call ${index + 1} : ${code}`);
     }
     expect(opener.opened).toEqual(codes.map((code) => `tel://${code}`));
+    // Every code pressed counts, confirmed or not: the test call is what proves the forwarding.
+    expect(screen.getAllByRole('button', { name: 'Confirm' })).toHaveLength(3);
 
     await press('Verify Activation');
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith(...TO_TAB));
@@ -147,6 +151,61 @@ describe('activation screen', () => {
       expect(navigation.navigate).not.toHaveBeenCalled();
     },
   );
+
+  it('drops a test result that comes while no test runs: nothing is logged as a passed test', async () => {
+    const { navigation, unsubscribe, actions } = await renderActivation();
+    teardown = unsubscribe;
+    await press('06 87 65 43 20');
+    await press('SFR');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('radio', { name: 'Monthly plan' }));
+      await settle();
+    });
+    for (let index = 1; index <= 3; index += 1) await press(new RegExp(`^Call ${index} : `));
+    // The test cannot be asked for: it ends at once, without the service's answer.
+    messagingController.failNextToken(new Error('no token'));
+    await press('Verify Activation');
+    expect(await screen.findByText('AN ISSUE ACTIVATING?')).toBeTruthy();
+
+    // A result the service sends all the same, late, reaches the push handler.
+    await act(async () => {
+      getLocalService().push(DEMO_USER.uid, { data: { title: 'Test handler', body: 'success' } });
+      await settle();
+    });
+    const passes = analyticsRecorder.calls.filter(
+      (call) => call.method === 'track' && call.event === 'Test_Call_Success',
+    );
+    expect(passes).toEqual([]);
+    expect(actions.filter((action) => action.type === 'TEST_CALL_SUCCESS')).toEqual([]);
+    expect(screen.getByText('AN ISSUE ACTIVATING?')).toBeTruthy();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('a failed carriers read keeps "Other" and says so, with a read again that brings the list', async () => {
+    getLocalService().failNextRead(['Providers']);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    teardown = () => warn.mockRestore();
+    await renderActivation();
+    await press('06 87 65 43 20');
+    expect(await screen.findByText('An error has occurred, please try again')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Other' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'SFR' })).toBeNull();
+
+    await press('Refresh');
+    expect(await screen.findByRole('button', { name: 'SFR' })).toBeTruthy();
+    expect(screen.queryByText('An error has occurred, please try again')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Other' })).toBeTruthy();
+  });
+
+  it("ends the new user's hand-off however the screen goes, the system back included", async () => {
+    const { view, state } = await renderActivation({ themed: 'onBoarding' }, (store: Store) =>
+      store.dispatch(setIsNewUser(true)),
+    );
+    expect(state().loggedUser.isNewUser).toBe(true);
+    // The back action pops the screen without any of its own controls.
+    view.unmount();
+    expect(state().loggedUser.isNewUser).toBe(false);
+  });
 
   it('"Other" carrier opens a bug report and goes home; closing goes back', async () => {
     const { navigation } = await renderActivation();

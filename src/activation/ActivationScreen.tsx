@@ -12,6 +12,7 @@ import type { ActivationStatus } from '../state/reducers/providers';
 import {
   getPhoneServices,
   getProvider,
+  getProviders,
   getProvidersList,
   getProvidersListAllowed,
   getSelected,
@@ -48,6 +49,7 @@ import {
   createSelectedCodesContact,
   openBugReport,
   pressSelectedCode,
+  retryCarriers,
   selectNumber,
   startSelectedTest,
 } from './process';
@@ -71,6 +73,8 @@ const failed = (status: Test, isActivation: boolean) =>
 const passed = (status: Test, isActivation: boolean) =>
   status === (isActivation ? 'success' : 'error');
 
+const getCarriersFailed = (state: SelectorState) => getProviders(state)?.isError === true;
+
 const notificationOptions = ['sound', 'announcement', 'badge', 'provisional', 'carPlay'] as const;
 
 function useProcess(isActivation: boolean) {
@@ -81,6 +85,7 @@ function useProcess(isActivation: boolean) {
     carriers: useSelector(isActivation ? getProvidersList : getProvidersListAllowed),
     isOtherDevice: useSelector(getStatus.getOtherDevice),
     loading: fetchingProviders || fetchingPhoneInfos,
+    carriersFailed: useSelector(getCarriersFailed),
     firstTest: useSelector(getStatus.getFirstActivation),
     secondTest: useSelector(getStatus.getSecondActivation),
     timer: useSelector(getStatus.timer),
@@ -116,6 +121,14 @@ function ActivationScreenBase({ navigation, route }: ActivationScreenProps) {
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setOpened(true);
   }, [dispatch]);
+
+  // Leaving in any way ends the new user's hand-off, the system's back included.
+  useEffect(
+    () => () => {
+      dispatch(setIsNewUser(false));
+    },
+    [dispatch],
+  );
 
   const exit = useCallback(
     (target: 'leave' | 'close' | 'home') => {
@@ -180,6 +193,7 @@ function ActivationScreenBase({ navigation, route }: ActivationScreenProps) {
         openBugReport();
         exit('home');
       },
+      retryCarriers: () => run(retryCarriers()),
       changeCarrier: () => dispatch(changeProvider()),
       changePlan: (plan: PlanEntry) => dispatch(selectPlanProvider(plan, isActivation)),
       changeDevice: () => dispatch(changeDevice()),
@@ -229,6 +243,8 @@ function ActivationScreenBase({ navigation, route }: ActivationScreenProps) {
           selectedProvider={undefined}
           onPressSelectProvider={handlers.selectCarrier}
           onPressSelectProviderOther={handlers.otherCarrier}
+          isError={state.carriersFailed}
+          onPressRetry={handlers.retryCarriers}
           themed={themed}
         />
       );

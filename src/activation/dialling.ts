@@ -97,7 +97,7 @@ export const pressCode =
     try {
       if (device.os === 'ios') {
         await urlOpener.openURL(`tel://${code}`);
-        // The code stays "started" until the user confirms the call went through.
+        // The code stays "started" (pressed, not yet done) until the user confirms the call.
         return;
       }
       const placed = await placeCall(code, device);

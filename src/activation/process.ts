@@ -55,6 +55,12 @@ export const selectNumber =
     dispatch(fetchPhoneInfo(number));
   };
 
+/** Reads the carriers of the selected number's country again, after a failed read. */
+export const retryCarriers = (): Thunk => (dispatch, getState) => {
+  const number = getSelected.phoneNumber(getState());
+  if (number) dispatch(fetchProviders(getCountryCode2(number)));
+};
+
 const codesOf = (state: SelectorState, isActivation: boolean) =>
   isActivation ? getProvider.activationCode(state) : getProvider.deactivationCode(state);
 

@@ -22,13 +22,17 @@ import {
   resetNavigationService,
 } from './utils/navigationService';
 import { PLAYER_OPTIONS } from './utils/TrackPlayerController';
+import { field } from '../state/selectors/types';
+import { signInOnPage } from '../../service/testing';
 
 interface FakeAuth extends Auth {
   subscriptions: number;
   emit(user: AuthUser | null): void;
 }
 
+/** An authentication whose user is signed in at the service too (its rules apply). */
 function fakeAuth(initial: AuthUser | null): FakeAuth {
+  if (initial?.uid.startsWith('zeluid-')) signInOnPage(initial.uid);
   const listeners = new Set<(user: AuthUser | null) => void>();
   let current = initial;
   return {
@@ -44,6 +48,7 @@ function fakeAuth(initial: AuthUser | null): FakeAuth {
     },
     emit(user) {
       current = user;
+      if (user?.uid.startsWith('zeluid-')) signInOnPage(user.uid);
       listeners.forEach((listener) => listener(user));
     },
     languageCode: null,
@@ -65,8 +70,14 @@ const user = (uid: string): AuthUser => ({
 
 type Trees = NonNullable<Parameters<typeof AppRoot>[0]['trees']>;
 
-async function mount(authUser: AuthUser | null, storedEnv?: string, env = 'DEV', trees?: Trees) {
-  const { store, persistor } = createAppStore({ storage: new MemoryStorage() });
+async function mount(
+  authUser: AuthUser | null,
+  storedEnv?: string,
+  env = 'DEV',
+  trees?: Trees,
+  storage = new MemoryStorage(),
+) {
+  const { store, persistor } = createAppStore({ storage });
   if (storedEnv) {
     // The app slice's reactions live elsewhere: the stored env shows up once the restore is done.
     const getState = store.getState;
@@ -177,6 +188,7 @@ describe('sign-in gate', () => {
   });
 
   it('shows the signed-out navigator to a user without an "sms" service and reports AUTO_LOGIN_FAIL', async () => {
+    signInOnPage('zeluid-nosms');
     await database()
       .ref('Services/zeluid-nosms/s1')
       .set({ type: 'mail', access: ['a@b.c'] });
@@ -221,6 +233,36 @@ describe('sign-in gate', () => {
     expect(pendingNavigationCount()).toBe(0);
     await settledShell();
     expect(navigationRef.getCurrentRoute()?.name).not.toBe('VoicemailScreenDetail');
+  });
+
+  describe('a session that ends outside the app', () => {
+    const storedId = (store: { getState(): unknown }) =>
+      field(field(field(store.getState(), 'loggedUser'), 'user'), 'zeluid') || null;
+
+    it('clears the user from the store and its stored entry, as the sign-out does', async () => {
+      const { store, actions, purge, auth } = await mount(user('zeluid-demo'));
+      await settledShell();
+      expect(storedId(store)).toBe('zeluid-demo');
+      // Signed out in another tab, or the session voided.
+      await act(async () => auth.emit(null));
+      await introduction();
+      await waitFor(() => expect(storedId(store)).toBeNull());
+      expect(types(actions)).toContain('LOGOUT_SUCCESS');
+      expect(purge).toHaveBeenCalled();
+    });
+
+    it('clears the user a stored entry still holds when no session comes back', async () => {
+      const storage = new MemoryStorage();
+      const first = await mount(user('zeluid-demo'), undefined, 'DEV', undefined, storage);
+      await settledShell();
+      await act(async () => first.persistor.flush());
+      screen.unmount();
+      // The next start: the stored session could not be read.
+      const { store, actions } = await mount(null, undefined, 'DEV', undefined, storage);
+      await introduction();
+      await waitFor(() => expect(types(actions)).toContain('LOGOUT_SUCCESS'));
+      expect(storedId(store)).toBeNull();
+    });
   });
 
   it('does not take a failed services read for a missing number: it retries and keeps the user', async () => {
@@ -278,6 +320,7 @@ describe('navigators fetched on demand', () => {
 
 describe('getPhone', () => {
   it('answers the first access of the oldest "sms" service, and null without one', async () => {
+    signInOnPage('zeluid-two');
     await database()
       .ref('Services/zeluid-two')
       .set({
@@ -286,6 +329,7 @@ describe('getPhone', () => {
         mail: { type: 'mail', timestamp: 1, access: ['a@b.c'] },
       });
     expect(await getPhone('zeluid-two')).toBe('+33700000001');
+    signInOnPage('zeluid-none');
     expect(await getPhone('zeluid-none')).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Alert, Appearance, ImageBackground, Platform, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -20,7 +20,7 @@ import { playServices } from '../platform/device/playServices';
 import { trackPlayer } from '../platform/audio/trackPlayer';
 import { field } from '../state/selectors/types';
 import { changeAppEnv, logNavigation } from './actions/app';
-import { autoLoginFail, autoLoginSuccess } from './actions/authentication';
+import { autoLoginFail, autoLoginSuccess, logoutSuccess } from './actions/authentication';
 import { AppConfigController } from './components/AppConfigController';
 import { AppStateComponent } from './components/AppStateComponent';
 import { PlayerHooks } from './components/PlayerHooks';
@@ -86,6 +86,13 @@ function persistedPhone(store: Store, uid: string): string | null {
   return id === uid && typeof phone === 'string' && phone !== '' ? phone : null;
 }
 
+/** The id of the signed-in user the store holds, or null. */
+function storedUserId(store: Store): string | null {
+  const user = field(field(store.getState(), 'loggedUser'), 'user');
+  const id = field(user, 'zeluid') ?? field(user, 'uid');
+  return typeof id === 'string' && id !== '' ? id : null;
+}
+
 export interface AppRootProps {
   store: Store;
   persistor: Persistor;
@@ -116,6 +123,25 @@ export function AppRoot({
   const [treeIn, setTreeIn] = useState(false);
   const tree = isAuthorized ? trees.Authorized : trees.Unauthorized;
 
+  /**
+   * A session that ended outside the app's own sign-out (in another tab, a stored session
+   * that could not be read, a session the service voided) leaves no user's data behind:
+   * what the store and its stored entry hold of that user goes, as the sign-out does. The
+   * app's own sign-out resets the store itself; this then finds nothing left to clear.
+   */
+  const clearEndedSession = useCallback(
+    (current: () => boolean) => {
+      void whenRestored(persistor).then(() =>
+        setTimeout(() => {
+          if (!current() || storedUserId(store) === null) return;
+          void persistor.purge().catch(() => undefined);
+          store.dispatch(logoutSuccess());
+        }, 0),
+      );
+    },
+    [persistor, store],
+  );
+
   // 1. Sign-in state: one subscription for the app's life, so signing in does not rebuild the
   // signed-in tree (and register the device) a second time.
   useEffect(() => {
@@ -127,6 +153,7 @@ export function AppRoot({
       setIsAuthorized(false);
       setNavigationUser(isServiceUser(user) ? user.uid : null);
       if (!isServiceUser(user)) {
+        if (!user) clearEndedSession(current);
         setAuthLoading(false);
         return;
       }
@@ -166,7 +193,7 @@ export function AppRoot({
       answer += 1;
       unsubscribe();
     };
-  }, [auth, persistor, retry, store]);
+  }, [auth, clearEndedSession, persistor, retry, store]);
 
   // 2. Install attribution.
   useEffect(() => {

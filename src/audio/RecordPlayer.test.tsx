@@ -112,6 +112,13 @@ describe('RecordPlayer', () => {
     await press('Open Settings');
     expect(memoryPermissions.settingsOpened).toBe(1);
     expect(screen.queryByText('Error')).toBeNull();
+
+    // The sheet also closes without going to the settings.
+    await press('Record');
+    expect(screen.getByText('Error')).toBeTruthy();
+    await press('Cancel');
+    expect(screen.queryByText('Error')).toBeNull();
+    expect(memoryPermissions.settingsOpened).toBe(1);
   });
 
   it('tells the user when the recording cannot start, and stays idle', async () => {
@@ -122,6 +129,25 @@ describe('RecordPlayer', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('An error has occurred, please try again');
     expect(state().recordPlayer.isRecording).toBe(false);
     expect(screen.getByRole('button', { name: 'Record' })).toBeTruthy();
+  });
+
+  it('a start that completes once the screen has gone stops at once; the next visit records', async () => {
+    const first = mountRecorder();
+    await waitFor(() => expect(first.state().app.permissions.get('microphone')).toBe('granted'));
+    // The browser's microphone prompt is still up when the user leaves.
+    recorderController.holdStarts();
+    await press('Record');
+    first.view.unmount();
+    await act(async () => recorderController.releaseStart());
+    await waitFor(() => expect(recorderController.state).toBe('idle'));
+    expect(first.actions.some((action) => action.type === 'RECORD_START')).toBe(false);
+
+    const { state } = mountRecorder();
+    await waitFor(() => expect(state().app.permissions.get('microphone')).toBe('granted'));
+    await press('Record');
+    await waitFor(() => expect(state().recordPlayer.isRecording).toBe(true));
+    expect(recorderController.state).toBe('recording');
+    expect(screen.getByRole('button', { name: 'Stop' })).toBeTruthy();
   });
 
   it('closing while recording stops it, and a late finish report does not refill the hand-off', async () => {

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useColorScheme } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useColorScheme } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch, UnknownAction } from 'redux';
 
@@ -16,7 +16,7 @@ import { files } from '../platform/storage/files';
 import { analyticsClient } from '../platform/telemetry/analytics';
 import { bugReporting } from '../platform/telemetry/bugReporting';
 import { RECORD_TRACK } from '../state/reducers/audioplayer';
-import { ButtonAudioPlayer as KitButtonAudioPlayer, Icon } from '../ui';
+import { ButtonAudioPlayer as KitButtonAudioPlayer, Icon, ModalContainer, Modals } from '../ui';
 import {
   recordReset,
   resetPlayer,
@@ -157,9 +157,16 @@ function RecordPlayerBase({ color, trackId, onLoadAudioRequest }: RecordPlayerPr
     try {
       const path = `${files.DocumentDirectoryPath}/${Math.floor(Date.now() / 1000)}.aac`;
       await audioRecorder.prepareRecordingAtPath(path, RECORDING_SETTINGS);
+      if (!alive.current) return;
       dispatch(resetPlayer());
       await audioRecorder.startRecording();
-      if (alive.current) dispatch(startRecord());
+      if (!alive.current) {
+        // The screen went while the start waited (a permission prompt): the microphone must not
+        // stay on, and the next visit must find the recorder free.
+        await audioRecorder.stopRecording().catch(() => undefined);
+        return;
+      }
+      dispatch(startRecord());
     } catch {
       if (alive.current) setFailure(strings.error_error_try_again);
     }
@@ -171,6 +178,7 @@ function RecordPlayerBase({ color, trackId, onLoadAudioRequest }: RecordPlayerPr
     else onLoadAudioRequest?.();
   }, [handOff, localPath, trackId, onLoadAudioRequest, dispatch]);
 
+  const closeModal = useCallback(() => setModalOpen(false), []);
   const openSettingsLoc = useCallback(async () => {
     await permissions.openSettings().catch(() => undefined);
     setModalOpen(false);
@@ -226,32 +234,15 @@ function RecordPlayerBase({ color, trackId, onLoadAudioRequest }: RecordPlayerPr
           {failure}
         </Text>
       ) : null}
-      {/* The kit's action modal is not built yet: the same texts in a plain modal. */}
-      <Modal
-        transparent
-        visible={modalOpen}
-        animationType="fade"
-        onRequestClose={() => setModalOpen(false)}
-      >
-        <View style={styles.backdrop}>
-          <View style={styles.card} accessibilityViewIsModal>
-            <Text style={styles.modalTitle} accessibilityRole="header">
-              {strings.modal_title_error}
-            </Text>
-            <Text style={styles.modalText}>
-              {strings.modal_description_error_permission_denied}
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={strings.open_settings}
-              onPress={openSettingsLoc}
-              style={styles.modalButton}
-            >
-              <Text style={styles.modalButtonText}>{strings.open_settings}</Text>
-            </Pressable>
-          </View>
-        </View>
-      </Modal>
+      <ModalContainer isOpen={modalOpen} onCloseRequest={closeModal}>
+        <Modals.ActionModal
+          title={strings.modal_title_error}
+          description={strings.modal_description_error_permission_denied}
+          buttonText={strings.open_settings}
+          onPress={() => void openSettingsLoc()}
+          onCloseRequest={closeModal}
+        />
+      </ModalContainer>
     </ScrollView>
   );
 }
@@ -291,22 +282,4 @@ const styles = StyleSheet.create({
   },
   label: { fontFamily: 'Lato-Medium', fontSize: 14, marginTop: 8 },
   failure: { fontFamily: 'Lato-Regular', fontSize: 14, color: '#FF0000', marginTop: 16 },
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    padding: 24,
-  },
-  card: { alignSelf: 'stretch', backgroundColor: '#ffffff', borderRadius: 8, padding: 24 },
-  modalTitle: { fontFamily: 'Lato-Bold', fontSize: 18, color: '#004A57', marginBottom: 12 },
-  modalText: { fontFamily: 'Lato-Regular', fontSize: 14, color: '#333333', marginBottom: 24 },
-  modalButton: {
-    alignSelf: 'center',
-    backgroundColor: '#004A57',
-    borderRadius: 8,
-    paddingVertical: 8,
-    paddingHorizontal: 16,
-  },
-  modalButtonText: { fontFamily: 'Lato-Bold', fontSize: 14, color: '#ffffff' },
 });

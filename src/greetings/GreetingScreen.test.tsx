@@ -9,9 +9,13 @@ import {
   DEMO_DEFAULT_GREETING_KEY,
   DEMO_PERSONAL_GREETING_KEY,
   DEMO_SERVICE_GREETING_KEY,
+  signInOnPage,
 } from '../../service/testing';
 import { UID, greetingStore, readNode, recorded, writeNode } from './__fixtures__/greetingStore';
 import { GreetingScreen } from './GreetingScreen';
+
+// These cases act as the demo user, signed in on the page: the database rules apply.
+beforeEach(() => signInOnPage());
 
 const GREETINGS = `Greetings/${UID}`;
 const SERVICE_TITLE = 'Zelmor Greeting';
@@ -60,13 +64,33 @@ describe('greetings tab', () => {
     expect(titles()).toEqual([SERVICE_TITLE, DEFAULT_TITLE, 'Atelier']);
   });
 
-  it('shows a greeting added with an older stamp only once it changes', async () => {
+  // Stamps come from other clocks: one stored greeting ahead of this phone's must not hide
+  // the greetings created after it, nor must an old stamp hide a greeting added later.
+  it.each([
+    ['an hour ahead of', 3_600_000],
+    ['a day behind', -86_400_000],
+  ])('with a stored greeting stamped %s the clock, later greetings show at once', async (_, by) => {
+    await writeNode(`${GREETINGS}/guid-aaaaaaaa-0000-4000-8000-00000000000a`, {
+      name: 'Elsewhere',
+      activate: true,
+      timestamp: Date.now() + by,
+    });
     await mountTab();
-    const key = `${GREETINGS}/guid-aaaaaaaa-0000-4000-8000-000000000002`;
-    await write(key, { name: 'Old', activate: true, timestamp: 1 });
-    expect(titles()).not.toContain('Old');
-    await write(`${key}/activate`, false);
+    expect(titles()).toContain('Elsewhere');
+
+    await write(`${GREETINGS}/guid-aaaaaaaa-0000-4000-8000-00000000000b`, {
+      name: 'Fresh',
+      activate: true,
+      timestamp: Date.now(),
+    });
+    expect(titles()).toContain('Fresh');
+    await write(`${GREETINGS}/guid-aaaaaaaa-0000-4000-8000-00000000000c`, {
+      name: 'Old',
+      activate: true,
+      timestamp: 1,
+    });
     expect(titles()).toContain('Old');
+    expect(titles().filter((title) => title === 'Fresh')).toHaveLength(1);
   });
 
   it('switching the default greeting on turns the service greeting off, and back', async () => {

@@ -1,5 +1,5 @@
 import isEqual from 'lodash/isEqual';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, useColorScheme, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -8,7 +8,7 @@ import { database } from '../platform/services/database';
 import type { DataSnapshot, Reference } from '../platform/services/database.types';
 import { isUsableKey } from '../platform/services/databaseKeys';
 import type { RootState } from '../state/reducers';
-import { getLoggedUser, getNewestGreetingTimestamp, newestTimestamp } from '../state/selectors';
+import { getLoggedUser } from '../state/selectors';
 import { ConnectedBar, Divider, GreetingsListItem, LogoHeader, spacing } from '../ui';
 import { DEFAULT_GREETING, Greeting, SERVICE_GREETING } from './Greeting';
 import {
@@ -57,12 +57,6 @@ const callersOf = (greeting: ListGreeting): string[] =>
 
 const hasError = (greeting: ListGreeting) =>
   greeting.error !== undefined && greeting.error !== null && greeting.error !== '';
-
-/** The newest `timestamp` among a full read's children. */
-function newestOfSnapshot(snapshot: DataSnapshot): number | null {
-  const value = snapshot.val();
-  return value && typeof value === 'object' ? newestTimestamp(Object.values(value)) : null;
-}
 
 /**
  * A greeting row whose subtitle names the callers by their contacts once the names are known.
@@ -113,19 +107,20 @@ function rowLook(greeting: ListGreeting): Partial<GreetingsListItemProps> {
   return { numberCaller: callers.length, subTitle: callers.join(', ') };
 }
 
-/** Follows the user's greetings node: one full read, then children added, changed, removed. */
+/**
+ * Follows the user's greetings node: one full read, then children added, changed, removed.
+ * Added children are not bounded by a start time: stamps come from other clocks (another phone,
+ * the service), and one stamp ahead of this phone's would hide every greeting created after it.
+ * The existing children the listener replays on attach replace the same entries in the slice.
+ */
 function useLiveGreetings(zeluid: string, setLoading: (loading: boolean) => void) {
   const dispatch = useDispatch();
-  const newestRead = useSelector(getNewestGreetingTimestamp);
-  // Children added from this time on. The newest stamp already read stands for "now": the
-  // device's clock may run ahead of the stamps of the records.
-  const [firstDrawn] = useState(() => newestRead ?? Date.now());
-  const startTime = useRef<number>(firstDrawn);
 
   useEffect(() => {
     if (!isUsableKey(zeluid)) return undefined;
     const ref: Reference = database().ref(`Greetings/${zeluid}`);
-    const added = ref.orderByChild('timestamp').startAt(startTime.current);
+    const onChild = (child: DataSnapshot) => dispatch(fetchGreetingSuccess(child));
+    const onRemoved = (child: DataSnapshot) => dispatch(removeGreetingSuccess(child));
     let attached = false;
     let live = true;
     ref.once('value').then(
@@ -133,20 +128,19 @@ function useLiveGreetings(zeluid: string, setLoading: (loading: boolean) => void
         if (!live) return;
         dispatch(fetchGreetingsSuccess(snapshot));
         setLoading(false);
-        startTime.current = newestOfSnapshot(snapshot) ?? Date.now();
         attached = true;
-        added.on('child_added', (child) => dispatch(fetchGreetingSuccess(child)));
-        ref.on('child_changed', (child) => dispatch(fetchGreetingSuccess(child)));
-        ref.on('child_removed', (child) => dispatch(removeGreetingSuccess(child)));
+        ref.on('child_added', onChild);
+        ref.on('child_changed', onChild);
+        ref.on('child_removed', onRemoved);
       },
       (error: unknown) => console.warn('Greetings read failed', error),
     );
     return () => {
       live = false;
       if (!attached) return;
-      added.off('child_added');
-      ref.off('child_changed');
-      ref.off('child_removed');
+      ref.off('child_added', onChild);
+      ref.off('child_changed', onChild);
+      ref.off('child_removed', onRemoved);
     };
   }, [zeluid, dispatch, setLoading]);
 }

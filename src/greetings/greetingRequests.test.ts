@@ -6,6 +6,7 @@ import {
   DEMO_DEFAULT_GREETING_KEY,
   DEMO_PERSONAL_GREETING_KEY,
   DEMO_SERVICE_GREETING_KEY,
+  signInOnPage,
 } from '../../service/testing';
 import {
   UID,
@@ -23,6 +24,9 @@ import {
   greetingDeleteDefault,
   isTTSBeta,
 } from './greetingRequests';
+
+// These cases act as the demo user, signed in on the page: the database rules apply.
+beforeEach(() => signInOnPage());
 
 const GREETINGS = `Greetings/${UID}`;
 const deleteEvents = () =>

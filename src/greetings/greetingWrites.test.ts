@@ -1,6 +1,8 @@
+import { apiEndpoints } from '../app/api/endpoints';
 import { auth } from '../platform/services/auth';
 import { http } from '../platform/services/http';
 import { database } from '../platform/services/database';
+import { files } from '../platform/storage/files';
 import { analyticsRecorder } from '../platform/telemetry/analytics';
 import { bugReportingRecorder } from '../platform/telemetry/bugReporting';
 import {
@@ -8,6 +10,7 @@ import {
   DEMO_PERSONAL_GREETING_KEY,
   DEMO_SERVICE_GREETING_KEY,
   DEMO_USER,
+  reachAnyPath,
 } from '../../service/testing';
 import {
   UID,
@@ -26,6 +29,10 @@ import {
   onServices,
   uploadGreetingsDefault,
 } from './greetingWrites';
+
+// These cases seed and check nodes the app may not touch (the service's own, other users',
+// after a sign-out) through the app's client: they reach any path.
+beforeEach(() => reachAnyPath());
 
 const GREETINGS = `Greetings/${UID}`;
 const SERVICE = `${GREETINGS}/${DEMO_SERVICE_GREETING_KEY}`;
@@ -281,6 +288,61 @@ describe('edit of a personal greeting', () => {
       activate: true,
     });
     expect(await isCached(DEMO_PERSONAL_GREETING_KEY)).toBe(false);
+  });
+
+  /**
+   * Logs the edit road's steps as they complete: a deletion request, the upload's answer, the
+   * node's new stamp and the removal of the old cached copy, which is fetched back into the
+   * cache while the upload runs (a play meanwhile); `refuse` makes that step fail.
+   */
+  async function editSteps(refuse?: 'upload' | 'node') {
+    const { store, run } = await greetingStore();
+    await recorded(store, 'BQYH');
+    const steps: string[] = [];
+    const post = http.post.bind(http);
+    jest.spyOn(http, 'post').mockImplementation(async (url, ...rest) => {
+      if (url === apiEndpoints.A_Delete) steps.push('delete');
+      if (url !== apiEndpoints.A_Upload) return post(url, ...rest);
+      await cached(DEMO_PERSONAL_GREETING_KEY);
+      if (refuse === 'upload') throw new Error('offline');
+      const answer = await post(url, ...rest);
+      steps.push('upload');
+      return answer;
+    });
+    if (refuse === 'node') {
+      const proto = Object.getPrototypeOf(database().ref(GREETINGS));
+      jest.spyOn(proto, 'update').mockRejectedValueOnce(new Error('permission denied'));
+    }
+    const stamp = (await readNode(PERSONAL)).timestamp;
+    const ref = database().ref(`${PERSONAL}/timestamp`);
+    const onStamp = (snapshot: { val(): unknown }) => {
+      if (snapshot.val() !== stamp) steps.push('node');
+    };
+    ref.on('value', onStamp);
+    const unlink = files.unlink.bind(files);
+    jest.spyOn(files, 'unlink').mockImplementation(async (path) => {
+      await unlink(path);
+      if (path.endsWith(`${DEMO_PERSONAL_GREETING_KEY}.wav`) && steps.length > 0) {
+        steps.push('old copy');
+      }
+    });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await run(greetingEdit(UID, garage(), DEMO_USER.phoneNumber, () => undefined));
+    ref.off('value', onStamp);
+    warn.mockRestore();
+    jest.restoreAllMocks();
+    return { steps, cachedAfter: await isCached(DEMO_PERSONAL_GREETING_KEY) };
+  }
+
+  // The old copy stays playable until the new audio is both stored and named by the node.
+  it.each<[string, 'upload' | 'node' | undefined, string[], boolean]>([
+    ['goes through', undefined, ['upload', 'node', 'old copy'], false],
+    ['stops at a refused upload', 'upload', [], true],
+    ['stops at a refused node write', 'node', ['upload'], true],
+  ])('a new recording %s: upload, then node, then the old copy', async (_, refuse, steps, kept) => {
+    const done = await editSteps(refuse);
+    expect(done.steps).toEqual(steps);
+    expect(done.cachedAfter).toBe(kept);
   });
 
   it('keeps the greeting and its audio when the new recording fails to upload', async () => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { http } from '../platform/services/http';
 import { createMemoryBack, setHardwareBackSource } from '../platform/device/backHandler';
@@ -16,6 +16,15 @@ import {
   submitNumber,
 } from './__fixtures__/renderOnboarding';
 import { initializeFirstUse } from './firstUseForm';
+import { smallKit } from '../ui';
+import { contrast } from '../ui/src/__fixtures__/contrast';
+import greetingsEn from './animations/greetings_en.json';
+import voicemailEn from './animations/voicemail_en.json';
+import { pageAfterDrag } from './screens/IntroPager';
+import { ar } from '../app/texts/ar';
+import { en } from '../app/texts/en';
+import { es } from '../app/texts/es';
+import { fr } from '../app/texts/fr';
 
 const restore: (() => void)[] = [];
 let back: ReturnType<typeof createMemoryBack>;
@@ -55,6 +64,58 @@ describe('signed-out navigator', () => {
       fireEvent.press(screen.getByRole('button', { name: "Let's go" }));
       await settle();
       expect(route()).toBe('DialScreen');
+    });
+
+    it('turns its pages from the dots and the arrow keys, playing only the shown page animation', async () => {
+      renderOnboarding();
+      await settle();
+      const shown = () => ({
+        headers: screen.getAllByRole('header').map((header) => header.props.children),
+        tabs: screen
+          .getAllByRole('tab', { selected: true })
+          .map((tab) => tab.props.accessibilityLabel),
+        animations: screen
+          .getAllByTestId('intro-animation')
+          .map((frame) => frame.findAll((node) => !!node.props.source)[0]?.props.source),
+      });
+      const tabs = ['The voicemail you can', 'Smart & personalised Voicemail'];
+      expect(shown()).toEqual({
+        headers: [tabs[0]],
+        tabs: [tabs[0]],
+        animations: [voicemailEn],
+      });
+      fireEvent.press(screen.getByRole('tab', { name: tabs[1] }));
+      expect(shown()).toEqual({
+        headers: [tabs[1]],
+        tabs: [tabs[1]],
+        animations: [greetingsEn],
+      });
+      // No wrap-around past the last page; the left arrow goes back and the first animation
+      // plays again from the start.
+      // The keys reach the dots' row from the focused dot.
+      const list = screen.getByTestId('intro-dots');
+      fireEvent(list, 'keyDown', { key: 'ArrowRight' });
+      expect(shown().headers).toEqual([tabs[1]]);
+      fireEvent(list, 'keyDown', { key: 'ArrowLeft' });
+      expect(shown()).toEqual({
+        headers: [tabs[0]],
+        tabs: [tabs[0]],
+        animations: [voicemailEn],
+      });
+      fireEvent(list, 'keyDown', { key: 'ArrowLeft' });
+      expect(shown().headers).toEqual([tabs[0]]);
+    });
+
+    it('draws each page heading at 4.5:1 or more on its own ground', async () => {
+      renderOnboarding();
+      await settle();
+      fireEvent.press(screen.getByRole('tab', { name: 'Smart & personalised Voicemail' }));
+      const headers = screen.getAllByRole('header', { includeHiddenElements: true });
+      expect(headers).toHaveLength(2);
+      for (const header of headers) {
+        const { color, backgroundColor } = StyleSheet.flatten(header.props.style);
+        expect(contrast(String(color), String(backgroundColor))).toBeGreaterThanOrEqual(4.5);
+      }
     });
 
     it('leaves a form that already holds answers as it is', async () => {
@@ -107,7 +168,8 @@ describe('signed-out navigator', () => {
           const get = jest.spyOn(http, 'get').mockRejectedValue(new Error('offline'));
           restore.push(() => get.mockRestore());
         },
-        'UnSupportedScreen',
+        // Says nothing of the carrier: the number screen shows the failure.
+        'DialScreen',
         false,
       ],
     ])('routes %s', async (_name, typed, arrange, to, bySms) => {
@@ -189,14 +251,48 @@ describe('signed-out navigator', () => {
       expect(screen.queryByTestId('look-up-spinner')).toBeNull();
     });
 
+    it('types its title in the kit heading style, in white, and its fields in the kit field box', async () => {
+      await openPhoneScreen();
+      expect(StyleSheet.flatten(screen.getByText('Hi').props.style)).toMatchObject({
+        ...smallKit.typography.heading,
+        color: '#FFFFFF',
+      });
+      // The kit's field: a white rounded box around dark digits.
+      let box = phoneField().parent;
+      while (box && !StyleSheet.flatten(box.props.style)?.backgroundColor) box = box.parent;
+      expect(StyleSheet.flatten(box?.props.style)).toMatchObject({
+        backgroundColor: '#FFFFFF',
+        borderRadius: 8,
+        height: 48,
+      });
+    });
+
+    it('shows a look-up that got no answer on its own screen, and asks again with the arrow', async () => {
+      const { route, actions } = await openPhoneScreen();
+      await submitNumber(`0${TEST_NUMBERS.lookUpFailsOnce.slice(3)}`);
+      expect(route()).toBe('DialScreen');
+      expect(screen.getByRole('alert')).toHaveTextContent(
+        'An error has occurred, please try again',
+      );
+      fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+      await settle();
+      expect(route()).toBe('CodeScreen');
+      expect(lookUps(actions)).toHaveLength(2);
+    });
+
     it('ends on the unsupported-carrier screen, which the back button does not leave', async () => {
       const { route } = await openPhoneScreen();
       await submitNumber('0611119999');
       expect(
         screen.getByRole('header', { name: "Your Carrier Doesn't Support Zelmor" }),
       ).toBeTruthy();
-      await settle();
-      expect(screen.getByText("We are sorry but you can't use Zelmor at this time.")).toBeTruthy();
+      await settle(3000);
+      // Both paragraphs: the apology, then why (the carrier's conditional call forwarding).
+      expect(
+        screen.getByText(
+          /^We are sorry but you can't use Zelmor at this time\.\s+Your carrier does not fully support “Conditional Call Forwarding”/,
+        ),
+      ).toBeTruthy();
       expect(screen.queryAllByRole('button')).toHaveLength(0);
       back.press();
       await settle();
@@ -300,5 +396,25 @@ describe('signed-out navigator', () => {
       view.unmount();
       expect(links.listenerCount).toBe(0);
     });
+  });
+});
+
+describe('unsupported-carrier text', () => {
+  it.each(Object.entries({ en, fr, es, ar }))('has two paragraphs in %s', (_language, table) => {
+    expect(table.error_unsupported_provider_subtitle.split('\n\n')).toHaveLength(2);
+  });
+});
+
+describe('introduction pages dragged', () => {
+  it.each<[string, number, number, number, number]>([
+    ['a long drag to the left turns to the next page', 0, -120, 0, 1],
+    ['a short slow drag leaves the page', 0, -40, -0.1, 0],
+    ['a short quick flick turns the page', 0, -40, -0.8, 1],
+    ['a drag back turns to the previous page', 1, 150, 0.2, 0],
+    ['a drag past the last page does not wrap around', 1, -200, -1, 1],
+    ['a drag before the first page does not wrap around', 0, 200, 1, 0],
+    ['a flick against the drag leaves the page', 0, -40, 0.8, 0],
+  ])('%s', (_case, page, dx, vx, shown) => {
+    expect(pageAfterDrag(page, dx, vx, 390, 2)).toBe(shown);
   });
 });

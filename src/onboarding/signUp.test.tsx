@@ -55,6 +55,8 @@ describe('sign-up and sign-in through the screens', () => {
     expect(route()).toBe('CodeScreen');
     await typeCode('123456');
     expect(route()).toBe('NameScreen');
+    // Under it, the waiting view has drawn the validated spinner in place of its wait spinner.
+    expect(screen.getByTestId('spinner-validated', { includeHiddenElements: true })).toBeTruthy();
     // The token was asked for with the proof of the phone sign-in, whose user is gone again.
     const [tokenAsk] = requests(actions, 'FETCH_FIREBASE_TOKEN');
     expect(tokenAsk).toEqual({ phoneNumber: '+33611111111', idToken: expect.any(String) });
@@ -111,7 +113,7 @@ describe('sign-up and sign-in through the screens', () => {
     expect(state.loggedUser.user.zeluid).toBe(DEMO_USER.uid);
   });
 
-  it('sends a wrong code back to the code screen, which sends one new SMS', async () => {
+  it('sends a wrong code back to the code screen, which says so, empties its boxes and sends one new SMS', async () => {
     const { route } = await openPhoneScreen();
     const sent = jest.spyOn(auth(), 'signInWithPhoneNumber');
     restore.push(() => sent.mockRestore());
@@ -121,6 +123,16 @@ describe('sign-up and sign-in through the screens', () => {
     expect(route()).toBe('CodeScreen');
     expect(sent).toHaveBeenCalledTimes(2);
     expect(auth().currentUser).toBeNull();
+    // The refusal is said, and the wrong digits are gone from the boxes.
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'This code does not correspond to the one received',
+    );
+    const boxes = Array.from({ length: 6 }, (_, index) => screen.getByTestId(`code-box-${index}`));
+    expect(boxes.map((box) => box.props.value)).toEqual(['', '', '', '', '', '']);
+    // The right code, typed again, goes through; the refusal is no longer said.
+    await typeCode('123456');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(auth().currentUser?.uid).toBe(DEMO_USER.uid);
     await act(async () => undefined);
   });
 });
@@ -235,6 +247,34 @@ describe('permission screens', () => {
       expect(auth().currentUser?.uid).toMatch(/^zeluid-/);
     },
   );
+});
+
+describe('permission screens in the browser', () => {
+  afterEach(() => screen.unmount());
+
+  it('asks for notifications in its own words, and asks the browser again once they are allowed', async () => {
+    const replaced = jest.replaceProperty(Platform, 'OS', 'web');
+    restore.push(() => replaced.restore());
+    const { route } = await toNotificationStep();
+    expect(screen.getByRole('header', { name: 'Permission: notifications' })).toBeTruthy();
+    expect(screen.queryByText(/phone call/)).toBeNull();
+    notificationsController.setPermission('blocked');
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await settle(3000);
+    expect(route()).toBe('SettingPermissionsScreen');
+    expect(screen.getByRole('header', { name: 'Notifications Blocked' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Open Settings' })).toBeNull();
+    // Still blocked: the browser says no again, and the screen stays.
+    fireEvent.press(screen.getByRole('button', { name: 'Allow notifications' }));
+    await settle(1000);
+    expect(route()).toBe('SettingPermissionsScreen');
+    // Allowed in the site's settings: the next ask goes through, on to the account.
+    notificationsController.setPermission('denied', 'granted');
+    fireEvent.press(screen.getByRole('button', { name: 'Allow notifications' }));
+    await settle(3000);
+    expect(notificationsController.permissionRequests).toHaveLength(3);
+    expect(auth().currentUser?.uid).toMatch(/^zeluid-/);
+  });
 });
 
 describe('the end of the road', () => {

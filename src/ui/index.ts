@@ -58,6 +58,7 @@ export { CodeInput } from './src/inputs/CodeInput';
 export { AnimatedTyping } from './src/onboarding/AnimatedTyping';
 export { AnimatedViewOpacity } from './src/onboarding/AnimatedViewOpacity';
 export { OnBoardScreen } from './src/onboarding/OnBoardScreen';
+export { SpinnerValidated } from './src/onboarding/SpinnerValidated';
 export { SafeContainer } from './src/containers/SafeContainer';
 export { TitledPage } from './src/containers/TitledPage';
 export { ConnectedBar } from './src/status/ConnectedBar';

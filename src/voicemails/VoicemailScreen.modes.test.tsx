@@ -9,9 +9,12 @@ import { auth } from '../platform/services/auth';
 import { http } from '../platform/services/http';
 import { analyticsRecorder } from '../platform/telemetry/analytics';
 import { getLocalService } from '../../service/localService';
-import { DEMO_BLOCKED_NUMBER } from '../../service/testing';
+import { DEMO_BLOCKED_NUMBER, signInOnPage } from '../../service/testing';
 import { flush, memoryLinks, renderTab, UID } from './__fixtures__/renderTab';
 import { SelectionBottomBar } from './SelectionBottomBar';
+
+// These cases act as the demo user, signed in on the page: the database rules apply.
+beforeEach(() => signInOnPage());
 
 const GARAGE = 'vmuid-demo-garage';
 const MARIE = 'vmuid-demo-marie';

@@ -13,9 +13,12 @@ import { auth } from '../platform/services/auth';
 import { database } from '../platform/services/database';
 import { files } from '../platform/storage/files';
 import { getLocalService } from '../../service/localService';
-import { DEMO_USER } from '../../service/testing';
+import { DEMO_USER, signInOnPage } from '../../service/testing';
 import { VoicemailListItem as KitVoicemailRow } from '../ui';
 import { VoicemailScreen } from './VoicemailScreen';
+
+// These cases act as the demo user, signed in on the page: the database rules apply.
+beforeEach(() => signInOnPage());
 
 const UID = DEMO_USER.uid;
 const INBOX = `Voicemails/${UID}`;
@@ -142,19 +145,30 @@ describe('voicemails tab', () => {
   });
 
   it('sends a record without timestamp to the trash once while its move is pending', async () => {
-    const http = jest.spyOn(require('../platform/services/http').http, 'delete');
+    const { http } = require('../platform/services/http');
+    const send = http.delete.bind(http);
+    // The move stays on its way until released: the tab redraws meanwhile.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const moves = jest.spyOn(http, 'delete').mockImplementation(async (...args: unknown[]) => {
+      await held;
+      return send(...args);
+    });
     // A stub holding only the read mark, as a write into a removed record leaves.
     await database().ref(`${INBOX}/vmuid-stub`).set({ read: true });
     const { store } = await renderTab();
     await screen.findByText(/Paul from the garage/);
-    act(() => {
-      // Redraws while the request is on its way.
-      store.dispatch({ type: VOICEMAILS_CHANGE_MODE, payload: { mode: 'edit' } });
-      store.dispatch({ type: VOICEMAILS_CHANGE_MODE, payload: { mode: 'normal' } });
-    });
+    await waitFor(() => expect(moves).toHaveBeenCalledTimes(1));
+    for (const mode of ['edit', 'normal', 'edit', 'normal']) {
+      act(() => {
+        store.dispatch({ type: VOICEMAILS_CHANGE_MODE, payload: { mode } });
+      });
+      await flush();
+    }
+    expect(moves).toHaveBeenCalledTimes(1);
+    expect(moves.mock.calls[0][1]).toMatchObject({ data: { vmuid: ['vmuid-stub'] } });
+    await act(async () => release());
     await flush();
-    expect(http).toHaveBeenCalledTimes(1);
-    expect(http.mock.calls[0][1]).toMatchObject({ data: { vmuid: ['vmuid-stub'] } });
     expect(await value(`${INBOX}/vmuid-stub`)).toBeNull();
     expect(await value(`VoicemailsTrash/${UID}/vmuid-stub`)).toEqual({ read: true });
     // A timestamp of 0 is a value: that record stays.
@@ -162,7 +176,8 @@ describe('voicemails tab', () => {
       await database().ref(`${INBOX}/vmuid-zero`).set({ timestamp: 0, caller: '+33600000000' });
     });
     await flush();
-    expect(http).toHaveBeenCalledTimes(1);
+    expect(moves).toHaveBeenCalledTimes(1);
+    moves.mockRestore();
   });
 
   it('writes no read mark into a record that has left the inbox', async () => {

@@ -10,8 +10,6 @@ import { firebaseRefreshNotifToken } from '../app/actions/authentication/signIn'
 import { strings } from '../app/texts';
 import { memoPropsEqual } from '../app/utils/memoPropsEqual';
 import { useSwipeout } from '../app/utils/SwipeoutProvider';
-import { database } from '../platform/services/database';
-import { isUsableKey } from '../platform/services/databaseKeys';
 import { notifications } from '../platform/notifications/notifications';
 import { logVoicemailEvent } from './voicemailEvents';
 import { urlOpener } from '../platform/telephony/linking';
@@ -36,6 +34,7 @@ import { BlockNumberSheet } from './blocked/BlockNumberSheet';
 import { reviewFetching, stopReviewSync } from './rating/review';
 import { useLaunchWork, type TabNavigation } from './useLaunchWork';
 import { entryListOf, type VoicemailEntry } from './entries';
+import { updateExistingVoicemail } from './existingRecord';
 import { SelectionBottomBar } from './SelectionBottomBar';
 import { keysWithoutTimestamp, selectInbox, selectTrash, unreadCountOf } from './selectors';
 import { useVoicemailSync } from './useVoicemailSync';
@@ -71,23 +70,6 @@ const NO_SHEETS: Sheets = {
   addEmail: false,
   battery: false,
 };
-
-/**
- * Writes fields into an inbox record, only while it exists: a write into one that has just left
- * (moved to the trash) would leave a stub holding nothing but those fields.
- */
-export async function updateExistingVoicemail(
-  zeluid: string,
-  key: string,
-  values: Record<string, unknown>,
-): Promise<boolean> {
-  if (!isUsableKey(zeluid) || !isUsableKey(key)) return false;
-  const record = database().ref(`Voicemails/${zeluid}/${key}`);
-  const snapshot = await record.once('value');
-  if (!snapshot.exists()) return false;
-  await record.update(values);
-  return true;
-}
 
 const writeRead = (zeluid: string | undefined, key: string, read: boolean) => {
   if (!zeluid) return;

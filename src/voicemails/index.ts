@@ -1,6 +1,7 @@
 // The voicemails subsystem's door: the first tab, its list and rows and the voicemail actions.
 export * from './actions';
-export { VoicemailScreen, updateExistingVoicemail } from './VoicemailScreen';
+export { VoicemailScreen } from './VoicemailScreen';
+export { updateExistingVoicemail } from './existingRecord';
 export { VoicemailList, onSwipeOpenFullLeft, onSwipeOpenFullRight } from './VoicemailList';
 export { VoicemailListItem } from './VoicemailListItem';
 export { SelectionBottomBar } from './SelectionBottomBar';

@@ -11,8 +11,12 @@ import { analyticsRecorder } from '../../platform/telemetry/analytics';
 import { bugReportingRecorder } from '../../platform/telemetry/bugReporting';
 import { fakeSnapshot } from '../../state/reducers/__fixtures__/fakeSnapshot';
 import { getLocalService } from '../../../service/localService';
-import { DEMO_USER } from '../../../service/testing';
+import { DEMO_USER, reachAnyPath } from '../../../service/testing';
 import { updateNumberOfUnreadVoicemails, uploadPicture } from './profile';
+
+// These cases seed and check nodes the app may not touch (the service's own, other users',
+// after a sign-out) through the app's client: they reach any path.
+beforeEach(() => reachAnyPath());
 
 const UID = DEMO_USER.uid;
 const read = async (path: string) => (await database().ref(path).once('value')).val();

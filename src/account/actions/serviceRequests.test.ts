@@ -7,6 +7,7 @@ import { apiEndpoints } from '../../app/api/endpoints';
 import { createAppStore } from '../../app/store/createAppStore';
 import { auth } from '../../platform/services/auth';
 import { database } from '../../platform/services/database';
+import { localServiceHook } from '../../platform/services/localServiceWiring';
 import { getLocalService } from '../../../service/localService';
 import { DEMO_CODE, DEMO_MAIL_KEY, DEMO_SERVICE_KEY, DEMO_USER } from '../../../service/testing';
 import { onAddNewEmail } from '../../state/email';
@@ -160,7 +161,7 @@ describe('service requests through the local service', () => {
     expect([after[DEMO_MAIL_KEY].default, after[second].default]).toEqual([false, true]);
   });
 
-  it('confirms an address through a new confirmation mail', async () => {
+  it('confirms an address through the link of a new confirmation mail', async () => {
     const store = await signedIn();
     await run(store, onAddNewEmail('later@example.com', 'fr'));
     const [key, service] = Object.entries(await services()).find(
@@ -169,6 +170,10 @@ describe('service requests through the local service', () => {
     expect(await run(store, onSendConfirmationMail(service.auth0))).toMatchObject({
       isSuccess: true,
     });
+    // The mail is sent, not followed: only its link confirms the address.
+    expect((await services())[key].isActivate).toBe(false);
+    const mail = localServiceHook.outbox().find((entry) => entry.to === 'later@example.com');
+    expect(await localServiceHook.openLink(mail?.link ?? '')).toContain('Address confirmed');
     expect((await services())[key].isActivate).toBe(true);
     expect(await run(store, onSendConfirmationMail('email|none'))).toMatchObject({
       error: 'An error has occurred, please try again',

@@ -7,11 +7,15 @@ import { syncMailAccount } from '../../app/actions/app/appActions';
 import { ContactsModalsServices } from '../../greetings';
 import { webViewController } from '../../platform/device/webView';
 import { database } from '../../platform/services/database';
-import { DEMO_USER } from '../../../service/testing';
+import { DEMO_USER, reachAnyPath } from '../../../service/testing';
 import { mountListener, serviceWrites } from '../__fixtures__/listenerHarness';
 import { ContactsAuthorization } from './ContactsAuthorization';
 import { ContactsAuthorizationWebView } from './ContactsAuthorizationWebView';
 import { onUnlink } from '../../state/mailAccounts';
+
+// These cases seed and check nodes the app may not touch (the service's own, other users',
+// after a sign-out) through the app's client: they reach any path.
+beforeEach(() => reachAnyPath());
 
 const Stack = createStackNavigator();
 const UID = DEMO_USER.uid;

@@ -24,6 +24,10 @@ function ProfileHeaderBase({ profile, pathS3, onChangePicture, onSaveChange }: P
   const [firstError, setFirstError] = useState('');
   const [lastError, setLastError] = useState('');
   const lastRef = useRef<TextInput>(null);
+  const tickRef = useRef<View>(null);
+  // One save per editing: the return key, the loss of focus and the tick may each end it.
+  const open = useRef(false);
+  const tickPressed = useRef(false);
 
   const onChangeFirst = (text: string) => {
     setFirstName(text);
@@ -33,12 +37,28 @@ function ProfileHeaderBase({ profile, pathS3, onChangePicture, onSaveChange }: P
     setLastName(text);
     setLastError(matchesWithin(NAME_PATTERN, text) ? '' : strings.error_invalid_last_name);
   };
-  const {
-    editing,
-    enter: onEdit,
-    save: onSave,
-  } = useEditMode(() => onSaveChange(firstName, lastName));
+  const { editing, enter, save } = useEditMode(() => onSaveChange(firstName, lastName));
   const error = firstError || lastError;
+  const onEdit = () => {
+    open.current = true;
+    enter();
+  };
+  const onSave = () => {
+    tickPressed.current = false;
+    if (!open.current) return;
+    open.current = false;
+    save();
+  };
+  const endLastName = () => {
+    if (!error) onSave();
+  };
+  // Focus moving onto the tick is no end of editing: the tick's own press saves.
+  const leavesForTick = (event: { nativeEvent?: unknown }) => {
+    if (tickPressed.current) return true;
+    const to = (event.nativeEvent as { relatedTarget?: unknown } | undefined)?.relatedTarget;
+    const tick = tickRef.current as unknown as { contains?: (node: unknown) => boolean } | null;
+    return !!to && !!tick?.contains?.(to);
+  };
   const text = { color: dark ? '#f8f8f8' : '#004A57' };
 
   return (
@@ -59,6 +79,13 @@ function ProfileHeaderBase({ profile, pathS3, onChangePicture, onSaveChange }: P
         <View style={styles.editSlot}>
           {error ? null : (
             <Pressable
+              ref={tickRef}
+              onPressIn={() => {
+                tickPressed.current = editing;
+              }}
+              onPressOut={() => {
+                tickPressed.current = false;
+              }}
               accessibilityRole="button"
               accessibilityLabel={editing ? strings.done : strings.edit}
               onPress={editing ? onSave : onEdit}
@@ -85,7 +112,11 @@ function ProfileHeaderBase({ profile, pathS3, onChangePicture, onSaveChange }: P
               keyboardType="email-address"
               autoCapitalize="words"
               underlineColorAndroid="transparent"
-              onEndEditing={() => lastRef.current?.focus()}
+              submitBehavior="submit"
+              onSubmitEditing={() => lastRef.current?.focus()}
+              onBlur={(event) => {
+                if (!leavesForTick(event)) lastRef.current?.focus();
+              }}
               style={[styles.field, text]}
             />
             <TextInput
@@ -98,8 +129,9 @@ function ProfileHeaderBase({ profile, pathS3, onChangePicture, onSaveChange }: P
               keyboardType="email-address"
               autoCapitalize="characters"
               underlineColorAndroid="transparent"
-              onEndEditing={() => {
-                if (!error) onSave();
+              onSubmitEditing={endLastName}
+              onBlur={(event) => {
+                if (!leavesForTick(event)) endLastName();
               }}
               style={[styles.field, text]}
             />

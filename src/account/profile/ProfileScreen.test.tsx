@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { settle } from '../../app/__fixtures__/recordingStore';
 import { memoryImagePicker, PickerError } from '../../platform/device/imagePicker';
@@ -44,6 +45,61 @@ describe('ProfileScreen', () => {
     await press('Done');
     expect(await profileNode()).toMatchObject({ firstName: 'Zoé', lastName: "O'Neil" });
     expect(await screen.findByRole('header', { name: "Zoé O'Neil" })).toBeTruthy();
+  });
+
+  // Editing ends with the return key or the loss of focus: the first name hands over to the
+  // last name; the last name saves, unless a name is refused. The tick saves once too.
+  it.each<[string, boolean, (first: ReactTestInstance, last: ReactTestInstance) => void]>([
+    ['the return key in the last name', true, (_f, last) => fireEvent(last, 'submitEditing')],
+    ['leaving the last name', true, (_f, last) => fireEvent(last, 'blur', { nativeEvent: {} })],
+    ['the return key in the first name', false, (first) => fireEvent(first, 'submitEditing')],
+    ['leaving the first name', false, (first) => fireEvent(first, 'blur', { nativeEvent: {} })],
+  ])('%s saves: %p', async (_, saves, end) => {
+    await mount();
+    const update = jest.spyOn(Object.getPrototypeOf(database().ref('Profil')), 'update');
+    await press('Edit');
+    fireEvent.changeText(screen.getByLabelText('FirstName'), 'Jean-Luc');
+    fireEvent.changeText(screen.getByLabelText('LastName'), 'Picard');
+    await act(async () => {
+      end(screen.getByLabelText('FirstName'), screen.getByLabelText('LastName'));
+      await settle();
+    });
+    const names = update.mock.calls.filter(([value]) => 'firstName' in (value as object));
+    expect(names).toEqual(saves ? [[{ firstName: 'Jean-Luc', lastName: 'Picard' }]] : []);
+    expect(!!screen.queryByLabelText('LastName')).toBe(!saves);
+    update.mockRestore();
+  });
+
+  it('ends editing once however many ends come, and never with a refused name', async () => {
+    await mount();
+    const update = jest.spyOn(Object.getPrototypeOf(database().ref('Profil')), 'update');
+    await press('Edit');
+    const last = screen.getByLabelText('LastName');
+    fireEvent.changeText(last, 'Picard2');
+    fireEvent(last, 'submitEditing');
+    fireEvent(last, 'blur', { nativeEvent: {} });
+    await act(() => settle());
+    expect(update).not.toHaveBeenCalled();
+    expect(screen.getByText('Invalid lastname')).toBeTruthy();
+
+    fireEvent.changeText(last, 'Picard');
+    // The return key, then the loss of focus it brings.
+    await act(async () => {
+      fireEvent(last, 'submitEditing');
+      fireEvent(last, 'blur', { nativeEvent: {} });
+      await settle();
+    });
+    const saves = () => update.mock.calls.filter(([value]) => 'lastName' in (value as object));
+    expect(saves()).toHaveLength(1);
+
+    await press('Edit');
+    // Pressing the tick takes the focus off the field first.
+    fireEvent(screen.getByRole('button', { name: 'Done' }), 'pressIn');
+    fireEvent(screen.getByLabelText('LastName'), 'blur', { nativeEvent: {} });
+    await press('Done');
+    expect(saves()).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Edit' })).toBeTruthy();
+    update.mockRestore();
   });
 
   it('lists the numbers and addresses and opens a row with its key, kind and position', async () => {

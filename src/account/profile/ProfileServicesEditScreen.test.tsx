@@ -5,10 +5,13 @@ import { noticesRecorder } from '../../platform/device/notices';
 import { http } from '../../platform/services/http';
 import { bugReportingRecorder } from '../../platform/telemetry/bugReporting';
 import { database } from '../../platform/services/database';
-import { DEMO_USER } from '../../../service/testing';
+import { DEMO_USER, signInOnPage } from '../../../service/testing';
 import { mountListener, serviceWrites } from '../__fixtures__/listenerHarness';
 import { ServicesController } from '../ServicesController';
 import { ProfileServicesEditScreen } from './ProfileServicesEditScreen';
+
+// These cases act as the demo user, signed in on the page: the database rules apply.
+beforeEach(() => signInOnPage());
 
 const SERVICES = `Services/${DEMO_USER.uid}`;
 const SECOND = 'service-second-mail';

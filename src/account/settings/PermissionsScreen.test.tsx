@@ -16,10 +16,13 @@ import { bugReportingRecorder } from '../../platform/telemetry/bugReporting';
 import { getLocalService } from '../../../service/localService';
 import { SYNC_MAIL_ACCOUNT } from '../../app/actionTypes';
 import { http } from '../../platform/services/http';
-import { DEMO_USER } from '../../../service/testing';
+import { DEMO_USER, signInOnPage } from '../../../service/testing';
 import { mountListener } from '../__fixtures__/listenerHarness';
 import { ProfileController } from '../ProfileController';
 import { PermissionsScreen } from './PermissionsScreen';
+
+// These cases act as the demo user, signed in on the page: the database rules apply.
+beforeEach(() => signInOnPage());
 
 const navigation = { navigate: jest.fn(), goBack: jest.fn() };
 const PROFILE = `Profil/${DEMO_USER.uid}`;

@@ -8,6 +8,10 @@ import { database } from '../../platform/services/database';
 import { files } from '../../platform/storage/files';
 import { resetPlatform } from '../../platform/testing';
 import { DEVICE_REMOVAL_TIMEOUT_MS, SIGN_OUT_PAUSE_MS, signOut } from './signOut';
+import { signInOnPage } from '../../../service/testing';
+
+// These cases act as their user, signed in on the page: the database rules apply.
+beforeEach(() => signInOnPage('u1'));
 
 const documents = files.DocumentDirectoryPath;
 let steps: string[];

@@ -111,7 +111,7 @@ export interface ProcessProps {
   themed: Themed;
   /** The codes go into a contact (iPhones below 11). */
   contactVariant: boolean;
-  /** A dialled code counts only once the user confirms it (iPhones). */
+  /** A dialled code shows as done once the user confirms it (iPhones). */
   confirmsDial: boolean;
   onPressChangeDevice: () => void;
   onPressCode: (code: unknown, index: number) => void;

@@ -115,6 +115,9 @@ interface ListProvidersProps {
   selectedProvider: Provider | undefined;
   onPressSelectProvider: (provider: Provider) => void;
   onPressSelectProviderOther: () => void;
+  /** The carriers read failed: "Other" stays, and the error, until a read brings the list. */
+  isError?: boolean;
+  onPressRetry?: () => void;
   themed: Themed;
 }
 
@@ -125,9 +128,11 @@ export const ListProviders = memo(function ListProviders({
   selectedProvider,
   onPressSelectProvider,
   onPressSelectProviderOther,
+  isError = false,
+  onPressRetry,
   themed,
 }: ListProvidersProps) {
-  if (selectedProvider || !providers) return null;
+  if (selectedProvider || (!providers && !isError)) return null;
   return (
     <StepCard title={strings.providers_list_separator} themed={themed}>
       <CaptionText style={styles.caption}>
@@ -137,23 +142,28 @@ export const ListProviders = memo(function ListProviders({
         )}
       </CaptionText>
       <View style={styles.chips}>
-        {providers
-          .valueSeq()
-          .toArray()
-          .map((provider) => (
-            <ProvidersListItem
-              key={provider.key}
-              name={provider.name ?? ''}
-              onPress={() => onPressSelectProvider(provider)}
-              themed={themed}
-            />
-          ))}
+        {(providers?.valueSeq().toArray() ?? []).map((provider) => (
+          <ProvidersListItem
+            key={provider.key}
+            name={provider.name ?? ''}
+            onPress={() => onPressSelectProvider(provider)}
+            themed={themed}
+          />
+        ))}
         <ProvidersListItem
           name={strings.provider_other}
           onPress={onPressSelectProviderOther}
           themed={themed}
         />
       </View>
+      {isError && !providers ? (
+        <View style={styles.failure} accessibilityLiveRegion="polite">
+          <CaptionText style={styles.failureText} accessibilityRole="alert">
+            {strings.error_error_try_again}
+          </CaptionText>
+          <Button dense text={strings.refresh} onPress={onPressRetry} />
+        </View>
+      ) : null}
     </StepCard>
   );
 }, memoPropsEqual);
@@ -286,6 +296,8 @@ const styles = StyleSheet.create({
   rowText: { flex: 1 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#CCCCCC' },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
+  failure: { alignItems: 'center', marginTop: 8 },
+  failureText: { textAlign: 'center' },
   chip: {
     backgroundColor: '#FFFFFF',
     borderRadius: 16,

@@ -14,7 +14,7 @@ import {
   notificationsController,
   type LocalNotification,
 } from '../../platform/notifications/notifications';
-import { DEMO_USER } from '../../../service/testing';
+import { DEMO_USER, reachAnyPath } from '../../../service/testing';
 import { localServiceHook } from '../../platform/services/localServiceWiring';
 import * as navigationService from '../utils/navigationService';
 import { strings } from '../texts';
@@ -22,6 +22,10 @@ import { onBackgroundEvent } from './backgroundEvents';
 import { createMessageHandler } from './onMessage';
 import providers, { initialProvidersState } from '../../state/reducers/providers';
 import { startEntry } from './startEntry';
+
+// These cases seed and check nodes the app may not touch (the service's own, other users',
+// after a sign-out) through the app's client: they reach any path.
+beforeEach(() => reachAnyPath());
 
 /** A store with a test waiting for its result, in the given direction (or none running). */
 const testStore = (running: { isActivation: boolean } | null = { isActivation: true }) => {

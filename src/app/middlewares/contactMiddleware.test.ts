@@ -15,6 +15,10 @@ import {
 } from '../actionTypes';
 import { recordingStore, settle } from '../__fixtures__/recordingStore';
 import { createContactMiddleware } from './contactMiddleware';
+import { signInOnPage } from '../../../service/testing';
+
+// These cases act as their user, signed in on the page: the database rules apply.
+beforeEach(() => signInOnPage('zeluid-contacts'));
 
 jest.mock('../../platform/device/locale', () => ({
   getDeviceRegion: () => 'FR',

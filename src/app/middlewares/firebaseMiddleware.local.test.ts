@@ -1,4 +1,4 @@
-import { resetLocalService } from '../../../service/testing';
+import { resetLocalService, signInOnPage } from '../../../service/testing';
 import { database } from '../../platform/services/database';
 import { recordingStore } from '../__fixtures__/recordingStore';
 import { createFirebaseMiddleware } from './firebaseMiddleware';
@@ -16,6 +16,8 @@ describe('firebaseMiddleware through the database layer', () => {
         },
       },
     });
+    // The reads are the user's own, signed in on the page.
+    signInOnPage('zeluid-1');
   });
 
   async function read(firebase: object) {
@@ -63,7 +65,7 @@ describe('firebaseMiddleware through the database layer', () => {
   });
 
   it('answers a missing node with a snapshot that does not exist', async () => {
-    const snapshot = await read({ reference: 'Voicemails/zeluid-2' });
+    const snapshot = await read({ reference: 'Voicemails/zeluid-1/none' });
     expect(snapshot.exists()).toBe(false);
     expect(snapshot.val()).toBeNull();
   });

@@ -1,5 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 
 import { withBack } from '../utils/useBack';
 import { FlexContainer } from '../../ui';
@@ -32,12 +32,22 @@ function AuthorizedBase({ navigation }: AuthorizedProps) {
     [navigation],
   );
   const shell = useSignOutQueue(openLogout);
+  // The listeners send the user to routes of the Home stack (the closed-beta screen); asked of
+  // the root, such a route is named through the nesting. Before the stack is shown, the nested
+  // name becomes the stack's first route.
+  const homeNavigation = useMemo(
+    () => ({
+      navigate: (name: string, params?: object) =>
+        navigation.navigate('Authorized', { screen: 'Home', params: { screen: name, params } }),
+    }),
+    [navigation],
+  );
   const signOut = useCallback(() => void shell.requestSignOut(), [shell]);
 
   return (
     <ShellContext.Provider value={shell}>
       <FlexContainer testID="authorized-place">
-        <LoadScreen navigation={navigation}>
+        <LoadScreen navigation={homeNavigation}>
           <Stack.Navigator initialRouteName="Home" screenOptions={screenOptions}>
             <Stack.Screen name="Home" component={HomeStack} />
             <Stack.Screen name="ActivationScreen" component={Activation} />

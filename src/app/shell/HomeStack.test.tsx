@@ -10,6 +10,10 @@ import {
 import { routeOptions, PUSHED_ROUTES } from './HomeStack';
 import { getActiveKey } from './BottomBar';
 import { TranslateY } from '../../ui';
+import { signInOnPage } from '../../../service/testing';
+
+// These cases act as the demo user, signed in on the page: the database rules apply.
+beforeEach(() => signInOnPage());
 
 const allIn: ShellPatch = {
   services: { initialized: true },

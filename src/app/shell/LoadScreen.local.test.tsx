@@ -9,6 +9,10 @@ import { memoryStorage } from '../__fixtures__/memoryStorage';
 import { autoLoginSuccess } from '../actions/authentication';
 import { createAppStore } from '../store/createAppStore';
 import { Authorized } from './Authorized';
+import { signInOnPage } from '../../../service/testing';
+
+// These cases act as the demo user, signed in on the page: the database rules apply.
+beforeEach(() => signInOnPage());
 
 const Root = createStackNavigator();
 

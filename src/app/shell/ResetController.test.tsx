@@ -9,6 +9,10 @@ import {
   type ShellPatch,
 } from './__fixtures__/shellStore';
 import { setStoredStatePurge } from './storedState';
+import { signInOnPage } from '../../../service/testing';
+
+// These cases act as the demo user, signed in on the page: the database rules apply.
+beforeEach(() => signInOnPage());
 
 const allIn: ShellPatch = {
   services: { initialized: true },

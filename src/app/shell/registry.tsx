@@ -55,7 +55,7 @@ export const dataListeners: readonly { name: string; Component: Listener }[] = [
   { name: 'EnterpriseController', Component: EnterpriseController },
 ];
 
-/** Listeners given the root stack's navigation object. */
+/** Listeners given a navigation object that reaches the Home stack's routes. */
 export const listenersWithNavigation: ReadonlySet<string> = new Set(['ContractController']);
 
 /** The floating player, drawn above everything the shell shows. */

@@ -22,6 +22,7 @@ export class LocalizedStrings {
   private content: TextContent = {};
   private language = '';
   private propertyKeys: string[] = [];
+  private languageListeners = new Set<(language: string) => void>();
 
   constructor(content: TextContent, language?: string) {
     this.setContent(content);
@@ -36,7 +37,7 @@ export class LocalizedStrings {
   setContent(content: TextContent): void {
     this.content = content ?? {};
     const available = this.getAvailableLanguages();
-    if (!available.includes(this.language)) this.language = available[0] ?? '';
+    if (!available.includes(this.language)) this.changeLanguage(available[0] ?? '');
     this.defineProperties();
   }
 
@@ -52,9 +53,21 @@ export class LocalizedStrings {
   setLanguage(language: string): void {
     const available = this.getAvailableLanguages();
     const base = typeof language === 'string' ? language.split('-')[0] : '';
-    if (available.includes(language)) this.language = language;
-    else if (available.includes(base)) this.language = base;
-    else this.language = available[0] ?? '';
+    if (available.includes(language)) this.changeLanguage(language);
+    else if (available.includes(base)) this.changeLanguage(base);
+    else this.changeLanguage(available[0] ?? '');
+  }
+
+  /** Calls `listener` with each new current language; answers the function that stops it. */
+  onLanguageChange(listener: (language: string) => void): () => void {
+    this.languageListeners.add(listener);
+    return () => this.languageListeners.delete(listener);
+  }
+
+  private changeLanguage(language: string): void {
+    if (language === this.language) return;
+    this.language = language;
+    for (const listener of this.languageListeners) listener(language);
   }
 
   isRightToLeft(): boolean {

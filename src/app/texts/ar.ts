@@ -66,8 +66,13 @@ export const ar: Record<TextKey, string> = {
   error_subtitle_mandatory_permission:
     'للمتابعة، يُرجى تفعيل إذن «الهاتف» في إعدادات Zelmor أدناه:',
   error_title_mandatory_permission: 'تم رفض الوصول إلى الهاتف',
+  error_title_notification_permission_browser: 'الإشعارات محظورة',
+  error_subtitle_notification_permission_browser:
+    'لتلقي رسائلك الصوتية، اسمح بإشعارات Zelmor في متصفحك: افتح إعدادات الموقع من الرمز بجانب العنوان، واختر السماح للإشعارات، ثم اضغط على الزر أدناه:',
+  notification_permission_allow_browser: 'السماح بالإشعارات',
   error_unsupported_provider: 'مشغّل شبكتك لا يدعم Zelmor',
-  error_unsupported_provider_subtitle: 'نأسف، لا يمكنك استخدام Zelmor في الوقت الحالي.',
+  error_unsupported_provider_subtitle:
+    'نأسف، لا يمكنك استخدام Zelmor في الوقت الحالي.\n\nلا يدعم مشغّل شبكتك «تحويل المكالمات المشروط» بالكامل، وهو ما يحتاجه Zelmor ليحلّ محلّ البريد الصوتي لمشغّلك.',
   facebook_login: 'المتابعة باستخدام',
   google_login: 'المتابعة باستخدام',
   hi: 'مرحبًا',
@@ -207,6 +212,7 @@ export const ar: Record<TextKey, string> = {
     'تعتمد تحية Zelmor الافتراضية على بلد المتصل. يُرجى اختيار البلد الذي تود سماع تحيته: ',
   greetings_group_description_zelmor: 'مرحبًا، معك Zelmor، مساعد الشخص الذي تتصل به...',
   greetings_group_name_placeholder: 'اسم التحية',
+  greetings_group_name_reserved: 'هذا الاسم خاص بتحيتك الافتراضية أو بتحية Zelmor: اختر اسمًا آخر',
   greetings_group_services: 'تلقي إشعارات الرسائل الصوتية على:',
   greetings_group_title_classic: 'تحيتي',
   greetings_group_title_zelmor: 'تحية Zelmor',
@@ -278,9 +284,9 @@ export const ar: Record<TextKey, string> = {
   modal_button_activation: 'تفعيل Zelmor',
   modal_button_deactivation: 'إلغاء تفعيل Zelmor',
   modal_description_old_activation:
-    'في هذا الإصدار من iOS تُطلب الرموز من خلال جهة اتصال: سننشئها لك، ثم يكفي أن تتصل بها من دفتر العناوين.',
+    'لتفعيل Zelmor، افتح دفتر العناوين واتصل بجهة الاتصال «تفعيل Zelmor».',
   modal_description_old_deactivation:
-    'في هذا الإصدار من iOS تُطلب الرموز من خلال جهة اتصال: سننشئها لك، ثم يكفي أن تتصل بها من دفتر العناوين.',
+    'يؤدي إلغاء تفعيل Zelmor إلى إنهاء وصولك إلى رسائلك الصوتية. للمتابعة، افتح دفتر العناوين واتصل بجهة الاتصال «إلغاء تفعيل Zelmor».',
   modal_title_old_activation: 'تفعيل Zelmor',
   modal_title_old_deactivation: 'إلغاء تفعيل Zelmor',
   open_contact_process:

@@ -62,8 +62,13 @@ export const en = {
   error_subtitle_mandatory_permission:
     'To continue, please toggle on the ‘Phone’ permission in your Zelmor settings below:',
   error_title_mandatory_permission: 'Phone Access Refused',
+  error_title_notification_permission_browser: 'Notifications Blocked',
+  error_subtitle_notification_permission_browser:
+    'To receive your voicemails, allow notifications for Zelmor in your browser: open the site settings from the icon beside the address, set Notifications to Allow, then press the button below:',
+  notification_permission_allow_browser: 'Allow notifications',
   error_unsupported_provider: "Your Carrier Doesn't Support Zelmor",
-  error_unsupported_provider_subtitle: "We are sorry but you can't use Zelmor at this time.",
+  error_unsupported_provider_subtitle:
+    "We are sorry but you can't use Zelmor at this time.\n\nYour carrier does not fully support “Conditional Call Forwarding”, which Zelmor needs to replace your carrier's voicemail.",
   facebook_login: 'Continue with',
   google_login: 'Continue With',
   hi: 'Hi',
@@ -206,6 +211,8 @@ export const en = {
     "Zelmor default greeting is based on your caller's country. Please select which country's greeting you would like to hear: ",
   greetings_group_description_zelmor: 'This is Zelmor, assistant to the person you are calling...',
   greetings_group_name_placeholder: "Greeting's name",
+  greetings_group_name_reserved:
+    'This name belongs to your default greeting or to the Zelmor greeting: choose another one',
   greetings_group_services: 'Get voicemail notifications on:',
   greetings_group_title_classic: 'My Greeting',
   greetings_group_title_zelmor: 'Zelmor Greeting',
@@ -281,9 +288,9 @@ export const en = {
   modal_button_activation: 'Activate Zelmor',
   modal_button_deactivation: 'Deactivate Zelmor',
   modal_description_old_activation:
-    'On this version of iOS, the codes are dialled through a contact: we will create it for you, then call it from your address book.',
+    'To activate Zelmor, open your address book and call the contact "Activate Zelmor".',
   modal_description_old_deactivation:
-    'On this version of iOS, the codes are dialled through a contact: we will create it for you, then call it from your address book.',
+    'Deactivating Zelmor ends your access to your voicemails. To go ahead, open your address book and call the contact "Deactivate Zelmor".',
   modal_title_old_activation: 'Activate Zelmor',
   modal_title_old_deactivation: 'Deactivate Zelmor',
   open_contact_process:

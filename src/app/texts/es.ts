@@ -66,8 +66,13 @@ export const es: Record<TextKey, string> = {
   error_subtitle_mandatory_permission:
     'Para continuar, activa el permiso «Teléfono» en los ajustes de Zelmor:',
   error_title_mandatory_permission: 'Acceso al teléfono denegado',
+  error_title_notification_permission_browser: 'Notificaciones bloqueadas',
+  error_subtitle_notification_permission_browser:
+    'Para recibir tus mensajes de voz, permite las notificaciones de Zelmor en tu navegador: abre la configuración del sitio desde el icono junto a la dirección, elige Permitir para las notificaciones y pulsa el botón de abajo:',
+  notification_permission_allow_browser: 'Permitir notificaciones',
   error_unsupported_provider: 'Tu operador no es compatible con Zelmor',
-  error_unsupported_provider_subtitle: 'Lo sentimos, pero de momento no puedes usar Zelmor.',
+  error_unsupported_provider_subtitle:
+    'Lo sentimos, pero de momento no puedes usar Zelmor.\n\nTu operador no admite por completo el «desvío de llamadas condicional», que Zelmor necesita para sustituir el buzón de voz de tu operador.',
   facebook_login: 'Continuar con',
   google_login: 'Continuar con',
   hi: 'Hola',
@@ -214,6 +219,8 @@ export const es: Record<TextKey, string> = {
   greetings_group_description_zelmor:
     'Hola, soy Zelmor, el asistente de la persona a la que llamas…',
   greetings_group_name_placeholder: 'Nombre del saludo',
+  greetings_group_name_reserved:
+    'Este nombre es el de tu saludo predeterminado o del saludo de Zelmor: elige otro',
   greetings_group_services: 'Recibir notificaciones de mensajes en:',
   greetings_group_title_classic: 'Mi saludo',
   greetings_group_title_zelmor: 'Saludo de Zelmor',
@@ -291,9 +298,9 @@ export const es: Record<TextKey, string> = {
   modal_button_activation: 'Activar Zelmor',
   modal_button_deactivation: 'Desactivar Zelmor',
   modal_description_old_activation:
-    'En esta versión de iOS, los códigos se marcan desde un contacto: lo crearemos por ti y solo tendrás que llamarlo desde tu agenda.',
+    'Para activar Zelmor, abre tu agenda y llama al contacto «Activar Zelmor».',
   modal_description_old_deactivation:
-    'En esta versión de iOS, los códigos se marcan desde un contacto: lo crearemos por ti y solo tendrás que llamarlo desde tu agenda.',
+    'Al desactivar Zelmor dejarás de tener acceso a tus mensajes de voz. Para continuar, abre tu agenda y llama al contacto «Desactivar Zelmor».',
   modal_title_old_activation: 'Activar Zelmor',
   modal_title_old_deactivation: 'Desactivar Zelmor',
   open_contact_process:

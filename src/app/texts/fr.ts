@@ -64,9 +64,13 @@ export const fr: Record<TextKey, string> = {
   error_subtitle_mandatory_permission:
     'Pour continuer, activez l’autorisation « Téléphone » dans les réglages de Zelmor ci-dessous :',
   error_title_mandatory_permission: 'Accès au téléphone refusé',
+  error_title_notification_permission_browser: 'Notifications bloquées',
+  error_subtitle_notification_permission_browser:
+    'Pour recevoir vos messages vocaux, autorisez les notifications de Zelmor dans votre navigateur : ouvrez les paramètres du site depuis l’icône à côté de l’adresse, choisissez Autoriser pour les notifications, puis appuyez sur le bouton ci-dessous :',
+  notification_permission_allow_browser: 'Autoriser les notifications',
   error_unsupported_provider: 'Votre opérateur ne prend pas en charge Zelmor',
   error_unsupported_provider_subtitle:
-    'Nous sommes désolés, mais vous ne pouvez pas utiliser Zelmor pour le moment.',
+    'Nous sommes désolés, mais vous ne pouvez pas utiliser Zelmor pour le moment.\n\nVotre opérateur ne prend pas entièrement en charge le « renvoi d’appel conditionnel », dont Zelmor a besoin pour remplacer la messagerie de votre opérateur.',
   facebook_login: 'Continuer avec',
   google_login: 'Continuer avec',
   hi: 'Bonjour',
@@ -214,6 +218,8 @@ export const fr: Record<TextKey, string> = {
   greetings_group_description_zelmor:
     'Bonjour, ici Zelmor, l’assistant de la personne que vous appelez…',
   greetings_group_name_placeholder: 'Nom de l’annonce',
+  greetings_group_name_reserved:
+    'Ce nom est celui de votre annonce par défaut ou de l’annonce Zelmor : choisissez-en un autre',
   greetings_group_services: 'Recevoir les notifications de messages sur :',
   greetings_group_title_classic: 'Mon annonce',
   greetings_group_title_zelmor: 'Annonce Zelmor',
@@ -290,9 +296,9 @@ export const fr: Record<TextKey, string> = {
   modal_button_activation: 'Activer Zelmor',
   modal_button_deactivation: 'Désactiver Zelmor',
   modal_description_old_activation:
-    'Sur cette version d’iOS, les codes sont composés depuis un contact : nous allons le créer pour vous, il vous suffira ensuite de l’appeler depuis votre carnet d’adresses.',
+    'Pour activer Zelmor, ouvrez votre carnet d’adresses et appelez le contact « Activer Zelmor ».',
   modal_description_old_deactivation:
-    'Sur cette version d’iOS, les codes sont composés depuis un contact : nous allons le créer pour vous, il vous suffira ensuite de l’appeler depuis votre carnet d’adresses.',
+    'Désactiver Zelmor met fin à votre accès à vos messages vocaux. Pour continuer, ouvrez votre carnet d’adresses et appelez le contact « Désactiver Zelmor ».',
   modal_title_old_activation: 'Activer Zelmor',
   modal_title_old_deactivation: 'Désactiver Zelmor',
   open_contact_process:

@@ -1,4 +1,5 @@
 import { getDeviceLocale } from '../../platform/device/locale';
+import { pageLanguage } from '../../platform/device/pageLanguage';
 import type { TextKey } from './en';
 import { LocalizedStrings } from './LocalizedStrings';
 import { textTable } from './table';
@@ -10,3 +11,7 @@ export type Strings = LocalizedStrings & { readonly [key in TextKey]: string };
  * when the table lacks it); the localisation start-up later lays the service's texts over it.
  */
 export const strings = new LocalizedStrings(textTable, getDeviceLocale().languageCode) as Strings;
+
+// The page declares the interface language, so that screen readers speak it by its own rules.
+pageLanguage.set(strings.getLanguage());
+strings.onLanguageChange((language) => pageLanguage.set(language));

@@ -38,6 +38,13 @@ export function navigate(name: string, params?: Params): void {
   pending = [...pending, { name, params }].slice(-MAX_PENDING);
 }
 
+/** Goes back in the root container, as the system's back action does; false when it cannot. */
+export function goBack(): boolean {
+  if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+  navigationRef.goBack();
+  return true;
+}
+
 /** Replays, in order, the kept requests whose routes can now be reached (ready and on every state change). */
 export function flushNavigation(): void {
   const waiting = pending;

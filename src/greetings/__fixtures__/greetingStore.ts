@@ -6,16 +6,20 @@ import { autoLoginSuccess } from '../../app/actions/authentication';
 import { createAppStore } from '../../app/store/createAppStore';
 import { stopRecord } from '../../audio';
 import { auth } from '../../platform/services/auth';
-import { database } from '../../platform/services/database';
 import { files } from '../../platform/storage/files';
+import { parsePath, toNode, toValue } from '../../../service/database/node';
 import { getLocalService } from '../../../service/localService';
 import { DEMO_USER } from '../../../service/testing';
 import { fetchGreetings } from '../greetingActions';
 
 export const UID = DEMO_USER.uid;
 
-export const readNode = async (path: string) => (await database().ref(path).once('value')).val();
-export const writeNode = (path: string, value: unknown) => database().ref(path).set(value);
+/** A node as the service holds it, whoever is signed in on the page. */
+export const readNode = async (path: string): Promise<any> =>
+  toValue(getLocalService().database.read(parsePath(path), {}).node);
+/** The service's own write (not the app's: no rules apply). */
+export const writeNode = (path: string, value: unknown) =>
+  getLocalService().database.write([{ keys: parsePath(path), node: toNode(value) }]);
 
 /** The bytes stored at a storage path of the local service, as base64; null when none. */
 export function storedAudio(path: string): string | null {

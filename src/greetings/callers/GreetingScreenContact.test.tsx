@@ -221,12 +221,32 @@ describe('caller picker confirmation', () => {
   it.each([
     ['no name', { name: '', caller: ['+33698765432'] }],
     ['no caller', { name: 'Marie', caller: [] }],
+    ['a name of spaces only', { name: '   ', caller: ['+33698765432'] }],
   ])('Continue is disabled with %s', async (_case, values) => {
     await openPicker({
       changeNameAllowed: false,
       values: { ...values, services: [[DEMO_MAIL_KEY, true]] },
     });
     expect(continueButton()).toBeDisabled();
+  });
+
+  // Those two names are what make a greeting the default or the service greeting.
+  it.each([
+    ['default', true],
+    ['Zelmor', true],
+    ['Default', false],
+    ['Zelmor team', false],
+  ])('the typed name "%s" is refused: %s', async (name, refused) => {
+    await openPicker({ values: { name: 'Marie', caller: ['+33698765432'] } });
+    await type(nameField(), name);
+    const notice = screen.queryByText(strings.greetings_group_name_reserved);
+    if (refused) {
+      expect(continueButton()).toBeDisabled();
+      expect(notice).toBeTruthy();
+    } else {
+      expect(continueButton()).toBeEnabled();
+      expect(notice).toBeNull();
+    }
   });
 
   it('submits at once for a user without a default e-mail service', async () => {

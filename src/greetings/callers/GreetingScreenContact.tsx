@@ -41,7 +41,7 @@ import { GreetingErrorNotice } from '../GreetingErrorNotice';
 import { greetingsError } from '../greetingService';
 import { ContactList, PICKER_BAR_HEIGHT, type PhoneNumbers } from './ContactList';
 import { ContactListSelected, useCallerChip } from './ContactListSelected';
-import { defaultGroupName } from './groupName';
+import { defaultGroupName, groupNameProblem } from './groupName';
 
 type ThunkDispatch = Dispatch<UnknownAction> & ((thunk: unknown) => unknown);
 type Navigation = { goBack(): void };
@@ -155,6 +155,7 @@ function GreetingScreenContactBase({
     else submit();
   };
 
+  const nameProblem = groupNameProblem(name);
   const background = dark ? '#000000' : '#FFFFFF';
   const ink = dark ? '#FFFFFF' : '#000000';
   return (
@@ -173,6 +174,7 @@ function GreetingScreenContactBase({
           autoCapitalize="sentences"
           returnKeyType="done"
           nativeID="name"
+          error={nameProblem === 'reserved' ? strings.greetings_group_name_reserved : undefined}
           textContainerStyle={styles.nameBox}
           textStyle={[styles.nameText, { color: ink }]}
         />
@@ -242,7 +244,7 @@ function GreetingScreenContactBase({
           <Button
             raised
             text={strings.validate}
-            disabled={name === '' || callers.length === 0}
+            disabled={nameProblem !== null || callers.length === 0}
             onPress={onValidatePressed}
           />
         )}

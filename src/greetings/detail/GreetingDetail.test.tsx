@@ -23,6 +23,7 @@ import {
   DEMO_PERSONAL_GREETING_KEY,
   DEMO_PSUID,
   DEMO_SERVICE_GREETING_KEY,
+  reachAnyPath,
 } from '../../../service/testing';
 import {
   UID,
@@ -41,6 +42,10 @@ import { formGreetingMap } from '../editor/formSelectors';
 import { GreetingScreenDetail } from './GreetingScreenDetail';
 import { GreetingScreenDetailDefault } from './GreetingScreenDetailDefault';
 import { GreetingScreenDetailZelmor, orderFlag } from './GreetingScreenDetailZelmor';
+
+// These cases seed and check nodes the app may not touch (the service's own, other users',
+// after a sign-out) through the app's client: they reach any path.
+beforeEach(() => reachAnyPath());
 
 const GREETINGS = `Greetings/${UID}`;
 const PERSONAL = `${GREETINGS}/${DEMO_PERSONAL_GREETING_KEY}`;

@@ -14,11 +14,15 @@ import {
   DEMO_PERSONAL_GREETING_KEY,
   DEMO_PSUID,
   DEMO_SERVICE_KEY,
+  signInOnPage,
 } from '../../../service/testing';
 import { UID, greetingStore, readNode, recorded, writeNode } from '../__fixtures__/greetingStore';
 import { greetingSubmit } from '../../state/greetingForm';
 import { uploadGreetingsDefault, type GreetingValues } from '../greetingWrites';
 import { EditGreetingScreen } from './EditGreetingScreen';
+
+// These cases act as the demo user, signed in on the page: the database rules apply.
+beforeEach(() => signInOnPage());
 
 const GREETINGS = `Greetings/${UID}`;
 
@@ -75,6 +79,14 @@ describe('greeting editor', () => {
       services: [[DEMO_MAIL_KEY, true]],
     });
     expect(form().isText).toBe(false);
+  });
+
+  it('offers no Play for a first default greeting until something is recorded', async () => {
+    await openEditor({ greetingId: 'default', isDefault: true });
+    expect(screen.queryByRole('button', { name: 'Play' })).toBeNull();
+    await press(screen.getByRole('button', { name: 'Record' }));
+    await press(screen.getByRole('button', { name: 'Stop' }));
+    expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
   });
 
   it('takes a text greeting with its key as preview base, and resets the form on close', async () => {

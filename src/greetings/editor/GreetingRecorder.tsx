@@ -29,7 +29,8 @@ function GreetingRecorderBase({
       <RecordPlayer
         trackId={trackId}
         color={dark ? '#FFFFFF' : ZELMOR_SECONDARY_COLOR}
-        onLoadAudioRequest={onLoadAudioRequestRecord}
+        // Without stored audio there is nothing to play until something is recorded.
+        onLoadAudioRequest={pathS3 ? onLoadAudioRequestRecord : undefined}
       />
     </ScrollView>
   );

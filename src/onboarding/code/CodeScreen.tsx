@@ -4,9 +4,11 @@ import {
   PixelRatio,
   Platform,
   StyleSheet,
+  Text,
   View,
   useWindowDimensions,
 } from 'react-native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
 import { CountDown } from '../../activation';
@@ -40,6 +42,9 @@ export interface CodeScreenProps {
     isFocused?: () => boolean;
   };
 }
+
+/** `refusal` counts the codes the code check refused. */
+type CodeRoute = RouteProp<{ CodeScreen: { refusal?: number } | undefined }, 'CodeScreen'>;
 
 const selectCodeState = (state: unknown) => {
   const firstUse = getFirstUse(state);
@@ -75,6 +80,15 @@ function CodeScreenBase({ navigation }: CodeScreenProps) {
   const [resendEnabled, setResendEnabled] = useState(false);
   // A new key shows a new countdown from its start value.
   const [countdownKey, setCountdownKey] = useState<number | null>(0);
+  // The code check refused the typed code: it is said, and the boxes start empty again.
+  // (Read from the route itself: the screen does not redraw for its route property.)
+  const refusal = useRoute<CodeRoute>().params?.refusal ?? 0;
+  const [refusalSeen, setRefusalSeen] = useState(0);
+  const [refusedSaid, setRefusedSaid] = useState(false);
+  if (refusal !== refusalSeen) {
+    setRefusalSeen(refusal);
+    setRefusedSaid(true);
+  }
 
   // Once started, the typed texts stay, whatever the screen on top.
   if (canStart && !started) setStarted(true);
@@ -138,6 +152,7 @@ function CodeScreenBase({ navigation }: CodeScreenProps) {
   );
 
   const restartCountdown = () => {
+    setRefusedSaid(false);
     setResendEnabled(false);
     setCountdownKey((key) => (key ?? 0) + 1);
   };
@@ -160,6 +175,7 @@ function CodeScreenBase({ navigation }: CodeScreenProps) {
   };
 
   const onComplete = (code: string) => {
+    setRefusedSaid(false);
     change('code', code);
     navigation.navigate('CodeVerifyScreen');
   };
@@ -197,7 +213,12 @@ function CodeScreenBase({ navigation }: CodeScreenProps) {
           ) : null}
           {subtitleDone ? (
             <AnimatedViewOpacity style={styles.answer}>
-              <CodeInput themed="onBoarding" onComplete={onComplete} />
+              <CodeInput key={refusalSeen} themed="onBoarding" onComplete={onComplete} />
+              {refusedSaid ? (
+                <Text style={styles.error} accessibilityRole="alert">
+                  {strings.error_code_verification}
+                </Text>
+              ) : null}
               <View style={styles.resend}>
                 {countdownShown ? (
                   <CountDown
@@ -244,6 +265,7 @@ const styles = StyleSheet.create({
   title: { ...typingStyles.title, fontSize: 20 },
   subtitle: { ...typingStyles.subtitle, fontSize: 18 },
   answer: { marginTop: 24 },
+  error: { color: '#FFFFFF', fontStyle: 'italic', marginTop: 12, textAlign: 'center' },
   resend: { marginTop: 24, minHeight: 48, alignItems: 'stretch' },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
   button: { flex: 1, marginHorizontal: 4 },

@@ -51,6 +51,9 @@ export async function handleUser(
   dispatch(fetchFirebaseToken({ phoneNumber, ...ids }));
 }
 
+// Each refusal is told apart from the one before, so that the code screen answers every one.
+let refusals = 0;
+
 const selectErrorVerify = (state: unknown) => getFirstUse(state)?.errorVerify ?? null;
 
 /** Turns the typed code (or a number the system verified) into a verified number. */
@@ -113,11 +116,14 @@ function CodeVerifyScreenBase(props: CodeVerifyScreenProps) {
     };
   }, [isCurrent, check, dispatch]);
 
-  // A refused code: back to the code screen, which sends a new one.
+  // A refused code: back to the code screen, which sends a new one and, told of the refusal,
+  // says so and empties its boxes.
   useEffect(() => {
     if (!isCurrent || !errorVerify) return;
     dispatch(setCodeVerificationError(null));
-    navigation.goBack();
+    refusals += 1;
+    if (navigation.popTo) navigation.popTo('CodeScreen', { refusal: refusals });
+    else navigation.goBack();
   }, [isCurrent, errorVerify, dispatch, navigation]);
 
   return <VerifyScreen {...props} />;

@@ -6,7 +6,13 @@ import { CountDown } from '../../activation';
 import { strings } from '../../app/texts';
 import { memoPropsEqual } from '../../app/utils/memoPropsEqual';
 import { getFirstUse } from '../../state/selectors';
-import { AnimatedViewOpacity, AnimationController, Icon, kitImages, OnBoardScreen } from '../../ui';
+import {
+  AnimatedViewOpacity,
+  AnimationController,
+  kitImages,
+  OnBoardScreen,
+  SpinnerValidated,
+} from '../../ui';
 import { logInfoReset } from '../firstUseActions';
 import { useFirstUseForm } from '../firstUseForm';
 import { shownNumber } from '../numbers';
@@ -137,13 +143,7 @@ function VerifyScreenBase({ navigation }: VerifyScreenProps) {
               <CountDown themed="onBoarding" time={VERIFY_WAIT} flex onfinish={backToCode} />
             ) : null}
             {verified ? (
-              <Icon
-                name="check"
-                fontSet="FontAwesome5"
-                size={96}
-                color="#FFFFFF"
-                accessibilityLabel={strings.on_boarding_thanks}
-              />
+              <SpinnerValidated size={150} accessibilityLabel={strings.on_boarding_thanks} />
             ) : (
               <AnimationController
                 source={kitImages.spinnerWhite as never}

@@ -8,11 +8,11 @@ import { parsePersonalName } from '../../platform/services/personalName';
 import { urlOpener } from '../../platform/telephony/linking';
 import { isEmailAddress } from '../../state/email';
 import { getCurrentScreen, getFirstUse } from '../../state/selectors';
-import { CaptionText, Icon } from '../../ui';
+import { CaptionText, Icon, smallKit } from '../../ui';
 import { firstUseLockButton, firstUseUnlockButton, getLogInfo } from '../firstUseActions';
 import { useFirstUseForm, type FirstUseValues } from '../firstUseForm';
 import { FieldError, PhoneField, QuestionScreen, numberToLookUp } from '../screens/QuestionScreen';
-import { phoneRowStyles } from '../screens/FlagButton';
+import { fieldText } from '../screens/FlagButton';
 import { validatePhoneNumber } from '../screens/DialScreen';
 import { AnswerButton } from '../screens/AnswerButton';
 import { SocialButtons } from '../screens/socialPrefill';
@@ -170,34 +170,42 @@ function NameScreenBase({ navigation }: NameScreenProps) {
               <Text style={styles.question}>{strings.on_boarding_name_user_ask}</Text>
             </>
           ) : null}
-          <TextInput
+          <smallKit.RFTextInput
+            input={{
+              name: 'fullname',
+              value: fullname,
+              onChangeText: (text: string) => change('fullname', text),
+            }}
+            meta={{ error: errors.fullname }}
             autoFocus={verified}
-            value={fullname}
-            onChangeText={(text) => change('fullname', text)}
             placeholder={strings.place_holder_name}
-            placeholderTextColor="#FFFFFFA0"
+            placeholderTextColor={fieldText.placeholder}
             autoCapitalize="sentences"
             returnKeyType="next"
             onSubmitEditing={() => emailField.current?.focus()}
             accessibilityLabel={strings.place_holder_name}
-            style={[phoneRowStyles.input, styles.line]}
+            textStyle={fieldText.style}
+            textContainerStyle={styles.line}
           />
-          <FieldError text={errors.fullname} />
-          <TextInput
-            ref={emailField}
-            value={email}
-            onChangeText={(text) => change('email', text)}
+          <smallKit.RFTextInput
+            inputRef={emailField}
+            input={{
+              name: 'email',
+              value: email,
+              onChangeText: (text: string) => change('email', text),
+            }}
+            meta={{ error: errors.email }}
             placeholder={strings.modal_placeholder_add_email}
-            placeholderTextColor="#FFFFFFA0"
+            placeholderTextColor={fieldText.placeholder}
             autoCapitalize="none"
             autoCorrect={false}
             autoComplete="email"
             keyboardType="email-address"
             returnKeyType="done"
             accessibilityLabel={strings.modal_placeholder_add_email}
-            style={[phoneRowStyles.input, styles.line]}
+            textStyle={fieldText.style}
+            textContainerStyle={styles.line}
           />
-          <FieldError text={errors.email} />
           <View style={styles.policy}>
             <Pressable
               accessibilityRole="checkbox"
@@ -244,7 +252,7 @@ export const NameScreen = memo(NameScreenBase, memoPropsEqual);
 
 const styles = StyleSheet.create({
   fields: { marginTop: 24 },
-  line: { flex: 0, borderBottomWidth: 1, borderBottomColor: '#FFFFFF', marginTop: 16 },
+  line: { marginTop: 16 },
   question: { color: '#FFFFFF', fontFamily: 'Lato-Regular', fontSize: 16, marginTop: 16 },
   policy: { flexDirection: 'row', alignItems: 'center', marginTop: 24 },
   tick: {

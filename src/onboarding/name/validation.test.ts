@@ -1,3 +1,4 @@
+import { parsePersonalName } from '../../platform/services/personalName';
 import { validateEmail, validateName } from './NameScreen';
 
 describe('name and e-mail checks', () => {
@@ -24,8 +25,20 @@ describe('name and e-mail checks', () => {
     expect(validateEmail(email)).toBe(passes ? undefined : 'Invalid email');
   });
 
-  it('keeps the parsed name with both parts capitalised', () => {
-    const { parsePersonalName } = jest.requireActual('../../platform/services/personalName');
-    expect(parsePersonalName('camille martin')).toMatchObject({ first: 'Camille', last: 'Martin' });
+  // What the account stores: a name already in mixed case as typed, the case of a name typed
+  // in one case fixed.
+  it.each<[string, string, string]>([
+    ['camille martin', 'Camille', 'Martin'],
+    ['  camille martin  ', 'Camille', 'Martin'],
+    ['CAMILLE MARTIN', 'Camille', 'Martin'],
+    ['jean-luc picard', 'Jean-Luc', 'Picard'],
+    ['JEAN-LUC PICARD', 'Jean-Luc', 'Picard'],
+    ['Jean-Luc Picard', 'Jean-Luc', 'Picard'],
+    ["Shaun O'Neil", 'Shaun', "O'Neil"],
+    ['Ronald McDonald', 'Ronald', 'McDonald'],
+    ['Jean DUPONT', 'Jean', 'DUPONT'],
+    ['Jean-Luc de la Fontaine', 'Jean-Luc', 'de la Fontaine'],
+  ])('parses %j as %j %j', (typed, first, last) => {
+    expect(parsePersonalName(typed.trim())).toMatchObject({ first, last });
   });
 });

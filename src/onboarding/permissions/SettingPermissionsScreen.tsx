@@ -10,6 +10,7 @@ import { notifications } from '../../platform/notifications/notifications';
 import { urlOpener } from '../../platform/telephony/linking';
 import { AnimatedViewOpacity, OnBoardScreen } from '../../ui';
 import { AnswerButton } from '../screens/AnswerButton';
+import { NOTIFICATION_OPTIONS } from './SignupPermissionScreen';
 import { TypedText } from '../screens/TypedText';
 import { typingStyles } from '../screens/typingStyles';
 
@@ -26,6 +27,7 @@ const selectAppState = (state: unknown) => (state as { app?: { appState?: string
  * permission on both platforms: waiting for another one would hold the user here for good.
  */
 export async function notificationsAllowed(os: string = Platform.OS): Promise<boolean> {
+  // (The browser answers through the notifications seam, as Android does.)
   if (os === 'ios') return (await messaging.hasPermission()) !== AuthorizationStatus.DENIED;
   return (await notifications.checkPermission()) === 'granted';
 }
@@ -62,12 +64,29 @@ function SettingPermissionsScreenBase({ navigation }: SettingPermissionsScreenPr
     }
   };
 
+  // A page cannot open the browser's settings: the user changes the site's permission there,
+  // and the button asks the browser again (its prompt, when the site may ask once more).
+  const askBrowserAgain = async () => {
+    try {
+      if ((await notifications.requestPermission([...NOTIFICATION_OPTIONS])) === 'granted') {
+        navigation.navigate('SuccessScreen');
+      }
+    } catch {
+      // No answer: the button stays.
+    }
+  };
+  const browser = Platform.OS === 'web';
+
   return (
     <OnBoardScreen isAnimated={!subtitleStarted}>
       <View style={styles.body}>
         <TypedText
           header
-          text={strings.error_title_mandatory_permission}
+          text={
+            browser
+              ? strings.error_title_notification_permission_browser
+              : strings.error_title_mandatory_permission
+          }
           style={typingStyles.title}
           onComplete={() => {
             setTitleDone(true);
@@ -76,14 +95,25 @@ function SettingPermissionsScreenBase({ navigation }: SettingPermissionsScreenPr
         />
         {titleDone ? (
           <TypedText
-            text={strings.error_subtitle_mandatory_permission}
+            text={
+              browser
+                ? strings.error_subtitle_notification_permission_browser
+                : strings.error_subtitle_mandatory_permission
+            }
             style={typingStyles.subtitle}
             onComplete={() => setSubtitleDone(true)}
           />
         ) : null}
         {subtitleDone ? (
           <AnimatedViewOpacity style={styles.answer}>
-            <AnswerButton text={strings.open_settings} onPress={() => void openSettingsLoc()} />
+            {browser ? (
+              <AnswerButton
+                text={strings.notification_permission_allow_browser}
+                onPress={() => void askBrowserAgain()}
+              />
+            ) : (
+              <AnswerButton text={strings.open_settings} onPress={() => void openSettingsLoc()} />
+            )}
           </AnimatedViewOpacity>
         ) : null}
       </View>

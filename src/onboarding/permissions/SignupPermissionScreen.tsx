@@ -18,7 +18,7 @@ export interface SignupPermissionScreenProps {
   navigation: { navigate: (route: string, params?: object) => void };
 }
 
-const NOTIFICATION_OPTIONS = ['sound', 'alert', 'badge', 'provisional', 'carPlay'] as const;
+export const NOTIFICATION_OPTIONS = ['sound', 'alert', 'badge', 'provisional', 'carPlay'] as const;
 
 const selectMajorOsVersion = (state: unknown) =>
   (state as { device?: { majorOsVersion?: number } }).device?.majorOsVersion;
@@ -83,7 +83,8 @@ function SignupPermissionScreenBase({ navigation }: SignupPermissionScreenProps)
     }
   };
 
-  const ios = Platform.OS === 'ios';
+  // The browser asks for notifications as iOS does: its wording, not Android's phone call.
+  const ios = Platform.OS === 'ios' || Platform.OS === 'web';
   const title = !notificationStep
     ? strings.permission_read_contacts_title_on_boarding
     : ios

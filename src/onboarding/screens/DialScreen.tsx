@@ -9,7 +9,7 @@ import { urlOpener } from '../../platform/telephony/linking';
 import type { SupportedCountry } from '../../state/countries';
 import { isValidNumber } from '../../state/phone';
 import { getCurrentScreen, getFirstUse, getNetworkIsConnected } from '../../state/selectors';
-import { AnimationController, CaptionText, Icon, kitImages } from '../../ui';
+import { AnimationController, CaptionText, Icon, kitImages, smallKit } from '../../ui';
 import { getLogInfo } from '../firstUseActions';
 import { useFirstUseForm, type FirstUseValues } from '../firstUseForm';
 import { FieldError, PhoneField, QuestionScreen, numberToLookUp } from './QuestionScreen';
@@ -44,6 +44,7 @@ const selectLookUp = (state: unknown) => {
     isSupported: firstUse?.isSupported === true,
     isCreated: firstUse?.isCreated === true,
     fetchLogInfo: firstUse?.fetchLogInfo === true,
+    logInfoFailed: firstUse?.logInfoFailed === true,
   };
 };
 
@@ -54,7 +55,10 @@ function DialScreenBase({ navigation }: DialScreenProps) {
   const { values, change } = form;
   const currentScreen = useSelector(getCurrentScreen);
   const isConnected = useSelector(getNetworkIsConnected);
-  const { isReady, isSupported, isCreated, fetchLogInfo } = useSelector(selectLookUp, shallowEqual);
+  const { isReady, isSupported, isCreated, fetchLogInfo, logInfoFailed } = useSelector(
+    selectLookUp,
+    shallowEqual,
+  );
   // From a valid submission until its look-up starts; `fetchLogInfo` covers the look-up itself.
   // One look-up at a time.
   const [awaiting, setAwaiting] = useState(false);
@@ -62,10 +66,13 @@ function DialScreenBase({ navigation }: DialScreenProps) {
   const isSocial = values.isSocial === true;
   const country = values.country;
 
-  // Routing on the answer, only while this screen is the one on top.
+  // Routing on the answer, only while this screen is the one on top. A look-up that got no
+  // answer says nothing about the carrier: the screen says so, and the arrow asks again.
   useEffect(() => {
     if (!isReady || currentScreen !== ROUTE) return;
-    if (isCreated && isSocial) {
+    if (logInfoFailed) {
+      void form.submit(() => Promise.reject(strings.error_error_try_again));
+    } else if (isCreated && isSocial) {
       navigation.replace('CodeVerifyScreen');
     } else if (isSocial) {
       change('isCodeVerifiedByFirebaseSMS', true);
@@ -78,7 +85,7 @@ function DialScreenBase({ navigation }: DialScreenProps) {
     }
     // The form's change operation and the navigation object do not start a new routing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isCreated, isReady, isSocial, isSupported, currentScreen]);
+  }, [isCreated, isReady, isSocial, isSupported, logInfoFailed, currentScreen]);
 
   /** `typed`: the phone field as the user left it, sent with a look-up by social id. */
   const onNextButtonPressed = useCallback(
@@ -135,6 +142,7 @@ function DialScreenBase({ navigation }: DialScreenProps) {
   return (
     <QuestionScreen
       title={strings.on_boarding_title_new}
+      titleStyle={titleStyle}
       question={strings.on_boarding_ask_phone_number}
       answerStyle={styles.answer}
       country={country}
@@ -199,10 +207,14 @@ function DialScreenBase({ navigation }: DialScreenProps) {
 
 export const DialScreen = memo(DialScreenBase, memoPropsEqual);
 
+// The kit's heading style, in white on the gradient (one style object: the typed text takes
+// its colour only from such a style).
+const titleStyle = { ...smallKit.typography.heading, color: '#FFFFFF', marginTop: 16 };
+
 const styles = StyleSheet.create({
   answer: { marginTop: 24 },
   phoneRow: { minHeight: 50 },
-  next: { padding: 8 },
+  next: { padding: 8, marginLeft: 4 },
   spinner: { width: 50, height: 50 },
   terms: { marginTop: 24, textDecorationLine: 'underline' },
 });

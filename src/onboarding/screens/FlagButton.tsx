@@ -27,23 +27,17 @@ export function FlagButton({
   );
 }
 
-/** The phone rows of the onboarding pages: white text over a white underline. */
+/** The phone rows of the onboarding pages: the flag, the kit's field box, what follows it. */
 export const phoneRowStyles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: 1,
-    borderBottomColor: '#FFFFFF',
-  },
-  input: {
-    flex: 1,
-    color: '#FFFFFF',
-    fontFamily: 'Lato-Regular',
-    fontSize: 18,
-    paddingVertical: 8,
-  },
+  row: { flexDirection: 'row', alignItems: 'center' },
   error: { color: '#FFFFFF', fontStyle: 'italic', marginTop: 8 },
 });
+
+/** The text of the onboarding fields, dark on the field's white box. */
+export const fieldText = {
+  style: { color: '#004A57', fontFamily: 'Lato-Regular', fontSize: 18 },
+  placeholder: '#5C7479',
+} as const;
 
 const styles = StyleSheet.create({
   flag: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },

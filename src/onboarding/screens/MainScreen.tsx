@@ -1,14 +1,6 @@
 import isEqual from 'lodash/isEqual';
-import { memo, useCallback, useEffect, useState } from 'react';
-import {
-  Dimensions,
-  ScrollView,
-  StatusBar,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { memo, useEffect, useState } from 'react';
+import { Dimensions, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -22,6 +14,7 @@ import greetingsFr from '../animations/greetings_fr.json';
 import voicemailEn from '../animations/voicemail_en.json';
 import voicemailFr from '../animations/voicemail_fr.json';
 import { initializeFirstUse } from '../firstUseForm';
+import { IntroPager } from './IntroPager';
 import { SwiperTab } from './SwiperTab';
 
 const ANIMATION_HEIGHT = Dimensions.get('window').width / 2;
@@ -61,7 +54,7 @@ function MainScreenBase({ navigation }: MainScreenProps) {
   initialCountry ??= getCountry(store.getState() as never);
   const language = useSelector(getFirstUseLanguage, isEqual);
   const [page, setPage] = useState(0);
-  const [width, setWidth] = useState(() => Dimensions.get('window').width);
+  const { width } = useWindowDimensions();
 
   useEffect(() => {
     // A form that already holds answers from an earlier visit is left as it is.
@@ -76,14 +69,6 @@ function MainScreenBase({ navigation }: MainScreenProps) {
     );
   }, [dispatch, store]);
 
-  const onScrollEnd = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const shown = Math.round(event.nativeEvent.contentOffset.x / Math.max(width, 1));
-      setPage(Math.min(Math.max(shown, 0), PAGES.length - 1));
-    },
-    [width],
-  );
-
   const french = language === 'fr-FR';
   return (
     <View style={styles.frame}>
@@ -97,20 +82,12 @@ function MainScreenBase({ navigation }: MainScreenProps) {
           <View style={[styles.band, { height: ANIMATION_HEIGHT }]}>
             <BodyText style={styles.product}>{strings.zelmor}</BodyText>
           </View>
-          <ScrollView
-            horizontal
-            pagingEnabled
-            bounces={false}
-            showsHorizontalScrollIndicator={false}
-            onMomentumScrollEnd={onScrollEnd}
-            onScrollEndDrag={onScrollEnd}
-            scrollEventThrottle={16}
-            // Reachable from the keyboard, whose arrows then turn the pages.
-            focusable
-            onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
-            testID="intro-swiper"
-          >
-            {PAGES.map((entry, index) => (
+          <IntroPager
+            width={width}
+            page={page}
+            onPageChange={setPage}
+            labels={PAGES.map((entry) => strings.getString(entry.header))}
+            pages={PAGES.map((entry, index) => (
               <SwiperTab
                 key={entry.header}
                 isActive={page === index}
@@ -120,15 +97,7 @@ function MainScreenBase({ navigation }: MainScreenProps) {
                 animationHeight={ANIMATION_HEIGHT}
               />
             ))}
-          </ScrollView>
-          <View style={styles.dots} accessibilityElementsHidden importantForAccessibility="no">
-            {PAGES.map((entry, index) => (
-              <View
-                key={entry.header}
-                style={[styles.dot, { backgroundColor: page === index ? '#FFFFFF' : '#FFFFFF40' }]}
-              />
-            ))}
-          </View>
+          />
           <Button
             raised
             light
@@ -158,7 +127,5 @@ const styles = StyleSheet.create({
     fontFamily: 'Lato-Light',
     textAlign: 'center',
   },
-  dots: { flexDirection: 'row', justifyContent: 'center', marginVertical: 16 },
-  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4 },
   button: { marginHorizontal: 24, marginBottom: 24 },
 });

@@ -2,18 +2,18 @@ import { useState, type ReactNode } from 'react';
 import {
   StyleSheet,
   Text,
-  TextInput,
   View,
   type ReturnKeyTypeOptions,
   type StyleProp,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
 import type { SupportedCountry } from '../../state/countries';
 import { formatPhone } from '../../state/phone';
-import { AnimatedViewOpacity, OnBoardScreen } from '../../ui';
+import { AnimatedViewOpacity, OnBoardScreen, smallKit } from '../../ui';
 import { CountryPicker } from './CountryPicker';
-import { FlagButton, phoneRowStyles } from './FlagButton';
+import { FlagButton, fieldText, phoneRowStyles } from './FlagButton';
 import { TypedText } from './TypedText';
 import { typingStyles } from './typingStyles';
 
@@ -25,6 +25,7 @@ import { typingStyles } from './typingStyles';
 export function QuestionScreen({
   title,
   question,
+  titleStyle = typingStyles.title,
   onBackRequest,
   answerStyle,
   country,
@@ -33,6 +34,7 @@ export function QuestionScreen({
 }: {
   title: string;
   question: string;
+  titleStyle?: StyleProp<TextStyle>;
   onBackRequest?: () => void;
   answerStyle?: StyleProp<ViewStyle>;
   country: SupportedCountry | undefined;
@@ -46,12 +48,7 @@ export function QuestionScreen({
   return (
     <OnBoardScreen isAnimated={!questionDone} onBackRequest={onBackRequest}>
       <View style={styles.body}>
-        <TypedText
-          header
-          text={title}
-          style={typingStyles.title}
-          onComplete={() => setTitleDone(true)}
-        />
+        <TypedText header text={title} style={titleStyle} onComplete={() => setTitleDone(true)} />
         {titleDone ? (
           <TypedText
             text={question}
@@ -106,16 +103,15 @@ export function PhoneField({
       {country?.code ? (
         <FlagButton country={country} size={flagSize} onPress={onFlagPress} />
       ) : null}
-      <TextInput
+      <smallKit.RFTextInput
+        input={{ name: 'phoneNumber', value, onChangeText }}
         autoFocus
-        value={value}
-        onChangeText={onChangeText}
         keyboardType="phone-pad"
         returnKeyType={returnKeyType}
         placeholder={country?.placeholderText ?? '123456789'}
-        placeholderTextColor="#FFFFFFA0"
+        placeholderTextColor={fieldText.placeholder}
         accessibilityLabel={label}
-        style={phoneRowStyles.input}
+        textStyle={fieldText.style}
       />
       {children}
     </View>

@@ -46,8 +46,12 @@ export const SwiperTab = memo(SwiperTabBase, memoPropsEqual);
 
 const styles = StyleSheet.create({
   page: { alignItems: 'center' },
+  // The accent colour deepened to read at 4.5:1 on the white it stands on, which it shares with
+  // the animation below it (on the gradient, the brand's own cyan vanished into it).
   header: {
-    color: '#00CFF3',
+    alignSelf: 'stretch',
+    backgroundColor: '#FFFFFF',
+    color: '#007C91',
     fontSize: 20,
     textAlign: 'center',
     paddingHorizontal: 16,

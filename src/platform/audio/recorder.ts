@@ -64,6 +64,9 @@ export interface RecorderController {
   /** Stops wait until `releaseStop` (a slow stop that outlives the screen). */
   holdStops(): void;
   releaseStop(): void;
+  /** Starts wait until `releaseStart` (a permission prompt that outlives the screen). */
+  holdStarts(): void;
+  releaseStart(): void;
   readonly listenerCount: number;
   reset(): void;
 }
@@ -77,6 +80,8 @@ export function createMemoryRecorder(documents: Files): AudioRecorder & Recorder
   const failures = new Map<RecorderMethod, Error>();
   let holding = false;
   let held: (() => void)[] = [];
+  let holdingStarts = false;
+  let heldStarts: (() => void)[] = [];
 
   const fail = (method: RecorderMethod) => {
     const error = failures.get(method);
@@ -94,6 +99,7 @@ export function createMemoryRecorder(documents: Files): AudioRecorder & Recorder
     async startRecording() {
       fail('startRecording');
       if (state !== 'prepared') throw new Error('No recording prepared');
+      if (holdingStarts) await new Promise<void>((resolve) => heldStarts.push(resolve));
       state = 'recording';
     },
     async stopRecording() {
@@ -131,6 +137,15 @@ export function createMemoryRecorder(documents: Files): AudioRecorder & Recorder
       held = [];
       waiting.forEach((resolve) => resolve());
     },
+    holdStarts() {
+      holdingStarts = true;
+    },
+    releaseStart() {
+      holdingStarts = false;
+      const waiting = heldStarts;
+      heldStarts = [];
+      waiting.forEach((resolve) => resolve());
+    },
     get listenerCount() {
       return progress.size + finished.size;
     },
@@ -143,6 +158,8 @@ export function createMemoryRecorder(documents: Files): AudioRecorder & Recorder
       settings = null;
       holding = false;
       held = [];
+      holdingStarts = false;
+      heldStarts = [];
     },
   };
 }

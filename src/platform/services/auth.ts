@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import type { Auth, AuthUser, ConfirmationResult, UserCredential } from './auth.types';
 import { usesLocalService } from '../config';
 import type { UserRecord } from '../../../service/users';
+import { detachListenersOf } from './database';
 import { localService } from './localServiceModule';
 
 export type * from './auth.types';
@@ -15,6 +16,8 @@ interface StoredSession {
 interface SessionStore {
   load(): StoredSession | null;
   save(session: StoredSession | null): void;
+  /** Hears of the session another tab of the page saved (or removed). */
+  onExternalChange?(listener: () => void): void;
 }
 
 const SESSION_KEY = 'zelmor.auth.session';
@@ -34,6 +37,12 @@ function browserSessionStore(): SessionStore | null {
     save(session) {
       if (session) localStorage.setItem(SESSION_KEY, JSON.stringify(session));
       else localStorage.removeItem(SESSION_KEY);
+    },
+    onExternalChange(listener) {
+      if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return;
+      window.addEventListener('storage', (event) => {
+        if (event.key === SESSION_KEY || event.key === null) listener();
+      });
     },
   };
 }
@@ -110,6 +119,8 @@ class LocalAuth implements Auth {
   readonly settings = { appVerificationDisabledForTesting: false };
   private user: SignedInUser | null = null;
   private restored = false;
+  private followingStorage = false;
+  private followed: { service: object; stop: () => void } | null = null;
   /** Listeners, and whether each has had its first call yet. */
   private readonly listeners = new Map<StateListener, { ready: boolean }>();
 
@@ -122,6 +133,7 @@ class LocalAuth implements Auth {
 
   /** Picks up the session of the previous page, if its user still exists. */
   private restore(): void {
+    this.followOtherTabs();
     if (this.restored) return;
     this.restored = true;
     const session = this.sessions.load();
@@ -131,6 +143,49 @@ class LocalAuth implements Auth {
       this.user = new SignedInUser(user, this, session.refreshToken, idToken);
     } catch {
       this.sessions.save(null);
+    }
+  }
+
+  /**
+   * The tabs of a browser share one session, as they share the service: a sign-out in one
+   * (its session revoked, its stored entry removed) signs every tab out, and a sign-in in one
+   * signs the others in.
+   */
+  private followOtherTabs(): void {
+    if (!this.followingStorage) {
+      this.followingStorage = true;
+      this.sessions.onExternalChange?.(() => {
+        const stored = this.sessions.load();
+        if (!stored) {
+          if (this.user) this.setUser(null);
+        } else if (stored.refreshToken !== this.user?.refreshToken) {
+          this.adoptStoredSession();
+        }
+      });
+    }
+    // Tests replace the service between cases: follow the running one.
+    const running = service();
+    if (this.followed?.service === running) return;
+    this.followed?.stop();
+    const stop = running.onSharedChange((keys) => {
+      if (!keys.some((key) => key.startsWith('session/'))) return;
+      if (this.user && !running.users.hasSession(this.user.refreshToken)) this.setUser(null);
+      else if (!this.user && this.restored) this.adoptStoredSession();
+    });
+    this.followed = { service: running, stop };
+  }
+
+  /** Signs in with the session another tab stored, once the service knows of it. */
+  private adoptStoredSession(): void {
+    const stored = this.sessions.load();
+    if (!stored || stored.refreshToken === this.user?.refreshToken) return;
+    // Its record may reach this tab after the stored entry: the next shared change retries.
+    if (!service().users.hasSession(stored.refreshToken)) return;
+    try {
+      const { user, idToken } = service().users.refreshSession(stored.refreshToken);
+      this.setUser(new SignedInUser(user, this, stored.refreshToken, idToken));
+    } catch {
+      // The user is gone: nothing to adopt.
     }
   }
 
@@ -194,8 +249,12 @@ class LocalAuth implements Auth {
   }
 
   private setUser(user: SignedInUser | null): void {
+    if (user) this.followOtherTabs();
+    const previous = this.user;
     this.user = user;
     this.sessions.save(user ? { refreshToken: user.refreshToken } : null);
+    // However the session ended, nothing of that user's keeps arriving.
+    if (previous && previous.uid !== user?.uid) detachListenersOf(previous.uid);
     for (const [listener, entry] of [...this.listeners]) {
       if (entry.ready) this.call(listener, user);
     }

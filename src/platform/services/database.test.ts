@@ -28,8 +28,10 @@ function keysOf(snapshot: DataSnapshot): (string | null)[] {
   return keys;
 }
 
+// The client's own behaviour on any path: these cases reach every path, without the rules
+// (which the access tests of the service cover).
 beforeEach(() => {
-  resetLocalService(null);
+  resetLocalService(null, { enforceRules: false });
 });
 
 describe('ordering', () => {

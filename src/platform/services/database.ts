@@ -1,4 +1,9 @@
-import type { DatabaseEngine, EventType, RawSnapshot } from '../../../service/database/engine';
+import type {
+  DatabaseEngine,
+  EventType,
+  RawSnapshot,
+  Registration,
+} from '../../../service/database/engine';
 import { usesLocalService } from '../config';
 import type {
   CancelCallback,
@@ -35,10 +40,59 @@ function allowedQuery(
 ): DatabaseEngine {
   const db = engine();
   const service = localService().getLocalService();
+  if (operation === 'read') {
+    for (const keys of paths) {
+      const fault = service.takeReadFault(keys);
+      if (fault) throw fault;
+    }
+  }
   if (!service.rulesEnforced) return db;
   const uid = service.users.pageUser();
   for (const keys of paths) localService().checkAccess(operation, keys, uid, db, query);
   return db;
+}
+
+/** A listener the app attached, with the user it was attached for. */
+interface AppListener {
+  readonly uid: string | null;
+  readonly keys: readonly string[];
+  readonly spec: QuerySpec;
+  readonly cancel: CancelCallback | undefined;
+  reg: Registration | null;
+}
+
+const appListeners = new Set<AppListener>();
+
+function refuse(cancel: CancelCallback | undefined, error: unknown): void {
+  // As the real database does: the listener is cancelled, never called.
+  if (typeof cancel === 'function') cancel(error as Error);
+  else console.warn('Database listener refused', error);
+}
+
+/** Detaches a listener and tells it why through its cancel callback. */
+function drop(listener: AppListener, error: unknown): void {
+  appListeners.delete(listener);
+  if (!listener.reg?.active) return;
+  engine().detach(listener.reg);
+  refuse(listener.cancel, error);
+}
+
+/**
+ * The session of `uid` ended (signed out here or in another tab, session void): every
+ * listener attached for that user that nobody signed out may read is detached and cancelled.
+ */
+export function detachListenersOf(uid: string): void {
+  if (!usesLocalService) return;
+  const db = engine();
+  for (const listener of [...appListeners]) {
+    if (!listener.reg?.active) {
+      appListeners.delete(listener);
+      continue;
+    }
+    if (listener.uid !== uid) continue;
+    if (localService().mayAccess('read', listener.keys, null, db, listener.spec)) continue;
+    drop(listener, new (localService().PermissionDeniedError)('read', listener.keys));
+  }
 }
 
 const EVENTS: readonly EventType[] = ['value', 'child_added', 'child_changed', 'child_removed'];
@@ -189,24 +243,46 @@ class DatabaseQuery implements Query {
     try {
       db = allowedQuery('read', this.spec, this.keys);
     } catch (error) {
-      // As the real database does: the listener is cancelled, never called.
-      if (typeof cancel === 'function') cancel(error as Error);
-      else console.warn('Database listener refused', error);
+      refuse(cancel, error);
       return callback;
     }
-    db.listen(
-      this.keys,
-      this.spec,
+    const keys = this.keys;
+    const spec = this.spec;
+    const listener: AppListener = {
+      uid: localService().getLocalService().users.pageUser(),
+      keys,
+      spec,
+      cancel,
+      reg: null,
+    };
+    const reg = db.listen(
+      keys,
+      spec,
       event,
-      (raw, previousKey) =>
-        event === 'value' ? callback(new Snapshot(raw)) : callback(new Snapshot(raw), previousKey),
+      (raw, previousKey) => {
+        // The rules hold at every delivery, not only when the listener came: a listener the
+        // user may no longer read (signed out, moved out of a box) is cancelled instead.
+        try {
+          allowedQuery('read', spec, keys);
+        } catch (error) {
+          drop(listener, error);
+          return;
+        }
+        if (event === 'value') callback(new Snapshot(raw));
+        else callback(new Snapshot(raw), previousKey);
+      },
       callback,
     );
+    if (reg.active) {
+      listener.reg = reg;
+      appListeners.add(listener);
+    }
     return callback;
   }
 
   off(event?: EventType, callback?: SnapshotCallback): void {
     if (event !== undefined) checkEvent(event);
+    for (const listener of appListeners) if (!listener.reg?.active) appListeners.delete(listener);
     const id = localService().queryId(this.spec);
     // A plain reference's `off` reaches the listeners of every query at its location.
     engine().unlisten(this.keys, id === 'default' ? undefined : id, event, callback);

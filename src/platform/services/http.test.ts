@@ -1,6 +1,6 @@
 import { AxiosError } from 'axios';
 
-import { keyedRoute } from '../../../service/endpoints';
+import { keyedRoute } from '../../../service/endpointKit';
 import { getLocalService } from '../../../service/localService';
 import { DEMO_SERVICE_KEY, DEMO_USER } from '../../../service/testing';
 import { auth } from './auth';

@@ -2,6 +2,11 @@ import { Map as ImmutableMap, Record } from 'immutable';
 
 import { database } from './database';
 import { localServiceHook, wireLocalService } from './localServiceWiring';
+import { remoteConfig } from './remoteConfig';
+import { signInOnPage } from '../../../service/testing';
+
+// These cases act as the demo user, signed in on the page: the database rules apply.
+beforeEach(() => signInOnPage());
 
 describe('the development hook of the local service', () => {
   it("writes into the service's database, as listeners see it", async () => {
@@ -32,5 +37,25 @@ describe('the development hook of the local service', () => {
       mail: true,
     });
     expect(localServiceHook.readStore(['loggedUser', 'nothing', 'here'])).toBeUndefined();
+  });
+
+  it.each([
+    ['the local build turns the cloud address books on', '1', true],
+    ['a release build keeps the default', '', false],
+  ])('%s', async (_, local, on) => {
+    const before = process.env.EXPO_PUBLIC_LOCAL_SERVICE;
+    process.env.EXPO_PUBLIC_LOCAL_SERVICE = local;
+    try {
+      let config: typeof remoteConfig | undefined;
+      jest.isolateModules(() => {
+        require('./localServiceWiring').wireLocalService({});
+        config = require('./remoteConfig').remoteConfig;
+      });
+      await config!.setDefaults({ synced_mail_account: false });
+      await config!.fetchAndActivate();
+      expect(config!.getAll().synced_mail_account.asBoolean()).toBe(on);
+    } finally {
+      process.env.EXPO_PUBLIC_LOCAL_SERVICE = before;
+    }
   });
 });

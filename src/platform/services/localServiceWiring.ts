@@ -8,7 +8,9 @@ import { auth } from './auth';
 import { getConfig, usesLocalService } from '../config';
 import { http } from './http';
 import { messagingController } from '../notifications/messaging';
+import { fetchLocalPage } from './localPages';
 import { localService } from './localServiceModule';
+import { remoteConfigController, type RemoteValue } from './remoteConfig';
 
 export interface LocalServiceHook {
   /** Asks the service's code check for a sign-in token and signs in with it; resolves with the uid. */
@@ -25,10 +27,18 @@ export interface LocalServiceHook {
   write(path: string, value: unknown): Promise<void>;
   /** A value of the service's database, as the service holds it (null when absent). */
   read(path: string): unknown;
+  /** The app's next read at or under the path fails, as when the service cannot be reached. */
+  failNextRead(path: string): void;
   /** A field of the app's store by its path of slice and field names, as plain data. */
   readStore(path: readonly string[]): unknown;
+  /** The mails the service sent (each confirmation link), oldest first. */
+  outbox(): readonly { to: string; subject: string; link: string }[];
+  /** Opens a link of such a mail, as its reader would; resolves with the page's markup. */
+  openLink(url: string): Promise<string>;
   /** Opens a route of the app (to reach a screen before the screens that lead to it exist). */
   navigate(name: string, params?: object): void;
+  /** Goes back, as the system's back action does (a browser has none); false when it cannot. */
+  goBack(): boolean;
 }
 
 /** What the hook may reach of the app, handed in by the entry (the platform knows no store). */
@@ -36,10 +46,12 @@ export interface LocalServiceWiring {
   readState?: () => unknown;
   dispatch?: (action: { type: string }) => unknown;
   navigate?: (name: string, params?: object) => void;
+  goBack?: () => boolean;
 }
 
 let readState: () => unknown = () => undefined;
 let navigateTo: ((name: string, params?: object) => void) | null = null;
+let goBackTo: (() => boolean) | null = null;
 
 /** One step down a store value: records and maps answer `get`, plain objects by property. */
 function stepInto(value: unknown, name: string): unknown {
@@ -112,11 +124,30 @@ export const localServiceHook: LocalServiceHook = {
     if (!navigateTo) throw new Error('No navigation wired to the local service');
     navigateTo(name, params);
   },
+  goBack() {
+    if (!goBackTo) throw new Error('No navigation wired to the local service');
+    return goBackTo();
+  },
   read(path) {
     const service = localService();
     return service.toValue(
       service.getLocalService().database.read(service.parsePath(path), {}).node,
     );
+  },
+  outbox() {
+    return localService()
+      .getLocalService()
+      .outbox.list()
+      .map(({ to, subject, link }) => ({ to, subject, link }));
+  },
+  async openLink(url) {
+    const page = await fetchLocalPage(url);
+    if (!page) throw new Error(`The local service does not answer ${url}`);
+    return page.html;
+  },
+  failNextRead(path) {
+    const service = localService();
+    service.getLocalService().failNextRead(service.parsePath(path));
   },
   readStore(path) {
     const value = path.reduce<unknown>(stepInto, readState());
@@ -125,12 +156,30 @@ export const localServiceHook: LocalServiceHook = {
   },
 };
 
+/**
+ * Resolves once the stand-in holds its stored state (in a browser it is shared by the page's
+ * tabs and read from IndexedDB); at once in builds that talk to the real service.
+ */
+export function localServiceReady(): Promise<void> {
+  return usesLocalService ? localService().whenLocalServiceReady() : Promise.resolve();
+}
+
+/**
+ * The remote configuration the local build publishes: every feature a user can reach, the cloud
+ * address books included. A release build never publishes it and keeps the app's defaults.
+ */
+export const LOCAL_REMOTE_CONFIG: Readonly<Record<string, RemoteValue>> = {
+  synced_mail_account: true,
+};
+
 /** Wires the stand-in in; does nothing in builds that talk to the real service. */
 export function wireLocalService(wiring: LocalServiceWiring = {}): void {
   if (!usesLocalService) return;
+  remoteConfigController.publish(LOCAL_REMOTE_CONFIG);
   if (wiring.readState) readState = wiring.readState;
   storeDispatch = wiring.dispatch ?? null;
   navigateTo = wiring.navigate ?? null;
+  goBackTo = wiring.goBack ?? null;
   connectLocalPush();
   if (typeof window !== 'undefined') globalThis.__zelmorLocalService = localServiceHook;
 }

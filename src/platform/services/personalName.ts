@@ -21,7 +21,24 @@ export interface ParsedName {
   readonly error: readonly string[];
 }
 
-/** All parts of a name, case fixed, never throwing, with the parser's short lists. */
+// The parser's own rule: the case of a name is fixed only when it was typed all in lower or all
+// in upper case; "Jean-Luc", "O'Neil" or "McDonald" are kept as the user wrote them.
+const FIX_CASE_WHEN_SINGLE_CASE = -1;
+
+const singleCase = (name: string) => name === name.toLowerCase() || name === name.toUpperCase();
+
+/** "jean-luc", fixed by the parser to "Jean-luc", becomes "Jean-Luc". */
+const capitaliseAfterHyphens = (part: string) =>
+  part.replace(/-(\p{Ll})/gu, (_, letter: string) => `-${letter.toUpperCase()}`);
+
+/** All parts of a name, case fixed where it was typed in one case, never throwing. */
 export function parsePersonalName(fullName: string): ParsedName {
-  return parseFullName(fullName, 'all', true, false, false);
+  const parsed = parseFullName(fullName, 'all', FIX_CASE_WHEN_SINGLE_CASE, false, false);
+  if (!singleCase(fullName)) return parsed;
+  return {
+    ...parsed,
+    first: capitaliseAfterHyphens(parsed.first),
+    middle: capitaliseAfterHyphens(parsed.middle),
+    last: capitaliseAfterHyphens(parsed.last),
+  };
 }

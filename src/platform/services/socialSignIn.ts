@@ -1,11 +1,11 @@
 /**
  * Facebook login, Google Sign-In and Sign in with Apple, as the sign-up asks them. The real
- * SDKs are native; this build has stand-ins that answer with an account set by hand (tests)
- * or a demo account (the browser). Each answer carries an identity token that the service
- * checks before it trusts the account's id.
+ * SDKs are native; builds with the local service have stand-ins (`socialStandIns.ts`) whose
+ * answers carry an identity token that the service checks before it trusts the account's id.
+ * Other builds have no provider: each sign-in fails, and none of the stand-ins' code or demo
+ * identities is bundled.
  */
-import { usesLocalService } from '../config';
-import { localService } from './localServiceModule';
+import type * as StandIns from './socialStandIns';
 
 export type SocialProvider = 'facebook' | 'google' | 'apple';
 
@@ -84,139 +84,50 @@ export interface SocialSignInController {
   reset(): void;
 }
 
-/** The identity token of an account, as the local service checks it. */
-function identityToken(provider: SocialProvider, id: string): string {
-  return usesLocalService ? localService().getLocalService().issueSocialToken(provider, id) : '';
-}
+/**
+ * The build value is read by its literal name, so that a build without the service folds the
+ * condition to false and bundles none of the stand-ins.
+ */
+const standIns: typeof StandIns | null =
+  process.env.EXPO_PUBLIC_LOCAL_SERVICE === '1'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- folded away in release builds
+      (require('./socialStandIns') as typeof StandIns)
+    : null;
 
-const DEMO_ACCOUNTS: Record<SocialProvider, SocialAccount> = {
-  facebook: { id: 'fb-demo-alex', name: 'Alex Durand', email: 'alex.durand@example.com' },
-  google: { id: 'google-demo-alex', name: 'Alex Durand', email: 'alex.durand@example.com' },
-  apple: {
-    id: 'apple-demo-alex',
-    email: 'alex.durand@example.com',
-    fullName: { givenName: 'Alex', familyName: 'Durand' },
-  },
-};
-
-export function createMemorySocialSignIn() {
-  let accounts: Record<SocialProvider, SocialAccount | null> = { ...DEMO_ACCOUNTS };
-  let signedIn = new Set<SocialProvider>();
-  let failures = new Map<SocialProvider, Error>();
-  let appleSupported = false;
-  let prompts: SocialProvider[] = [];
-
-  const fail = (provider: SocialProvider) => {
-    const error = failures.get(provider);
-    if (!error) return;
-    failures.delete(provider);
-    throw error;
-  };
-  const cancelled = (provider: SocialProvider) =>
-    Object.assign(new Error(`${provider} sign-in cancelled`), { code: 'SIGN_IN_CANCELLED' });
-  const googleUser = (account: SocialAccount): GoogleUser => ({
-    user: { id: account.id, name: account.name, email: account.email },
-    idToken: identityToken('google', account.id),
-  });
-
+/** Providers of a build without their SDKs: nothing is signed in, every sign-in fails. */
+function unavailable() {
+  const refuse = (provider: SocialProvider) => () =>
+    Promise.reject(new Error(`${provider} sign-in is not available in this build`));
   const facebook: Facebook = {
-    async getCurrentAccessToken() {
-      fail('facebook');
-      const account = accounts.facebook;
-      if (!signedIn.has('facebook') || !account) return null;
-      return { accessToken: identityToken('facebook', account.id) };
-    },
-    async logInWithPermissions() {
-      fail('facebook');
-      prompts = [...prompts, 'facebook'];
-      if (!accounts.facebook) return { isCancelled: true };
-      signedIn.add('facebook');
-      return { isCancelled: false };
-    },
-    graphRequest(_path, fields, callback) {
-      const account = accounts.facebook;
-      setTimeout(() => {
-        if (!account || !signedIn.has('facebook'))
-          return callback(new Error('No login'), undefined);
-        const wanted = new Set(fields.split(','));
-        const profile: FacebookProfile = {};
-        for (const field of ['id', 'name', 'email'] as const) {
-          if (wanted.has(field) && account[field] !== undefined) profile[field] = account[field];
-        }
-        callback(null, profile);
-      }, 0);
-    },
+    getCurrentAccessToken: async () => null,
+    logInWithPermissions: refuse('facebook'),
+    graphRequest: (_path, _fields, callback) =>
+      callback(new Error('facebook sign-in is not available in this build'), undefined),
   };
-
   const google: Google = {
-    async getCurrentUser() {
-      fail('google');
-      const account = accounts.google;
-      return signedIn.has('google') && account ? googleUser(account) : null;
-    },
+    getCurrentUser: async () => null,
     configure() {},
-    async signIn() {
-      fail('google');
-      prompts = [...prompts, 'google'];
-      const account = accounts.google;
-      if (!account) throw cancelled('google');
-      signedIn.add('google');
-      return googleUser(account);
-    },
+    signIn: refuse('google'),
   };
-
   const apple: Apple = {
-    get isSupported() {
-      return appleSupported;
-    },
-    async performRequest() {
-      fail('apple');
-      prompts = [...prompts, 'apple'];
-      const account = accounts.apple;
-      if (!account) throw cancelled('apple');
-      return {
-        identityToken: identityToken('apple', account.id),
-        user: account.id,
-        email: account.email ?? null,
-        fullName: account.fullName ?? null,
-      };
-    },
-    async getCredentialStateForUser(user) {
-      return accounts.apple?.id === user ? 'authorized' : 'notFound';
-    },
+    isSupported: false,
+    performRequest: refuse('apple'),
+    getCredentialStateForUser: async () => 'notFound',
   };
-
   const controller: SocialSignInController = {
-    setAccount(provider, account) {
-      accounts = { ...accounts, [provider]: account };
-    },
-    setSignedIn(provider, on) {
-      if (on) signedIn.add(provider);
-      else signedIn.delete(provider);
-    },
-    failNext(provider, error = new Error(`${provider} failed`)) {
-      failures.set(provider, error);
-    },
-    setAppleSupported(supported) {
-      appleSupported = supported;
-    },
-    get prompts() {
-      return prompts;
-    },
-    reset() {
-      accounts = { ...DEMO_ACCOUNTS };
-      signedIn = new Set();
-      failures = new Map();
-      appleSupported = false;
-      prompts = [];
-    },
+    setAccount() {},
+    setSignedIn() {},
+    failNext() {},
+    setAppleSupported() {},
+    prompts: [],
+    reset() {},
   };
   return { facebook, google, apple, controller };
 }
 
-const memory = createMemorySocialSignIn();
+const providers = standIns ? standIns.createMemorySocialSignIn() : unavailable();
 
-export const facebook: Facebook = memory.facebook;
-export const google: Google = memory.google;
-export const apple: Apple = memory.apple;
-export const socialSignInController: SocialSignInController = memory.controller;
+export const facebook: Facebook = providers.facebook;
+export const google: Google = providers.google;
+export const apple: Apple = providers.apple;
+export const socialSignInController: SocialSignInController = providers.controller;

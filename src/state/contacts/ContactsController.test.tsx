@@ -14,6 +14,10 @@ import type { RootState } from '../reducers';
 import { fakeSnapshot } from '../reducers/__fixtures__/fakeSnapshot';
 import { setContactNeedFetching } from './contactActions';
 import { ContactsController } from './ContactsController';
+import { signInOnPage } from '../../../service/testing';
+
+// These cases act as their user, signed in on the page: the database rules apply.
+beforeEach(() => signInOnPage('zeluid-controller'));
 
 jest.mock('../../platform/device/locale', () => ({
   getDeviceRegion: () => 'FR',

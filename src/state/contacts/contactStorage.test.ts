@@ -5,6 +5,10 @@ import { recordingStore } from '../../app/__fixtures__/recordingStore';
 import { UPDATE_IS_CONTACT_STORAGE_ALLOWED } from '../../app/actionTypes';
 import { database } from '../../platform/services/database';
 import { changeGreetingTTS, makeIsContactStorageAllowed } from './contactStorage';
+import { signInOnPage } from '../../../service/testing';
+
+// These cases act as their user, signed in on the page: the database rules apply.
+beforeEach(() => signInOnPage('zeluid-consent'));
 
 const UID = 'zeluid-consent';
 const read = async (path: string) => (await database().ref(path).once('value')).val();

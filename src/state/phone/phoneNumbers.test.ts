@@ -110,6 +110,8 @@ describe('library wrappers', () => {
     ['FR', '123456789'],
     ['GB', '1212345678'],
     ['LU', '27123456'],
+    // Its national numbers keep their leading 0.
+    ['IT', '0212345678'],
     ['XX', undefined],
     ['', undefined],
   ])('example number of %p is %p', (region, expected) => {

@@ -112,11 +112,19 @@ export function getCountry(text: unknown): string {
   return code === '' ? '' : (REGION_BY_CALLING_CODE[code] ?? '');
 }
 
+/**
+ * The national significant number in digits, with the leading zeros that belong to it (Italy's
+ * "06 1234 5678" keeps its 0: the library holds the digits as a number, the zeros apart).
+ */
+export function getNationalSignificantNumber(parsed: ParsedNumber): string {
+  return phoneUtil.getNationalSignificantNumber(parsed);
+}
+
 /** The library's fixed-line example for the region, as a national significant number. */
 export function getExampleNumber(region: string): string | undefined {
   try {
     const example = phoneUtil.getExampleNumber(region);
-    return example ? String(example.getNationalNumber()) : undefined;
+    return example ? getNationalSignificantNumber(example) : undefined;
   } catch {
     return undefined;
   }

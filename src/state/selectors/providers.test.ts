@@ -57,7 +57,7 @@ describe('selected carrier', () => {
     ]),
   });
 
-  it('counts an empty code list as complete at once, and a list once every code has its outcome', () => {
+  it('counts an empty code list as complete at once, and a list once every code has a status', () => {
     expect(getStatus.activationCode(select('20810'))).toBe(true);
     const provider = select('20820').providers.byCountry.get('20820');
     const mark = (key: number) => ({
@@ -65,8 +65,9 @@ describe('selected carrier', () => {
       payload: { provider, key, isActivation: true },
     });
     expect(getStatus.activationCode(select('20820', [mark(0)]))).toBe(false);
+    // A code pressed whose dial has not reported back counts too.
     const started = { ...mark(1), type: types.CODE_CLICK_STARTED };
-    expect(getStatus.activationCode(select('20820', [mark(0), started]))).toBe(false);
+    expect(getStatus.activationCode(select('20820', [mark(0), started]))).toBe(true);
     expect(getStatus.activationCode(select('20820', [mark(0), mark(1)]))).toBe(true);
     expect(getStatus.activationCode({ providers: run([france]) })).toBe(false);
   });

@@ -68,17 +68,17 @@ const getSelectedCarrier = createSelector(
   (byCountry, id): Provider | undefined => (id === null ? undefined : byCountry?.get(id)),
 );
 
+const CODE_STATUSES: readonly unknown[] = ['started', 'success', 'error'];
+
 /**
- * Every code has its outcome. A code still "started" is not done: on an iPhone it waits for
- * the user to say the call went through.
+ * Every code has been pressed: a status of any kind, "started" included. The test call is what
+ * proves the forwarding; a code whose dial never reports back must not keep the test away.
  */
 function codesComplete(field: 'activationCode' | 'deactivationCode') {
   return createSelector([getSelectedCarrier], (carrier): boolean => {
     const codes = carrier?.get(field) as List<CodeEntry> | undefined;
     if (!codes) return false;
-    return codes.every(
-      (entry) => !!entry && (entry.status === 'success' || entry.status === 'error'),
-    );
+    return codes.every((entry) => !!entry && CODE_STATUSES.includes(entry.status));
   });
 }
 

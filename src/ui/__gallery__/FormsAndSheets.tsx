@@ -19,6 +19,7 @@ import {
   ListItemLanguageSelector,
   Modals,
   OnBoardScreen,
+  SpinnerValidated,
   ProgressBar,
   Row,
   SwipeoutItem,
@@ -67,6 +68,7 @@ export function FormsAndSheets() {
                   <BodyText color="#FFFFFF">
                     The field fades in once the question is typed.
                   </BodyText>
+                  <SpinnerValidated size={150} accessibilityLabel="Verified" />
                 </AnimatedViewOpacity>
               </View>
             </OnBoardScreen>

@@ -62,6 +62,24 @@ describe('block-number modal', () => {
     expect(onBanNumber).toHaveBeenCalledTimes(1);
   });
 
+  // Countries of the list whose national numbers begin with a 0 that is no trunk prefix.
+  it.each([
+    ['Italy', '+390612345678', '+39', '0612345678'],
+    ['San Marino', '+3780549886377', '+378', '0549886377'],
+    ['Benin', '+2290195123456', '+229', '0195123456'],
+    ['Gabon', '+24106031234', '+241', '06031234'],
+  ])(
+    "starts from a caller in %s with the number's own 0, and blocks that caller",
+    (_c, e164, dial, national) => {
+      const { blocks } = renderModal({ number: tryParse(e164)! });
+      expect(entry().props.value).toBe(national);
+      expect(screen.getByText(dial)).toBeTruthy();
+      expect(isDisabled(blockButton())).toBe(false);
+      fireEvent.press(blockButton());
+      expect(blocks().map((data: any) => data.blockedNumber)).toEqual([e164, e164]);
+    },
+  );
+
   // Rows whose dial-code text is no calling code: the number comes from the region.
   it.each([
     ['AS', 'AmericanSamoa', '6842585678', '+16842585678'],

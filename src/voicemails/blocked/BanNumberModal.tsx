@@ -9,6 +9,7 @@ import type { CountryRow } from '../../state/countries';
 import {
   formatPhone,
   getExampleNumber,
+  getNationalSignificantNumber,
   getRegionCodeForNumberFlag,
   isValidNumber,
   tryParse,
@@ -59,7 +60,8 @@ function BanNumberModalBase({
   onCloseRequest,
 }: BanNumberModalProps) {
   const dispatch = useDispatch();
-  const [text, setText] = useState(() => (number ? String(number.getNationalNumber() ?? '') : ''));
+  // The caller's own digits: without trunk prefix, but with the zeros that belong to the number.
+  const [text, setText] = useState(() => (number ? getNationalSignificantNumber(number) : ''));
   const [error, setError] = useState('');
   const [selected, setSelected] = useState<Pick<CountryRow, 'code' | 'dial_code'> | null>(() => {
     if (!number) return country ?? null;

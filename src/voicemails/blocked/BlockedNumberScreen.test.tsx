@@ -9,9 +9,13 @@ import { ServicesController } from '../../account';
 import { auth } from '../../platform/services/auth';
 import { database } from '../../platform/services/database';
 import { getLocalService } from '../../../service/localService';
-import { DEMO_BLOCKED_NUMBER, DEMO_USER } from '../../../service/testing';
+import { DEMO_BLOCKED_NUMBER, DEMO_USER, reachAnyPath } from '../../../service/testing';
 import { BlockedNumberScreen } from './BlockedNumberScreen';
 import { BlockedNumbersController } from './BlockedNumbersController';
+
+// These cases seed and check nodes the app may not touch (the service's own, other users',
+// after a sign-out) through the app's client: they reach any path.
+beforeEach(() => reachAnyPath());
 
 const UID = DEMO_USER.uid;
 const LINE = DEMO_USER.phoneNumber;

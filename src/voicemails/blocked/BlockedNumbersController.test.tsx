@@ -2,13 +2,17 @@ import { act } from '@testing-library/react-native';
 
 import { logoutSuccess } from '../../app/actions/authentication';
 import { database } from '../../platform/services/database';
-import { DEMO_BLOCKED_NUMBER, DEMO_USER } from '../../../service/testing';
+import { DEMO_BLOCKED_NUMBER, DEMO_USER, reachAnyPath } from '../../../service/testing';
 import {
   listenerCount,
   mountListener,
   serviceWrites,
 } from '../../account/__fixtures__/listenerHarness';
 import { BlockedNumbersController } from './BlockedNumbersController';
+
+// These cases seed and check nodes the app may not touch (the service's own, other users',
+// after a sign-out) through the app's client: they reach any path.
+beforeEach(() => reachAnyPath());
 
 const NODE = `BlockedNumbers/${DEMO_USER.uid}`;
 const LINE = DEMO_USER.phoneNumber;

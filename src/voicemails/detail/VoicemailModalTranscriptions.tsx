@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View, useColorScheme } from 'react-native';
 
 import { strings } from '../../app/texts';
@@ -48,7 +48,38 @@ function TranscriptionItem({
   );
 }
 
-const STARS = [1, 2, 3, 4, 5];
+const STARS = [1, 2, 3, 4, 5] as const;
+const STAR_LABELS = {
+  1: () => strings.rating_1,
+  2: () => strings.rating_2,
+  3: () => strings.rating_3,
+  4: () => strings.rating_4,
+  5: () => strings.rating_5,
+};
+
+/** Five stars, none lit at first; the chosen rating stays lit while the sheet shows them. */
+function RatingStars({ ink, onRate }: { ink: string; onRate: (rating: number) => void }) {
+  const [rating, setRating] = useState(0);
+  return (
+    <View style={styles.stars} role="radiogroup">
+      {STARS.map((n) => (
+        <Pressable
+          key={n}
+          role="radio"
+          aria-label={STAR_LABELS[n]()}
+          aria-checked={n === rating}
+          onPress={() => {
+            setRating(n);
+            onRate(n);
+          }}
+          style={styles.star}
+        >
+          <Icon fontSet="FontAwesome5" name="star" solid={n <= rating} size={20} color={ink} />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
 
 function VoicemailModalTranscriptionsBase({
   voicemail,
@@ -78,19 +109,7 @@ function VoicemailModalTranscriptionsBase({
         ))
       )}
       {transcriptions.length === 1 && voicemail.voteConfidence === undefined ? (
-        <View style={styles.stars}>
-          {STARS.map((n) => (
-            <Icon
-              key={n}
-              fontSet="FontAwesome5"
-              name="star"
-              size={20}
-              color={ink}
-              accessibilityLabel={`${n}/5`}
-              onPress={() => onVoteRatingPress(voicemail.key, n)}
-            />
-          ))}
-        </View>
+        <RatingStars ink={ink} onRate={(n) => onVoteRatingPress(voicemail.key, n)} />
       ) : null}
       {onVote ? (
         <View style={styles.thanks}>
@@ -113,5 +132,6 @@ const styles = StyleSheet.create({
   text: { flex: 1, textAlign: 'left' },
   centred: { textAlign: 'center' },
   stars: { flexDirection: 'row', justifyContent: 'center' },
+  star: { padding: 10 },
   thanks: { alignItems: 'center' },
 });

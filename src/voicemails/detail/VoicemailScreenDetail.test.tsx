@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { Store, UnknownAction } from 'redux';
@@ -13,13 +13,17 @@ import { memoryAddressBook } from '../../platform/contacts/contacts';
 import { WRITE_CONTACTS_PERMISSION, memoryPermissions } from '../../platform/device/permissions';
 import { auth } from '../../platform/services/auth';
 import { database } from '../../platform/services/database';
+import { parsePath, toNode } from '../../../service/database/node';
 import { http } from '../../platform/services/http';
 import { createMemoryUrlOpener, setUrlOpenerSource } from '../../platform/telephony/linking';
 import { getLocalService } from '../../../service/localService';
-import { DEMO_BLOCKED_NUMBER, DEMO_PSUID, DEMO_USER } from '../../../service/testing';
+import { DEMO_BLOCKED_NUMBER, DEMO_PSUID, DEMO_USER, signInOnPage } from '../../../service/testing';
 import { ProfileController, ServicesController } from '../../account';
 import { BlockedNumbersController } from '../blocked/BlockedNumbersController';
 import { VoicemailScreenDetail } from './VoicemailScreenDetail';
+
+// These cases act as the demo user, signed in on the page: the database rules apply.
+beforeEach(() => signInOnPage());
 
 const UID = DEMO_USER.uid;
 const VM = 'vmuid-demo-garage';
@@ -57,9 +61,15 @@ async function renderSheet(vmuid: string = VM) {
   return { store, navigation, actions, readMarks };
 }
 
+/** The service's own writes (a move to the trash, a read mark): no rules apply to them. */
 const write = async (values: Record<string, unknown>) => {
   await act(async () => {
-    await database().ref().update(values);
+    await getLocalService().database.write(
+      Object.entries(values).map(([path, value]) => ({
+        keys: parsePath(path),
+        node: toNode(value),
+      })),
+    );
   });
   await flush();
 };
@@ -130,12 +140,22 @@ describe('voicemail detail sheet', () => {
     expect(screen.queryByText(/Your car is ready, pick/)).toBeNull();
     // The one left has no letter and cannot be voted for; the stars ask for a rating.
     expect(screen.queryByRole('button', { name: /^B / })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: '4/5' }));
+    const stars = ['Very poor', 'Poor', 'Fair', 'Good', 'Excellent'];
+    const lit = () =>
+      stars.filter((name) => {
+        const glyph = within(screen.getByRole('radio', { name })).UNSAFE_getByType(Text);
+        return /Solid/.test(StyleSheet.flatten(glyph.props.style).fontFamily);
+      });
+    expect(lit()).toEqual([]);
+    fireEvent.press(screen.getByRole('radio', { name: 'Good' }));
+    // The chosen rating shows at once, before the service has it.
+    expect(lit()).toEqual(['Very poor', 'Poor', 'Fair', 'Good']);
+    expect(screen.getByRole('radio', { name: 'Good', checked: true })).toBeTruthy();
     await flush();
     expect(get.mock.calls.at(-1)?.[1]?.params).toMatchObject({ voteConfidence: 4 });
     expect(screen.getByText('Thanks for voting!')).toBeTruthy();
     // The service's rating takes the stars away; the thanks stay.
-    expect(screen.queryByRole('button', { name: '4/5' })).toBeNull();
+    expect(screen.queryByRole('radio', { name: 'Good' })).toBeNull();
     expect(screen.getByText('Thanks for voting!')).toBeTruthy();
     get.mockRestore();
   });
@@ -155,6 +175,18 @@ describe('voicemail detail sheet', () => {
     await flush();
     expect(await value(`${RECORD}/pauid`)).toBeNull();
     expect(await value(`${RECORD}/psuid`)).toBeNull();
+  });
+
+  it('writes no share into a voicemail moved to the trash while the sheet shows it', async () => {
+    await renderSheet();
+    const record = await value(RECORD);
+    const TRASHED = `VoicemailsTrash/${UID}/${VM}`;
+    // Deleted from another phone: the service moves the record.
+    await write({ [RECORD]: null, [TRASHED]: record });
+    fireEvent.press(screen.getByRole('switch', { name: 'Entreprise partage:' }));
+    await flush();
+    expect(await value(RECORD)).toBeNull();
+    expect(await value(TRASHED)).toEqual(record);
   });
 
   it('shows the summary and labels of a shared voicemail, whatever their form', async () => {

@@ -2,10 +2,10 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View, useColorScheme } from 'react-native';
 
 import { memoPropsEqual } from '../../app/utils/memoPropsEqual';
-import { database } from '../../platform/services/database';
 import type { Contact } from '../../state/records/Contact';
 import type { Voicemail } from '../../state/records/Voicemail';
 import { Avatar, BodyText, Icon, kitImages } from '../../ui';
+import { updateExistingVoicemail } from '../existingRecord';
 import { callerCard, labelChips, resumeText, shownValue } from './enterpriseFields';
 
 export interface VoicemailsModalEnterpriseProps {
@@ -74,12 +74,15 @@ function CallerCardView({
   );
 }
 
-/** Shares the voicemail with the user's box, or withdraws it; the record brings the new state. */
+/**
+ * Shares the voicemail with the user's box, or withdraws it; the record brings the new state.
+ * The sheet may still show a voicemail that has left the inbox: nothing is written then.
+ */
 export function switchEnterpriseShare(zeluid: string, voicemail: Voicemail, psuid: string) {
-  return database()
-    .ref(`Voicemails/${zeluid}/${voicemail.key}`)
-    .update({ psuid: voicemail.isPro ? null : psuid, pauid: null })
-    .catch((error: unknown) => console.warn('Enterprise share switch failed', error));
+  return updateExistingVoicemail(zeluid, voicemail.key, {
+    psuid: voicemail.isPro ? null : psuid,
+    pauid: null,
+  }).catch((error: unknown) => console.warn('Enterprise share switch failed', error));
 }
 
 function VoicemailsModalEnterpriseBase({

@@ -10,9 +10,13 @@ import { getLocalService } from '../../../service/localService';
 import { database } from '../../platform/services/database';
 import { analyticsRecorder } from '../../platform/telemetry/analytics';
 import { bugReportingRecorder } from '../../platform/telemetry/bugReporting';
-import { DEMO_USER } from '../../../service/testing';
+import { DEMO_USER, reachAnyPath } from '../../../service/testing';
 import { BannerRating } from './Banner';
 import { addMonths, isReviewDue, reviewFetching, stopReviewSync } from './review';
+
+// These cases seed and check nodes the app may not touch (the service's own, other users',
+// after a sign-out) through the app's client: they reach any path.
+beforeEach(() => reachAnyPath());
 
 const UID = DEMO_USER.uid;
 const REVIEW = `Review/${UID}`;

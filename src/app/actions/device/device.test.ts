@@ -23,6 +23,11 @@ import {
   stopNotifTokenRefresh,
 } from '../authentication/signIn';
 import { getOsVersion, makeSaveDevice, saveDevice } from './device';
+import { getLocalService } from '../../../../service/localService';
+import { signInOnPage } from '../../../../service/testing';
+
+// These cases act as their user, signed in on the page: the database rules apply.
+beforeEach(() => signInOnPage('zeluid-1'));
 
 jest.mock('../../../platform/device/locale', () => ({
   getDeviceLocale: () => mockLocale,
@@ -216,7 +221,8 @@ describe('saveDevice', () => {
       const { dispatch, actions } = deviceStore('zeluid-1', { duid, brand: 'x' });
       await dispatch(saveDevice());
       expect(types(actions)).toEqual([UPDATE_DEVICE]);
-      expect(await read('Devices')).toBeNull();
+      // Nothing anywhere under the node, as the service holds it.
+      expect(getLocalService().database.read(['Devices'], {}).node).toBeNull();
     },
   );
 

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
+import { strings } from '../../../app/texts';
 import { setColorScheme } from '../__fixtures__/colorScheme';
 import { Modals } from '.';
 
@@ -63,4 +64,21 @@ describe('ZelmorOldProcess', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(onCloseRequest).toHaveBeenCalledTimes(1);
   });
+
+  it.each(['en', 'fr', 'es', 'ar'])(
+    'in %s, tells each operation apart, naming the contact the app makes for it',
+    (language) => {
+      strings.setLanguage(language);
+      try {
+        render(<Modals.ZelmorOldProcess />);
+        const activation = screen.getByText(strings.modal_description_old_activation);
+        const deactivation = screen.getByText(strings.modal_description_old_deactivation);
+        expect(activation.props.children).not.toBe(deactivation.props.children);
+        expect(activation.props.children).toContain(strings.activation_contact_name);
+        expect(deactivation.props.children).toContain(strings.deactivation_contact_name);
+      } finally {
+        strings.setLanguage('en');
+      }
+    },
+  );
 });

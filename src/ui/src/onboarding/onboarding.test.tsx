@@ -6,6 +6,7 @@ import { connectionStore } from '../__fixtures__/connectionStore';
 import { AnimatedTyping } from './AnimatedTyping';
 import { AnimatedViewOpacity } from './AnimatedViewOpacity';
 import { OnBoardScreen } from './OnBoardScreen';
+import { SpinnerValidated } from './SpinnerValidated';
 
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   __esModule: true,
@@ -143,5 +144,32 @@ describe('OnBoardScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(onBackRequest).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('onboard-logo').props.loop).toBe(false);
+  });
+});
+
+describe('SpinnerValidated', () => {
+  const opacities = () =>
+    ['ring', 'check'].map(
+      (layer) =>
+        Math.round(
+          (StyleSheet.flatten(screen.getByTestId(`spinner-validated-${layer}`).props.style)
+            .opacity as number) * 100,
+        ) / 100,
+    );
+
+  // Frames of 40 ms: the ring fades to 30 % by frame 12, back by 25 and out by 35, while the
+  // circle with its check comes in from frame 25 to 35; then the whole drawing starts again.
+  it.each<[number, number[]]>([
+    [0, [1, 0]],
+    [12, [0.3, 0]],
+    [25, [1, 0.01]],
+    [35, [0, 1]],
+    [45, [0, 1]],
+    [62, [0.3, 0]],
+  ])('at frame %i shows the ring and the check at %j', (frame, shown) => {
+    render(<SpinnerValidated accessibilityLabel="Thanks!" />);
+    wait(frame * 40);
+    expect(opacities()).toEqual(shown);
+    expect(screen.getByRole('image', { name: 'Thanks!' })).toBeTruthy();
   });
 });

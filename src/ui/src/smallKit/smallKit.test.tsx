@@ -7,6 +7,7 @@ import { ContactAvatar } from './ContactAvatar';
 import { FormTextInput, RFCheckbox, RFRadioSet, RFTextInput } from './fields';
 import { ListItem } from './ListItem';
 import { PhoneNumber } from './PhoneNumber';
+import { kitFonts } from '../fonts';
 import { typography } from './typography';
 
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
@@ -22,6 +23,13 @@ describe('small kit tables', () => {
     expect(typography.body).toMatchObject({ fontSize: 14, lineHeight: 20, fontWeight: '400' });
     expect(typography.heading).toMatchObject({ fontSize: 20, fontWeight: '800' });
   });
+
+  it.each(['appBar', 'heading', 'subheading', 'body', 'button'] as const)(
+    '%s is drawn in a face the kit loads',
+    (entry) => {
+      expect(Object.keys(kitFonts)).toContain(typography[entry].fontFamily);
+    },
+  );
 });
 
 describe('ContactAvatar', () => {
