@@ -1,5 +1,5 @@
 import isEqualWith from 'lodash/isEqualWith';
-import { isValidElement, memo, useEffect, useRef, useState } from 'react';
+import { isValidElement, memo, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View, useColorScheme } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -88,13 +88,7 @@ function VoicemailListItemBase({
 
   const selecting = mode !== 'normal';
   const [slide] = useState(() => new Animated.Value(selecting ? 1 : 0));
-  const mounting = useRef(true);
   useEffect(() => {
-    // A row mounts at rest in its mode: only a change of mode moves it.
-    if (mounting.current) {
-      mounting.current = false;
-      return undefined;
-    }
     // Each row starts after a delay of its own, so the rows move in a ragged wave.
     const animation = Animated.spring(slide, {
       toValue: selecting ? 1 : 0,
