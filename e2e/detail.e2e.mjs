@@ -35,9 +35,8 @@ export default async function detail({ browser, baseUrl }) {
   await vote.waitFor({ timeout: 10000 });
   await page.getByRole('button', { name: /^A Hi, it's Paul/ }).waitFor();
   // The sheet is a transparent modal: the tab behind it stays in the page, hidden from assistive
-  // technology but with its row buttons still focusable. That belongs to the shell's stack, not
-  // to the sheet, and is left to it; every other rule holds on the sheet.
-  await checkAccessibility(page, 'voicemail detail', { disableRules: ['aria-hidden-focus'] });
+  // technology and out of the keyboard's reach.
+  await checkAccessibility(page, 'voicemail detail');
   await screenshot(page, 'detail-transcriptions');
 
   await vote.click();
@@ -87,7 +86,7 @@ export default async function detail({ browser, baseUrl }) {
   await page.getByRole('switch', { name: 'Entreprise partage:' }).click();
   await page.getByText('Info :').waitFor({ timeout: 10000 });
   await page.getByText('06 11 22 33 44', { exact: true }).nth(1).waitFor({ timeout: 10000 });
-  await checkAccessibility(page, 'a shared voicemail', { disableRules: ['aria-hidden-focus'] });
+  await checkAccessibility(page, 'a shared voicemail');
   await screenshot(page, 'detail-shared');
 
   // Deleted from another phone while the sheet shows it: the service moves the record to the

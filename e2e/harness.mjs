@@ -107,11 +107,21 @@ export function assert(condition, message) {
   if (!condition) throw new Error(message);
 }
 
-/**
- * Checks the screen the page shows against the WCAG 2 A and AA rules; any violation fails the
- * scenario, with each rule and the elements that break it.
- */
-export async function checkAccessibility(page, screenName, { disableRules = [] } = {}) {
+/** Waits until the page draws in `colorScheme`: the app follows the system look as it changes. */
+async function showLook(page, colorScheme) {
+  await page.emulateMedia({ colorScheme });
+  await page.waitForFunction(
+    (dark) => matchMedia('(prefers-color-scheme: dark)').matches === dark,
+    colorScheme === 'dark',
+  );
+  // Two frames for the redraw, then a little for colour transitions.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+  await page.waitForTimeout(250);
+}
+
+async function axeViolations(page, disableRules) {
   const analyze = async () =>
     (
       await new AxeBuilder({ page })
@@ -125,15 +135,56 @@ export async function checkAccessibility(page, screenName, { disableRules = [] }
     await page.waitForTimeout(1000);
     violations = await analyze();
   }
-  if (violations.length === 0) return;
-  const report = violations
-    .map(
-      (v) =>
-        `- ${v.id} (${v.impact}): ${v.help}\n` +
-        v.nodes.map((n) => `    ${n.target.join(' ')}: ${n.failureSummary}`).join('\n'),
-    )
-    .join('\n');
-  throw new Error(`accessibility violations on ${screenName}:\n${report}`);
+  return violations;
+}
+
+/** Text faces drawn on the page that no loaded or loading face of the page provides. */
+function missingFaces(page) {
+  return page.evaluate(() => {
+    const provided = new Set(
+      [...document.fonts]
+        .filter((f) => f.status !== 'error')
+        .map((f) => f.family.replace(/"/g, '')),
+    );
+    const missing = new Set();
+    for (const element of document.querySelectorAll('body *')) {
+      const own = [...element.childNodes].some(
+        (n) => n.nodeType === Node.TEXT_NODE && n.textContent.trim(),
+      );
+      if (!own && !(element instanceof HTMLInputElement)) continue;
+      const first = getComputedStyle(element).fontFamily.split(',')[0].trim().replace(/"/g, '');
+      // The browser's own families and the platform's system stack are not the app's faces.
+      if (
+        /^(-apple-system|system-ui|serif|sans-serif|monospace|Arial|Times New Roman)$/.test(first)
+      )
+        continue;
+      if (!provided.has(first)) missing.add(first);
+    }
+    return [...missing];
+  });
+}
+
+/**
+ * Checks the screen the page shows against the WCAG 2 A and AA rules, in the light and in the
+ * dark look, and that every text face it draws is loaded; any violation fails the scenario, with
+ * each rule, the look and the elements that break it. The page is left in the light look.
+ */
+export async function checkAccessibility(page, screenName, { disableRules = [] } = {}) {
+  const reports = [];
+  for (const look of ['light', 'dark']) {
+    await showLook(page, look);
+    for (const v of await axeViolations(page, disableRules)) {
+      reports.push(
+        `- ${v.id} (${v.impact}, ${look} look): ${v.help}\n` +
+          v.nodes.map((n) => `    ${n.target.join(' ')}: ${n.failureSummary}`).join('\n'),
+      );
+    }
+  }
+  await showLook(page, 'light');
+  const faces = await missingFaces(page);
+  if (faces.length > 0) reports.push(`- faces drawn but not loaded: ${faces.join(', ')}`);
+  if (reports.length === 0) return;
+  throw new Error(`accessibility violations on ${screenName}:\n${reports.join('\n')}`);
 }
 
 /** Waits for every sheet to settle, then checks the screen: a sheet is announced as a dialog once

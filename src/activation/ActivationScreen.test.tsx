@@ -215,7 +215,7 @@ describe('activation screen', () => {
       1,
     );
     expect(navigation.navigate).toHaveBeenCalledWith('Home');
-    await press('times');
+    await press('Back');
     expect(navigation.goBack).toHaveBeenCalled();
   });
 });

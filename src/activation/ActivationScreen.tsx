@@ -333,6 +333,7 @@ function ActivationScreenBase({ navigation, route }: ActivationScreenProps) {
       <View style={[styles.fill, { backgroundColor: dark ? '#000000' : '#f8f8f8' }]}>
         <AppBar
           leftElement="times"
+          leftElementLabel={strings.back}
           onLeftElementPress={handlers.close}
           titleElement={
             isActivation ? strings.modal_button_activation : strings.modal_button_deactivation

@@ -15,6 +15,7 @@ import { bugReporting, bugReportingStartOptions } from '../platform/telemetry/bu
 import { bugReportingSettings } from '../platform/telemetry/bugReportingSettings';
 import { getConfig } from '../platform/config';
 import { firebaseAnalytics } from '../platform/telemetry/firebaseAnalytics';
+import { appRestart } from '../platform/device/appRestart';
 import { launchScreen } from '../platform/device/launchScreen';
 import { playServices } from '../platform/device/playServices';
 import { trackPlayer } from '../platform/audio/trackPlayer';
@@ -320,7 +321,7 @@ export function AppRoot({
         >
           <SafeAreaProvider initialMetrics={initialWindowMetrics}>
             <GestureRoot>
-              <View style={styles.fill}>
+              <View style={styles.fill} {...layoutDirection}>
                 <SwipeoutProvider>
                   <ActionSheetProvider>
                     <>
@@ -330,6 +331,7 @@ export function AppRoot({
                       <PlayerHooks />
                       <NavigationContainer
                         ref={navigationRef}
+                        direction={direction}
                         linking={linking}
                         onReady={onReady}
                         onStateChange={onStateChange}
@@ -359,6 +361,11 @@ export function AppRoot({
     </Provider>
   );
 }
+
+// The direction the app set at start. The browser's own answer is always left to right: the
+// root hands the page's direction to the views, whose start and end sides follow it.
+const direction = appRestart.isRightToLeft() ? 'rtl' : 'ltr';
+const layoutDirection = Platform.OS === 'web' ? ({ dir: direction } as object) : {};
 
 const styles = StyleSheet.create({
   full: { flex: 1, width: '100%', height: '100%' },

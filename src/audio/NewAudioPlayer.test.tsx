@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore, type UnknownAction } from 'redux';
 
@@ -16,6 +17,7 @@ import { auth } from '../platform/services/auth';
 import { files } from '../platform/storage/files';
 import { analyticsRecorder } from '../platform/telemetry/analytics';
 import rootReducer from '../state/reducers';
+import { contrast } from '../ui/src/__fixtures__/contrast';
 import { changeOutput, setPlayer, setSeekTo, type PlayerItem } from './actions';
 import { NewAudioPlayer } from './NewAudioPlayer';
 
@@ -26,7 +28,7 @@ const voicemail = (vmuid = VMUID): PlayerItem => ({
   localPath: `file://${files.DocumentDirectoryPath}/${vmuid}.wav`,
 });
 
-function mountBar() {
+function mountBar(currentScreen = 'TabVoicemails') {
   const actions: UnknownAction[] = [];
   const store = createStore((state: any, action: UnknownAction) => {
     actions.push(action);
@@ -36,7 +38,7 @@ function mountBar() {
     type: AUTO_LOGIN_SUCCESS,
     payload: { data: { uid: 'zeluid-demo', phone: '+33612345678' } },
   });
-  store.dispatch({ type: LOG_NAVIGATION, payload: { currentScreen: 'TabVoicemails' } });
+  store.dispatch({ type: LOG_NAVIGATION, payload: { currentScreen } });
   render(
     <Provider store={store}>
       <NewAudioPlayer />
@@ -132,6 +134,18 @@ describe('floating player', () => {
     expect(trackPlayerController.position).toBe(expected);
     expect(player().seekingPosition).toBe(0);
   });
+
+  it.each(['TabVoicemails', 'TabGreetings', 'TabAccount', 'GreetingScreenDetail'])(
+    'on %s the time reads at 4.5:1 on the bar',
+    async (currentScreen) => {
+      const { player, play } = mountBar(currentScreen);
+      await play(voicemail());
+      await waitFor(() => expect(player().isPlaying).toBe(true));
+      const ground = StyleSheet.flatten(screen.getByTestId('floating-player').props.style);
+      const time = StyleSheet.flatten(screen.getByRole('timer').props.style);
+      expect(contrast(String(time.color), String(ground.backgroundColor))).toBeGreaterThan(4.5);
+    },
+  );
 
   it('closes, and stops the sound, when the screen changes', async () => {
     const { store, player, play } = mountBar();

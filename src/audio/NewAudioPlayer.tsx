@@ -294,7 +294,8 @@ function NewAudioPlayerBase() {
   const onTab = currentScreen !== undefined && TABS.has(currentScreen);
   const raised = currentScreen !== undefined && OVER_BOTTOM_BAR.has(currentScreen);
   const background = isDark ? 'rgba(30, 30, 30, 1)' : onTab ? '#004A57' : '#ffffff';
-  const light = isDark || currentScreen === 'TabVoicemails';
+  // Light text wherever the bar's ground is dark: the dark look, and the brand ground on the tabs.
+  const light = isDark || onTab;
   return (
     <View
       testID="floating-player"
@@ -372,6 +373,6 @@ const styles = StyleSheet.create({
   time: { fontFamily: 'Lato-Regular', fontSize: 12, minWidth: 40 },
   seeker: { flex: 1, marginHorizontal: 4 },
   spinner: { width: 42, height: 42 },
-  icon: { backgroundColor: '#00CFF320', marginLeft: 4 },
+  icon: { backgroundColor: '#00CFF320', marginStart: 4 },
   caption: { fontFamily: 'Lato-Regular', fontSize: 12, paddingHorizontal: 8, paddingBottom: 4 },
 });

@@ -191,7 +191,8 @@ function SeekerBase({
 export const Seeker = memo(SeekerBase, isEqual);
 
 const styles = StyleSheet.create({
-  seeker: { height: SEEKER_HEIGHT, justifyContent: 'center' },
+  // Time runs left to right on a playback bar in every language.
+  seeker: { height: SEEKER_HEIGHT, justifyContent: 'center', direction: 'ltr' },
   row: { marginHorizontal: INSET, height: LINE_MAX_HEIGHT, justifyContent: 'center' },
   waves: {
     height: LINE_MAX_HEIGHT,

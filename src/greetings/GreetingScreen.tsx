@@ -208,7 +208,7 @@ function GreetingScreenBase({ navigation }: { navigation: Navigation }) {
         data={greetings}
         keyExtractor={(item, index) => item.key ?? String(index)}
         contentContainerStyle={styles.content}
-        ItemSeparatorComponent={Divider}
+        ItemSeparatorComponent={dark ? DarkSeparator : LightSeparator}
         ListHeaderComponent={
           <>
             <GreetingErrorNotice />
@@ -250,6 +250,23 @@ function GreetingScreenBase({ navigation }: { navigation: Navigation }) {
 }
 
 export const GreetingScreen = memo(GreetingScreenBase, () => true);
+
+// The rows' separators stand on the card's own ground, in a grey that reads at 3:1 in each look.
+function LightSeparator() {
+  return (
+    <View style={{ backgroundColor: '#FFFFFF' }}>
+      <Divider color="#858585" />
+    </View>
+  );
+}
+
+function DarkSeparator() {
+  return (
+    <View style={{ backgroundColor: '#181818' }}>
+      <Divider color="#757575" />
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

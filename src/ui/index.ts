@@ -11,6 +11,7 @@ export { Chip } from './src/components/Chip';
 export { Divider } from './src/components/Divider';
 export { FlexContainer, Row } from './src/components/FlexContainer';
 export { Icon } from './src/icons/Icon';
+export { endAlign, isRightToLeft, startAlign } from './src/direction';
 export { InlineAudioPlayer } from './src/components/InlineAudioPlayer';
 export { ListItem, ListItemCenter, ListItemLeft, ListItemRight } from './src/components/ListItem';
 export { LeftHeader, LogoHeader, RightHeader } from './src/components/LogoHeader';
@@ -84,6 +85,7 @@ export {
 export { ListItemIconTitle, ListItemLanguageSelector } from './src/options/OptionRows';
 export { TwoLinesText } from './src/options/TwoLinesText';
 export { ModalContainer } from './src/containers/ModalContainer';
+export { useFocusOnReturn } from './src/containers/useFocusOnReturn';
 export { ScrollContainer } from './src/containers/ScrollContainer';
 
 // Containers and motion wrappers, and the progress bar.

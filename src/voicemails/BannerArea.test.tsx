@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { VirtualizedList } from 'react-native';
 import type { Store } from 'redux';
 
-import { setPermission } from '../app/actions/app/appActions';
+import { changeConectivity, setPermission } from '../app/actions/app/appActions';
 import { REVIEW_VISIBLE } from '../app/actionTypes';
 import { http } from '../platform/services/http';
 import { getLocalService } from '../../service/localService';
@@ -106,6 +107,19 @@ describe('banner area', () => {
       themed: 'light',
       isActivation: true,
     });
+  });
+
+  it('scrolls with the rows, under the connection bar that says the tab is offline', async () => {
+    const { store } = await tab(() => undefined);
+    expect(screen.queryByText('You are currently offline')).toBeNull();
+    act(() => {
+      store.dispatch(changeConectivity(false));
+    });
+    const list = screen.UNSAFE_getByType(VirtualizedList);
+    expect(screen.getByText('You are currently offline')).toBeOnTheScreen();
+    expect(within(list).queryByText('You are currently offline')).toBeNull();
+    expect(within(list).getByText(ONE_LINE)).toBeOnTheScreen();
+    expect(within(list).getByText(/Paul from the garage/)).toBeOnTheScreen();
   });
 
   it('the contacts banner opens the app settings', async () => {

@@ -6,6 +6,7 @@ import {
   useRef,
   useState,
   type ComponentProps,
+  type ReactElement,
 } from 'react';
 import { Dimensions, StyleSheet, Text, View, VirtualizedList } from 'react-native';
 
@@ -42,6 +43,8 @@ export interface VoicemailListProps extends SwipeHandlers {
   extraData?: unknown;
   scrollEnabled?: boolean;
   contentContainerStyle?: ComponentProps<typeof VirtualizedList>['contentContainerStyle'];
+  /** Drawn above the rows and scrolled with them; above the placeholders while loading. */
+  ListHeaderComponent?: ReactElement | null;
 }
 
 const SKELETON_ROWS = [0, 1, 2, 3, 4, 5];
@@ -99,6 +102,7 @@ function VoicemailListBase(props: VoicemailListProps) {
     onMessagePressed,
     openOptionsModal,
     extraData,
+    ListHeaderComponent = null,
     ...rest
   } = props;
   const [ownScroll, setScrollEnabled] = useState(true);
@@ -172,17 +176,27 @@ function VoicemailListBase(props: VoicemailListProps) {
   if (isFetching) {
     if (loadFailed) {
       return (
-        <View style={styles.empty} accessibilityLiveRegion="polite">
-          <Text style={styles.emptyText}>{strings.error_error_try_again}</Text>
-          <Button text={strings.refresh} onPress={() => latest.current.props.onRefresh?.()} dense />
+        <View>
+          {ListHeaderComponent}
+          <View style={styles.empty} accessibilityLiveRegion="polite">
+            <Text style={styles.emptyText}>{strings.error_error_try_again}</Text>
+            <Button
+              text={strings.refresh}
+              onPress={() => latest.current.props.onRefresh?.()}
+              dense
+            />
+          </View>
         </View>
       );
     }
     return (
-      <View testID="voicemail-list-loading">
-        {SKELETON_ROWS.map((row) => (
-          <VoicemailListItemDefault key={row} isCompactView={isCompactView} />
-        ))}
+      <View>
+        {ListHeaderComponent}
+        <View testID="voicemail-list-loading">
+          {SKELETON_ROWS.map((row) => (
+            <VoicemailListItemDefault key={row} isCompactView={isCompactView} />
+          ))}
+        </View>
       </View>
     );
   }
@@ -200,6 +214,7 @@ function VoicemailListBase(props: VoicemailListProps) {
       scrollEnabled={ownScroll}
       initialNumToRender={initialRowCount(isCompactView)}
       ListEmptyComponent={EmptyState}
+      ListHeaderComponent={ListHeaderComponent}
       extraData={[selected, mode, extraData]}
       {...rest}
     />

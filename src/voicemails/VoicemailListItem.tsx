@@ -206,7 +206,7 @@ const styles = StyleSheet.create({
   row: { overflow: 'hidden' },
   strip: {
     position: 'absolute',
-    left: 4,
+    start: 4,
     top: 0,
     bottom: 0,
     width: 56,

@@ -18,7 +18,7 @@ import { AddEmailModal } from '../state/email/AddEmailModal';
 import { tryParse, type ParsedNumber } from '../state/phone';
 import type { Voicemail } from '../state/records/Voicemail';
 import { getModalIsSuccess } from '../state/selectors/modals';
-import { LogoHeader, ModalContainer, Modals, spacing } from '../ui';
+import { ConnectedBar, LogoHeader, ModalContainer, Modals, SafeContainer, spacing } from '../ui';
 import {
   closeVoicemailsEditMode,
   openVoicemailsChangeMode,
@@ -309,7 +309,10 @@ function VoicemailScreenBase({ navigation }: ScreenProps) {
 
   const count = selected.length;
   return (
-    <View style={[styles.screen, dark ? styles.screenDark : null]}>
+    <SafeContainer
+      topBackgroundColor={dark ? DARK_GROUND : BRAND_GRADIENT}
+      bottomBackgroundColor={dark ? DARK_GROUND : BRAND_GRADIENT}
+    >
       <LogoHeader
         iconName={mode === 'normal' ? 'ellipsis-h' : undefined}
         rightElementLabel={strings.options}
@@ -325,12 +328,16 @@ function VoicemailScreenBase({ navigation }: ScreenProps) {
           { marginBottom: spacing.appBottomBarHeight },
         ]}
       >
-        <BannerArea
-          isInboxEmpty={entryListOf(inbox).size === 0}
-          onGoToTestScreenRequested={handlers.onGoToTestScreenRequested}
-          onAddEmail={handlers.onAddEmail}
-        />
+        <ConnectedBar />
         <VoicemailList
+          // The banners scroll away with the rows.
+          ListHeaderComponent={
+            <BannerArea
+              isInboxEmpty={entryListOf(inbox).size === 0}
+              onGoToTestScreenRequested={handlers.onGoToTestScreenRequested}
+              onAddEmail={handlers.onAddEmail}
+            />
+          }
           voicemails={list}
           selected={selected}
           isFetching={sync.isFetching}
@@ -426,7 +433,7 @@ function VoicemailScreenBase({ navigation }: ScreenProps) {
           dispatch(dismissBattery());
         }}
       />
-    </View>
+    </SafeContainer>
   );
 }
 
@@ -440,9 +447,10 @@ const noop = () => undefined;
 /** The first tab: the live inbox and the trash. */
 export const VoicemailScreen = memo(VoicemailScreenBase, memoPropsEqual);
 
+const BRAND_GRADIENT = ['#00CFF3', '#00D6CD'] as const;
+const DARK_GROUND = '#181818';
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#00CFF3' },
-  screenDark: { backgroundColor: '#181818' },
   body: { flex: 1, backgroundColor: '#f8f8f8' },
   bodyDark: { backgroundColor: 'rgba(20, 20, 20, 1)' },
 });

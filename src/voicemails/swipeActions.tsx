@@ -103,7 +103,6 @@ export function renderSwipeoutRightHeader(item: VoicemailEntry, handlers: SwipeH
         name="ellipsis-fo"
         color="#ffffff"
         size={16}
-        accessibilityRole="button"
         accessibilityLabel={strings.options}
         onPress={() => handlers.openOptionsModal?.(item)}
       />

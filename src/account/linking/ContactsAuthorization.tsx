@@ -75,7 +75,7 @@ function ContactsAuthorizationBase({ navigation }: { navigation: Navigation }) {
           style={fieldStyle}
         />
         {error ? (
-          <Text accessibilityRole="alert" style={styles.error}>
+          <Text accessibilityRole="alert" style={[styles.error, dark ? styles.errorDark : null]}>
             {error}
           </Text>
         ) : null}
@@ -104,4 +104,5 @@ const styles = StyleSheet.create({
     fontSize: 16,
   },
   error: { color: '#C62828', marginBottom: 12 },
+  errorDark: { color: '#ff8a80' },
 });

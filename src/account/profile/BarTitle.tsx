@@ -34,5 +34,5 @@ export function BarTitle({
 
 const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  button: { padding: 4, marginRight: 12 },
+  button: { padding: 4, marginEnd: 12 },
 });

@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
   header: { paddingTop: 48, marginHorizontal: 16, marginBottom: 16 },
   avatar: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center', zIndex: 1 },
   card: { borderRadius: 24, paddingTop: 56, paddingBottom: 16, paddingHorizontal: 16 },
-  editSlot: { position: 'absolute', top: 12, right: 12, width: 36, height: 36 },
+  editSlot: { position: 'absolute', top: 12, end: 12, width: 36, height: 36 },
   editButton: {
     width: 36,
     height: 36,

@@ -5,7 +5,7 @@ import { strings } from '../../app/texts';
 import { memoPropsEqual } from '../../app/utils/memoPropsEqual';
 import { formatPhone } from '../../state/phone/phoneNumbers';
 import type { Service } from '../../state/records';
-import { Icon } from '../../ui';
+import { Icon, startAlign } from '../../ui';
 import { cardStyles } from './editCard';
 import { serviceColor } from './looks';
 
@@ -123,7 +123,7 @@ function ProfileSectionBase({
 
 const styles = StyleSheet.create({
   section: { marginHorizontal: 16, marginBottom: 16 },
-  title: { fontFamily: 'Lato-Bold', fontSize: 16, marginBottom: 8 },
+  title: { fontFamily: 'Lato-Bold', fontSize: 16, marginBottom: 8, textAlign: startAlign() },
   card: { borderRadius: 24, paddingHorizontal: 12 },
   row: { ...cardStyles.row, paddingVertical: 12 },
   separator: cardStyles.separator,
@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
   badge: {
     position: 'absolute',
     top: -4,
-    right: -4,
+    end: -4,
     width: 16,
     height: 16,
     borderRadius: 8,
@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { flex: 1, fontFamily: 'Lato-Regular', fontSize: 14 },
+  label: { flex: 1, fontFamily: 'Lato-Regular', fontSize: 14, textAlign: startAlign() },
   bold: { fontFamily: 'Lato-Bold' },
 });
 

@@ -61,7 +61,7 @@ function ActionBox({
         {title}
       </Text>
       <View style={[styles.card, { backgroundColor: dark ? '#121212' : '#FFFFFF' }]}>
-        <Text style={styles.caption}>{caption}</Text>
+        <Text style={[styles.caption, dark ? styles.captionDark : null]}>{caption}</Text>
         <Button raised dense accent={accent} text={button} onPress={onPress} />
       </View>
     </>
@@ -178,6 +178,14 @@ function ProfileServicesEditScreenBase({
     type === 'phone' ? () => push({ themed: 'light', isActivation: !inOrder }) : onResend;
   const canDelete = !ownNumber && !(type === 'email' && service.default);
   const card = [styles.card, { backgroundColor: dark ? '#121212' : '#FFFFFF' }];
+  // The state's colour tints its strip; on the light card its text and icon take a darker shade
+  // of it, for the accent and the red read at under 4.5:1 on white.
+  const ink = dark
+    ? state.colour === '#ff4c30'
+      ? '#ff8a80'
+      : state.colour
+    : (({ '#00CFF3': '#00778c', '#ff4c30': '#b3261e' } as Record<string, string>)[state.colour] ??
+      state.colour);
 
   return (
     <View style={[styles.screen, { backgroundColor: dark ? '#000000' : '#f8f8f8' }]}>
@@ -204,16 +212,18 @@ function ProfileServicesEditScreenBase({
         </Text>
         <View style={card}>
           <View style={[styles.strip, { backgroundColor: `${state.colour}20` }]}>
-            <Text style={[styles.subtitle, { color: state.colour }]}>{state.subtitle}</Text>
+            <Text style={[styles.subtitle, { color: ink }]}>{state.subtitle}</Text>
             <Icon
               name={inOrder ? 'shield-alt' : 'exclamation-circle'}
               fontSet="FontAwesome5"
               solid
               size={18}
-              color={state.colour}
+              color={ink}
             />
           </View>
-          {state.caption ? <Text style={styles.caption}>{state.caption}</Text> : null}
+          {state.caption ? (
+            <Text style={[styles.caption, dark ? styles.captionDark : null]}>{state.caption}</Text>
+          ) : null}
           {state.button ? (
             <Button raised dense text={state.button} loading={isLoading} onPress={onStatePress} />
           ) : null}
@@ -284,7 +294,9 @@ const styles = StyleSheet.create({
     padding: 10,
   },
   subtitle: { fontFamily: 'Lato-Bold', fontSize: 14, flexShrink: 1 },
-  caption: { color: '#8c8c8c', fontFamily: 'Lato-Regular', fontSize: 12 },
+  // 4.5:1 and more on the white card; the dark card keeps the lighter grey.
+  caption: { color: '#6b6b6b', fontFamily: 'Lato-Regular', fontSize: 12 },
+  captionDark: { color: '#8c8c8c' },
 });
 
 export const ProfileServicesEditScreen = memo(ProfileServicesEditScreenBase, memoPropsEqual);

@@ -21,7 +21,7 @@ export function useEditMode(onSave: () => void) {
 export const cardStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   separator: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#cccccc' },
-  tile: { borderRadius: 12, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
+  tile: { borderRadius: 12, alignItems: 'center', justifyContent: 'center', marginEnd: 12 },
   error: {
     color: '#ff4c30',
     backgroundColor: '#ff4c3020',

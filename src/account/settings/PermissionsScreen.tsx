@@ -53,6 +53,9 @@ const GREEN = '#2ecc71';
 const RED = '#ff4c30';
 const GREEN_TEXT = '#1b7a43';
 const RED_TEXT = '#b3261e';
+// On the dark card the tinted pill is dark too: its text takes the light status colours.
+const GREEN_TEXT_DARK = '#5fd68e';
+const RED_TEXT_DARK = '#ff8a80';
 const RED_BUTTON = '#c62828';
 const BRAND = '#004A57';
 
@@ -85,10 +88,12 @@ const openSettingsLoc = () => {
 
 function StatusChip({ on, onText, offText, onIsGood = true }: StatusChipProps) {
   const good = on === onIsGood;
+  const dark = useColorScheme() === 'dark';
+  const textColor = good ? (dark ? GREEN_TEXT_DARK : GREEN_TEXT) : dark ? RED_TEXT_DARK : RED_TEXT;
   return (
     <Chip
       text={on ? onText : offText}
-      textColor={good ? GREEN_TEXT : RED_TEXT}
+      textColor={textColor}
       style={[styles.chip, { backgroundColor: `${good ? GREEN : RED}22` }]}
     />
   );

@@ -25,6 +25,7 @@ import {
   ModalContainer,
   Modals,
   kitImages,
+  startAlign,
   spacing,
 } from '../../ui';
 import { onSendConfirmationMail, setSelectedService } from '../actions/serviceRequests';
@@ -292,7 +293,13 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 24,
   },
   profileAlone: { borderBottomLeftRadius: 24, borderBottomRightRadius: 24, marginBottom: 8 },
-  name: { flex: 1, marginLeft: 12, fontFamily: 'Lato-Regular', fontSize: 18 },
+  name: {
+    flex: 1,
+    marginStart: 12,
+    fontFamily: 'Lato-Regular',
+    fontSize: 18,
+    textAlign: startAlign(),
+  },
   bold: { fontFamily: 'Lato-Bold' },
   info: { alignItems: 'center', paddingVertical: 16, gap: 8 },
   infoText: { fontFamily: 'Lato-Regular', fontSize: 14 },

@@ -80,6 +80,9 @@ export const ProviderCodeListItem = memo(function ProviderCodeListItem({
   const label = strings.formatString(isOtherDevice ? strings.dial_list : strings.call_list, id + 1);
   const code = String(number ?? '');
   const fill = look === 'dark' ? ACCENT : BRAND;
+  // Black reads on the dark look's accent button, white on the brand one; a dialled code shows
+  // in the brand colour on its white button.
+  const ink = look === 'dark' ? '#000000' : '#FFFFFF';
   return (
     <View style={styles.codeRow}>
       <TouchableFeedback
@@ -88,7 +91,7 @@ export const ProviderCodeListItem = memo(function ProviderCodeListItem({
         accessibilityLabel={`${label}${code}`}
         style={[styles.code, done ? styles.codeDone : { backgroundColor: fill, borderColor: fill }]}
       >
-        <Text style={[styles.codeText, { color: done ? fill : '#FFFFFF' }]}>
+        <Text style={[styles.codeText, { color: done ? BRAND : ink }]}>
           {label}
           <Text style={done ? styles.codeDoneText : null}>{code}</Text>
         </Text>

@@ -161,7 +161,8 @@ export const ListProviders = memo(function ListProviders({
           <CaptionText style={styles.failureText} accessibilityRole="alert">
             {strings.error_error_try_again}
           </CaptionText>
-          <Button dense text={strings.refresh} onPress={onPressRetry} />
+          {/* The card is white in every look: the accent label would read at under 2:1 on it. */}
+          <Button dense text={strings.refresh} textColor={BRAND} onPress={onPressRetry} />
         </View>
       ) : null}
     </StepCard>
@@ -207,7 +208,8 @@ export const ProviderPlanListItem = memo(function ProviderPlanListItem({
         pressed ? styles.pressed : null,
       ]}
     >
-      <Text style={[styles.chipText, { color: accent ? '#FFFFFF' : '#000000' }]}>{label}</Text>
+      {/* White on the light accent reads at under 2:1: the label stays black on it. */}
+      <Text style={[styles.chipText, { color: '#000000' }]}>{label}</Text>
     </Pressable>
   );
 }, memoPropsEqual);

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-na
 
 import { memoPropsEqual } from '../../app/utils/memoPropsEqual';
 import { strings } from '../../app/texts';
-import { Card, CaptionText } from '../../ui';
+import { Card, CaptionText, startAlign } from '../../ui';
 import type { Themed } from './CountDown';
 import { ACCENT, useLook } from './look';
 
@@ -105,10 +105,10 @@ const styles = StyleSheet.create({
   caption: { marginVertical: 8 },
   section: { marginTop: 24, marginBottom: 8, marginHorizontal: 16, paddingBottom: 4 },
   rule: { borderBottomWidth: StyleSheet.hairlineWidth * 2, borderBottomColor: ACCENT },
-  sectionText: { fontFamily: 'Lato-Bold', fontSize: 14 },
-  content: { fontFamily: 'Lato-Regular', fontSize: 14, textAlign: 'left', marginVertical: 8 },
+  sectionText: { fontFamily: 'Lato-Bold', fontSize: 14, textAlign: startAlign() },
+  content: { fontFamily: 'Lato-Regular', fontSize: 14, textAlign: startAlign(), marginVertical: 8 },
   note: { fontFamily: 'Lato-Regular', fontStyle: 'italic', fontSize: 12, marginVertical: 8 },
   tip: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
-  bullet: { width: 8, height: 8, borderRadius: 4, marginRight: 8 },
+  bullet: { width: 8, height: 8, borderRadius: 4, marginEnd: 8 },
   tipText: { flex: 1 },
 });

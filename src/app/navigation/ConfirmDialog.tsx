@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
   title: { fontFamily: 'Lato-Bold', fontSize: 18, color: '#000000', marginBottom: 12 },
   message: { fontFamily: 'Lato-Regular', fontSize: 14, color: '#333333', marginBottom: 24 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
-  action: { paddingVertical: 8, paddingHorizontal: 12, marginLeft: 8 },
+  action: { paddingVertical: 8, paddingHorizontal: 12, marginStart: 8 },
   cancel: { fontFamily: 'Lato-Bold', fontSize: 14, color: '#757575' },
   confirm: { fontFamily: 'Lato-Bold', fontSize: 14, color: '#ff4c30' },
 });

@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
   badge: {
     position: 'absolute',
     top: -8,
-    right: -4,
+    end: -4,
     minWidth: 18,
     height: 18,
     paddingHorizontal: 5,

@@ -31,6 +31,13 @@ const settle = () =>
 
 const tab = (name: string) => screen.getByRole('tab', { name });
 
+/** Whether the screen around an element is inert (no focus, no input). */
+function inertAround(testID: string): unknown {
+  let node = screen.getByTestId(testID, { includeHiddenElements: true }).parent;
+  while (node && node.props.inert === undefined) node = node.parent;
+  return node?.props.inert;
+}
+
 /** The bottom bar's own wrapper: the voicemails tab slides its selection bar with another one. */
 const bottomBarWrapper = () =>
   screen
@@ -191,7 +198,7 @@ describe('Home stack routes', () => {
     expect(focusedRoute(navigationRef)).toBe('TabVoicemails');
   });
 
-  it('opens the voicemail detail over the tabs, which stay mounted behind it', async () => {
+  it('opens the voicemail detail over the tabs, which stay mounted behind it, out of reach', async () => {
     const { navigationRef } = renderShell(makeShellStore(allIn));
     await settle();
     act(() =>
@@ -209,6 +216,13 @@ describe('Home stack routes', () => {
       cardStyle: { backgroundColor: 'transparent' },
     });
     expect(routeOptions.BlockNonBetaScreen).toEqual({ gestureEnabled: false });
+
+    // Behind the sheet the tabs take no focus; back on top, they do again.
+    expect(inertAround('bottom-bar')).toBe(true);
+    act(() => navigationRef.goBack());
+    await settle();
+    expect(focusedRoute(navigationRef)).toBe('TabVoicemails');
+    expect(inertAround('bottom-bar')).toBe(false);
   });
 
   it('"ActivationScreen" sits beside "Home" in the shell stack', async () => {
@@ -219,6 +233,6 @@ describe('Home stack routes', () => {
     expect(focusedRoute(navigationRef)).toBe('ActivationScreen');
     // The screen opens on a fresh process with its title and close button.
     expect(screen.getByText('Activate Zelmor')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'times' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
   });
 });

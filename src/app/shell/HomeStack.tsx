@@ -3,7 +3,9 @@ import {
   createStackNavigator,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import { memo, useEffect } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { memo, useEffect, type ReactNode } from 'react';
+import { StyleSheet, View, type ViewProps } from 'react-native';
 
 import { withBack } from '../utils/useBack';
 import { pushedScreens, type PushedRoute } from './registry';
@@ -76,6 +78,24 @@ const wrapped = Object.fromEntries(
   PUSHED_ROUTES.map((route) => [route, withBack(pushedScreens[route])]),
 ) as Record<PushedRoute, ReturnType<typeof withBack>>;
 
+/**
+ * A screen with another over it takes no focus and no input. The stack hides it from screen
+ * readers, but in the browser its controls would still take the keyboard's focus behind a sheet.
+ */
+function ScreenScope({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  const inert = { inert: !focused } as ViewProps;
+  return (
+    <View style={styles.scope} {...inert}>
+      {children}
+    </View>
+  );
+}
+
+const screenLayout = ({ children }: { children: ReactNode }) => (
+  <ScreenScope>{children}</ScreenScope>
+);
+
 /** The tabs, and every signed-in screen pushed over them. */
 function HomeStackBase() {
   const shell = useShell();
@@ -83,7 +103,11 @@ function HomeStackBase() {
   useEffect(() => shell.homeMounted(), [shell]);
 
   return (
-    <Stack.Navigator initialRouteName="Tabs" screenOptions={screenOptions}>
+    <Stack.Navigator
+      initialRouteName="Tabs"
+      screenOptions={screenOptions}
+      screenLayout={screenLayout}
+    >
       <Stack.Screen name="Tabs" component={Tabs} />
       {PUSHED_ROUTES.map((route) => (
         <Stack.Screen
@@ -98,5 +122,7 @@ function HomeStackBase() {
 }
 
 export const HomeStack = memo(HomeStackBase, () => true);
+
+const styles = StyleSheet.create({ scope: { flex: 1 } });
 
 export default HomeStack;

@@ -50,6 +50,7 @@ export const ar: Record<TextKey, string> = {
   validate: 'متابعة',
   yes: 'نعم',
   zelmor: 'Zelmor',
+  code_digit: 'الرقم {0} من {1}',
   code_hear: 'أدخل الرمز الذي تسمعه',
   code_sms: 'أدخل الرمز المستلم عبر رسالة SMS',
   error_already_mail_used: 'عنوان البريد الإلكتروني هذا مستخدم في حساب آخر',

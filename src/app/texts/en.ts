@@ -45,6 +45,7 @@ export const en = {
   validate: 'Continue',
   yes: 'Yes',
   zelmor: 'Zelmor',
+  code_digit: 'Digit {0} of {1}',
   code_hear: 'Enter the code that you hear',
   code_sms: 'Enter the code received by SMS',
   error_already_mail_used: 'This email address is already used by another account',

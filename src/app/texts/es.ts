@@ -50,6 +50,7 @@ export const es: Record<TextKey, string> = {
   validate: 'Continuar',
   yes: 'Sí',
   zelmor: 'Zelmor',
+  code_digit: 'Dígito {0} de {1}',
   code_hear: 'Introduce el código que escuches',
   code_sms: 'Introduce el código recibido por SMS',
   error_already_mail_used: 'Esta dirección de correo ya la usa otra cuenta',

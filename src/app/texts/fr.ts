@@ -47,6 +47,7 @@ export const fr: Record<TextKey, string> = {
   validate: 'Continuer',
   yes: 'Oui',
   zelmor: 'Zelmor',
+  code_digit: 'Chiffre {0} sur {1}',
   code_hear: 'Saisissez le code que vous entendez',
   code_sms: 'Saisissez le code reçu par SMS',
   error_already_mail_used: 'Cette adresse e-mail est déjà utilisée par un autre compte',

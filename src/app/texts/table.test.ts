@@ -30,10 +30,10 @@ const PLACEHOLDER_EXCEPTIONS: Record<string, string[]> = {
 };
 
 describe('text table', () => {
-  it('has the four languages, English first, with 412 keys each', () => {
+  it('has the four languages, English first, with 413 keys each', () => {
     expect(Object.keys(textTable)).toEqual(['en', 'fr', 'ar', 'es']);
     expect([en, fr, ar, es].map((table) => Object.keys(table).length)).toEqual([
-      412, 412, 412, 412,
+      413, 413, 413, 413,
     ]);
   });
 

@@ -247,11 +247,11 @@ const styles = StyleSheet.create({
   numberRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 58,
-    paddingRight: 16,
+    paddingStart: 58,
+    paddingEnd: 16,
     paddingVertical: 10,
   },
-  numberLabel: { width: 72, marginRight: 8 },
+  numberLabel: { width: 72, marginEnd: 8 },
   national: { flex: 1 },
   mark: { minWidth: 24, alignItems: 'flex-end' },
 });

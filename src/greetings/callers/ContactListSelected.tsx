@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
   badge: {
     position: 'absolute',
     top: 0,
-    right: 0,
+    end: 0,
     width: 16,
     height: 16,
     borderRadius: 8,

@@ -71,5 +71,5 @@ export const CallerListItem = memo(CallerListItemBase, memoPropsEqual);
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  text: { flex: 1, marginLeft: 12 },
+  text: { flex: 1, marginStart: 12 },
 });

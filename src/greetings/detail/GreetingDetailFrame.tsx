@@ -284,7 +284,7 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     paddingVertical: 12,
   },
-  addIcon: { marginLeft: 8 },
+  addIcon: { marginStart: 8 },
   serviceRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   serviceText: { flex: 1, marginHorizontal: 12 },
   enterprise: {

@@ -1,5 +1,5 @@
 import { OrderedMap } from 'immutable';
-import { StyleSheet, type ListRenderItemInfo } from 'react-native';
+import { StyleSheet, useColorScheme, type ListRenderItemInfo } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { strings } from '../../app/texts';
@@ -22,8 +22,9 @@ import { setGreetingFormServices } from '../../state/greetingForm';
 type Pair = [string, unknown];
 type Row = { key?: string | number; [field: string]: unknown };
 
-// Greyed, yet still readable on white.
+// Greyed, yet still readable: on the white sheet, and on the dark look's #181818 one.
 const GREYED = '#767676';
+const GREYED_DARK = '#9e9e9e';
 const NO_PAIRS: Pair[] = [];
 
 export const selectServicePairs = (state: RootState): Pair[] => {
@@ -72,6 +73,7 @@ function GreetingServicesSheetBase({
   const members = useSelector(selectMembers);
   const chosen = new Set(pairs.map(([key]) => key));
   const psuid = profile?.psuid || '';
+  const greyed = useColorScheme() === 'dark' ? GREYED_DARK : GREYED;
 
   const latestPairs = () => selectServicePairs(store.getState());
   const toggle = (key: string) =>
@@ -108,7 +110,7 @@ function GreetingServicesSheetBase({
           size={16}
           color={ZELMOR_SECONDARY_COLOR}
         />
-        <BodyText style={styles.serviceText} color={on ? undefined : GREYED}>
+        <BodyText style={styles.serviceText} color={on ? undefined : greyed}>
           {access}
         </BodyText>
         <Icon
@@ -116,7 +118,7 @@ function GreetingServicesSheetBase({
           fontSet="FontAwesome5"
           solid
           size={16}
-          color={on ? ZELMOR_SECONDARY_COLOR : GREYED}
+          color={on ? ZELMOR_SECONDARY_COLOR : greyed}
         />
       </TouchableFeedback>
     );

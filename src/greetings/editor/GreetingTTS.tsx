@@ -134,6 +134,6 @@ const styles = StyleSheet.create({
   page: { padding: 16 },
   caption: { marginTop: 16, marginBottom: 8 },
   voices: { flexGrow: 0 },
-  voice: { marginRight: 8 },
+  voice: { marginEnd: 8 },
   play: { marginTop: 16, alignItems: 'flex-start' },
 });

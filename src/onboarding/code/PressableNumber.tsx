@@ -34,6 +34,6 @@ export function PressableNumber({ number, onPress, onComplete }: PressableNumber
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  number: { marginRight: 8 },
+  number: { marginEnd: 8 },
   text: { fontFamily: 'Lato-Black', fontSize: 20, color: '#FFFFFF' },
 });

@@ -262,7 +262,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 10,
+    marginEnd: 10,
   },
   policyText: { flex: 1, textDecorationLine: 'underline' },
   ok: { marginTop: 24 },

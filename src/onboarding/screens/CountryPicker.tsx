@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { strings } from '../../app/texts';
 import type { SupportedCountry } from '../../state/countries';
 import { getFirstUse } from '../../state/selectors';
-import { Icon, ModalContainer, SelectModal } from '../../ui';
+import { Icon, ModalContainer, SelectModal, startAlign } from '../../ui';
 import { OnSearchFirstUse } from '../firstUseActions';
 
 export interface CountryPickerProps {
@@ -79,7 +79,13 @@ export function CountryPicker({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 8 },
-  rowName: { flex: 1, marginLeft: 12, fontFamily: 'Lato-Regular', fontSize: 15 },
+  rowName: {
+    flex: 1,
+    marginStart: 12,
+    fontFamily: 'Lato-Regular',
+    fontSize: 15,
+    textAlign: startAlign(),
+  },
   rowCode: { marginHorizontal: 12, fontFamily: 'Lato-Regular', fontSize: 15 },
   dot: { width: 10, height: 10, borderRadius: 5, borderWidth: 1, borderColor: '#CCCCCC' },
   dotSelected: { width: 14, height: 14, borderRadius: 7, backgroundColor: ACCENT },

@@ -214,7 +214,7 @@ const titleStyle = { ...smallKit.typography.heading, color: '#FFFFFF', marginTop
 const styles = StyleSheet.create({
   answer: { marginTop: 24 },
   phoneRow: { minHeight: 50 },
-  next: { padding: 8, marginLeft: 4 },
+  next: { padding: 8, marginStart: 4 },
   spinner: { width: 50, height: 50 },
   terms: { marginTop: 24, textDecorationLine: 'underline' },
 });

@@ -40,6 +40,6 @@ export const fieldText = {
 } as const;
 
 const styles = StyleSheet.create({
-  flag: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
-  dialCode: { color: '#FFFFFF', fontFamily: 'Lato-Bold', fontSize: 16, marginLeft: 6 },
+  flag: { flexDirection: 'row', alignItems: 'center', paddingEnd: 8 },
+  dialCode: { color: '#FFFFFF', fontFamily: 'Lato-Bold', fontSize: 16, marginStart: 6 },
 });

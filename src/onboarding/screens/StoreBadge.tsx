@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignSelf: 'center',
   },
-  words: { marginLeft: 12 },
+  words: { marginStart: 12 },
   caption: { color: '#FFFFFF', fontFamily: 'Lato-Regular' },
   name: { color: '#FFFFFF', fontFamily: 'Lato-Bold' },
 });

@@ -16,6 +16,14 @@ export const kitFonts = {
   'Lato-Bold': require('@expo-google-fonts/lato/700Bold/Lato_700Bold.ttf'),
 };
 
+/**
+ * Text faces of screens after the first one (the code screen's number): fetched with the icon
+ * faces, without holding the first screen back.
+ */
+export const laterTextFaces = {
+  'Lato-Black': require('@expo-google-fonts/lato/900Black/Lato_900Black.ttf'),
+};
+
 /** The icon faces the app draws (the own font, Font Awesome 5 regular and solid). */
 export const iconFaces: Record<string, string | number> = {
   ...ZelmorFont.font,
@@ -40,5 +48,7 @@ export function loadKitFonts(): Promise<void> {
 }
 
 function loadIconFaces() {
-  loadAsync(iconFaces).catch((error) => console.warn('icon faces not loaded', error));
+  loadAsync({ ...laterTextFaces, ...iconFaces }).catch((error) =>
+    console.warn('icon and later text faces not loaded', error),
+  );
 }

@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { FlatList, I18nManager, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, TextInput, View, useColorScheme } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { UnknownAction } from 'redux';
 
@@ -15,7 +15,15 @@ import {
   tryParse,
 } from '../../state/phone';
 import type { Service } from '../../state/records';
-import { BodyText, Button, Icon, ModalBottomContainer } from '../../ui';
+import {
+  BodyText,
+  Button,
+  Icon,
+  isRightToLeft,
+  ModalBottomContainer,
+  startAlign,
+  useFocusOnReturn,
+} from '../../ui';
 import { blockNumber } from './actions';
 import { lineColor } from './lines';
 
@@ -60,6 +68,10 @@ function BanNumberModalBase({
   onCloseRequest,
 }: BanNumberModalProps) {
   const dispatch = useDispatch();
+  // The dark sheet takes dark fields with white text, as the kit's field sheet does.
+  const dark = useColorScheme() === 'dark';
+  const field = dark ? styles.fieldDark : null;
+  const errorInk = dark ? '#ff8a80' : '#d32f2f';
   // The caller's own digits: without trunk prefix, but with the zeros that belong to the number.
   const [text, setText] = useState(() => (number ? getNationalSignificantNumber(number) : ''));
   const [error, setError] = useState('');
@@ -69,12 +81,13 @@ function BanNumberModalBase({
     return countryList.find((row) => row.code === region) ?? null;
   });
   const [view, setView] = useState<'entry' | 'country' | 'lines'>('entry');
+  const countryButton = useFocusOnReturn(view === 'country');
   const [search, setSearch] = useState('');
   const [shown, setShown] = useState<readonly CountryRow[]>(countryList);
   const [lines, setLines] = useState<readonly Service[]>(services);
 
   const disabled = lines.length === 0 || error !== '' || text === '' || !selected;
-  const align = I18nManager.isRTL ? styles.right : null;
+  const align = isRightToLeft() ? styles.start : null;
 
   const onChangeText = (next: string) => {
     setText(next);
@@ -106,7 +119,7 @@ function BanNumberModalBase({
           onChangeText={onSearch}
           placeholder={strings.placeholder_ban_number_flag}
           accessibilityLabel={strings.modal_ban_title_flag}
-          style={[styles.input, align]}
+          style={[styles.input, field, align]}
         />
         <FlatList
           style={styles.countries}
@@ -175,10 +188,11 @@ function BanNumberModalBase({
     <ModalBottomContainer title={strings.modal_ban_title} onCloseRequest={close}>
       <View style={styles.entryRow}>
         <Pressable
+          ref={countryButton}
           accessibilityRole="button"
           accessibilityLabel={strings.modal_ban_title_flag}
           onPress={() => setView('country')}
-          style={styles.countryBox}
+          style={[styles.countryBox, field]}
         >
           {selected ? (
             <>
@@ -195,20 +209,20 @@ function BanNumberModalBase({
           onChangeText={onChangeText}
           placeholder={selected?.code ? (example ?? '') : strings.placeholder_ban_number}
           accessibilityLabel={strings.modal_ban_title}
-          style={[styles.input, styles.grow, align]}
+          style={[styles.input, field, styles.grow, align]}
         />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={strings.modal_ban_title_services}
           onPress={() => setView('lines')}
-          style={styles.countryBox}
+          style={[styles.countryBox, field]}
         >
           <BodyText>
             {lines.length === services.length ? strings.all : String(lines.length)}
           </BodyText>
         </Pressable>
       </View>
-      {error ? <BodyText color="#FF0000">{error}</BodyText> : null}
+      {error ? <BodyText color={errorInk}>{error}</BodyText> : null}
       <Button raised text={strings.block_button} disabled={disabled} onPress={block} />
     </ModalBottomContainer>
   );
@@ -237,7 +251,8 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 16,
   },
-  right: { textAlign: 'right' },
+  fieldDark: { backgroundColor: '#000000', color: '#FFFFFF' },
+  start: { textAlign: startAlign() },
   grow: { flex: 1 },
   countries: { maxHeight: 256 },
   countryRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },

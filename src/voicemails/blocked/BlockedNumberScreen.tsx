@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, useColorScheme } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { UnknownAction } from 'redux';
 
@@ -24,6 +24,11 @@ import { lineColor } from './lines';
 
 const national = (number: string) => formatPhone(number, '', 'NAT', '');
 
+/** The card's icons: the brand colour on the light card, near white on the dark one. */
+function useInk(): string {
+  return useColorScheme() === 'dark' ? '#f8f8f8' : '#004A57';
+}
+
 type Lists = { get(line: string): { toArray(): string[] } | undefined };
 const selectLists = (state: SelectorState) =>
   (state as { blockedNumbers?: { byNumber?: Lists } }).blockedNumbers?.byNumber;
@@ -41,6 +46,7 @@ export function BlockedNumberItem({
   onSelect: (number: string) => void;
   onUnblock: (number: string) => void;
 }) {
+  const ink = useInk();
   const parsed = tryParse(item);
   const region = parsed ? getRegionCodeForNumberFlag(parsed) : undefined;
   return (
@@ -56,7 +62,7 @@ export function BlockedNumberItem({
           onPress={() => onSelect(item)}
           style={styles.press}
         >
-          <Icon fontSet="FontAwesome5" name="circle" solid={isSelect} color="#004A57" />
+          <Icon fontSet="FontAwesome5" name="circle" solid={isSelect} color={ink} />
         </Pressable>
       ) : (
         <Button dense text={strings.unblock} onPress={() => onUnblock(item)} />
@@ -80,8 +86,10 @@ export function BlockedNumberCard({
   const send = (action: unknown) => dispatch(action as UnknownAction);
   const anonymousBlocked = list.includes(ANONYMOUS);
   const color = lineColor(phoneServices, index);
+  const ink = useInk();
+  const dark = useColorScheme() === 'dark';
   return (
-    <View style={styles.card} testID={`blocked-card-${line}`}>
+    <View style={[styles.card, dark ? styles.cardDark : null]} testID={`blocked-card-${line}`}>
       <View style={styles.row}>
         <View style={[styles.lock, { backgroundColor: color }]}>
           <Icon fontSet="FontAwesome5" name="user-lock" solid size={20} color="#FFFFFF" />
@@ -94,7 +102,7 @@ export function BlockedNumberCard({
             fontSet="FontAwesome5"
             name="unlock"
             solid
-            color="#004A57"
+            color={ink}
             accessibilityLabel={strings.unblock}
             onPress={() => {
               send(unblockNumbers(selection, line));
@@ -107,7 +115,7 @@ export function BlockedNumberCard({
           fontSet="FontAwesome5"
           name={selectMode ? 'times' : 'stream'}
           solid
-          color="#004A57"
+          color={ink}
           accessibilityLabel={selectMode ? strings.cancel : strings.select_all}
           onPress={() => setSelectMode(!selectMode)}
         />
@@ -129,7 +137,7 @@ export function BlockedNumberCard({
             name={anonymousBlocked ? 'toggle-on' : 'toggle-off'}
             solid
             size={28}
-            color="#004A57"
+            color={ink}
           />
         </Pressable>
       </View>
@@ -156,13 +164,15 @@ export function BlockedNumberCard({
 }
 
 function BlockedNumberScreenBase({ navigation }: { navigation?: { goBack?: () => void } }) {
+  const ink = useInk();
+  const ground = useColorScheme() === 'dark' ? '#000000' : undefined;
   const services = useSelector(getPhoneServices);
   const country = useSelector(getCountry);
   const [open, setOpen] = useState(false);
   const lines = [...services.values()];
   const close = () => setOpen(false);
   return (
-    <SafeContainer>
+    <SafeContainer backgroundColor={ground}>
       <AppBar
         leftElement="times"
         leftElementLabel={strings.back}
@@ -176,7 +186,7 @@ function BlockedNumberScreenBase({ navigation }: { navigation?: { goBack?: () =>
               fontSet="FontAwesome5"
               name="plus-circle"
               solid
-              color="#004A57"
+              color={ink}
               accessibilityLabel={strings.add}
               onPress={() => setOpen(true)}
             />
@@ -209,6 +219,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
   card: { margin: 16, padding: 8, borderRadius: 8, backgroundColor: '#F5F5F5' },
+  cardDark: { backgroundColor: '#1e1e1e' },
   lock: {
     width: 40,
     height: 40,

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View, useColorScheme } from 'react-native';
 import { strings } from '../../app/texts';
 import { memoPropsEqual } from '../../app/utils/memoPropsEqual';
 import type { TranscriptionEntry, Voicemail } from '../../state/records';
-import { BodyText, Icon } from '../../ui';
+import { BodyText, Icon, startAlign } from '../../ui';
 
 export interface VoicemailModalTranscriptionsProps {
   voicemail: Voicemail;
@@ -128,8 +128,8 @@ export const VoicemailModalTranscriptions = memo(VoicemailModalTranscriptionsBas
 const styles = StyleSheet.create({
   list: { paddingVertical: 8 },
   item: { flexDirection: 'row', alignItems: 'center', marginBottom: 30, marginHorizontal: 16 },
-  letter: { fontSize: 18, marginRight: 16 },
-  text: { flex: 1, textAlign: 'left' },
+  letter: { fontSize: 18, marginEnd: 16 },
+  text: { flex: 1, textAlign: startAlign() },
   centred: { textAlign: 'center' },
   stars: { flexDirection: 'row', justifyContent: 'center' },
   star: { padding: 10 },

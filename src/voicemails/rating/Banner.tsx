@@ -41,7 +41,7 @@ function BannerBase({ inset, text, style, children }: BannerProps) {
               key={index}
               style={[
                 items.length > 1 ? styles.share : null,
-                index > 0 ? { marginLeft: spacing.spaceSmall } : null,
+                index > 0 ? { marginStart: spacing.spaceSmall } : null,
               ]}
             >
               {child}
@@ -101,7 +101,7 @@ function BannerRatingBase() {
 export const BannerRating = memo(BannerRatingBase, memoPropsEqual);
 
 const styles = StyleSheet.create({
-  avatar: { marginLeft: 16, justifyContent: 'center' },
+  avatar: { marginStart: 16, justifyContent: 'center' },
   name: { flex: 1, marginHorizontal: 8, justifyContent: 'center' },
   share: { flex: 1 },
   rating: { marginBottom: 4 },

@@ -1,6 +1,7 @@
 import { isValidElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { strings } from '../../../app/texts';
 import { Icon } from '../icons/Icon';
 import { kitMemo } from '../memo';
 import { BodyText } from '../typography';
@@ -14,12 +15,14 @@ type RightRecord = { text?: string; icon?: string };
 export type AppBarProps = {
   leftElement?: string | ReactNode;
   onLeftElementPress?: () => void;
-  /** What the left icon does, for assistive technology (its glyph name otherwise). */
+  /** What the left icon does, for assistive technology ("Back" unless told otherwise). */
   leftElementLabel?: string;
   titleElement?: string | ReactNode;
   titleElementPosition?: 'left' | (string & {});
   rightElement?: string | RightRecord | ReactNode;
   onRightElementPress?: () => void;
+  /** What a right icon does, for assistive technology. */
+  rightElementLabel?: string;
 };
 
 function AppBarBase({
@@ -30,6 +33,7 @@ function AppBarBase({
   titleElementPosition,
   rightElement,
   onRightElementPress,
+  rightElementLabel,
 }: AppBarProps) {
   const dark = useIsDark();
   const colour = dark ? '#f8f8f8' : '#004A57';
@@ -45,7 +49,7 @@ function AppBarBase({
       color={colour}
       style={styles.leftIcon}
       onPress={onLeftElementPress}
-      accessibilityLabel={leftElementLabel}
+      accessibilityLabel={leftElementLabel ?? strings.back}
     />
   ) : null;
   const title = titleIsText ? (
@@ -84,6 +88,7 @@ function AppBarBase({
         color={colour}
         style={styles.rightIcon}
         onPress={onRightElementPress}
+        accessibilityLabel={rightElementLabel}
       />
     );
   } else if (
@@ -123,11 +128,11 @@ const styles = StyleSheet.create({
   bar: { marginVertical: 16, alignItems: 'center', justifyContent: 'space-between' },
   leftTitle: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
   leftArea: { flex: 1, flexDirection: 'row', justifyContent: 'flex-start' },
-  leftIcon: { marginLeft: 6 },
+  leftIcon: { marginStart: 6 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  rightIcon: { marginRight: 6 },
-  rightButton: { marginRight: 16, borderRadius: 12 },
-  rightArea: { flexDirection: 'row', justifyContent: 'flex-end', marginRight: 16 },
+  rightIcon: { marginEnd: 6 },
+  rightButton: { marginEnd: 16, borderRadius: 12 },
+  rightArea: { flexDirection: 'row', justifyContent: 'flex-end', marginEnd: 16 },
 });
 
 export const AppBar = kitMemo(AppBarBase);

@@ -52,14 +52,14 @@ function InlineAudioPlayerBase({ duration, dense, onPlayButtonPress }: InlineAud
 
 const styles = StyleSheet.create({
   dense: {
-    marginLeft: 8,
-    marginRight: 16,
+    marginStart: 8,
+    marginEnd: 16,
     backgroundColor: '#00CFF320',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingRight: 2,
+    paddingEnd: 2,
   },
-  denseIos: { paddingLeft: 4 },
+  denseIos: { paddingStart: 4 },
   chip: {
     borderRadius: 16,
     backgroundColor: '#00CFF320',

@@ -108,7 +108,7 @@ function ListItemRightBase({
 }: ListItemRightProps) {
   const margin = !hasMarginRight ? 0 : icon && onPress ? 8 : 16;
   return (
-    <View style={[styles.right, { marginRight: margin }]} testID="list-item-right">
+    <View style={[styles.right, { marginEnd: margin }]} testID="list-item-right">
       {icon ? (
         <Icon
           name={icon}
@@ -125,7 +125,7 @@ function ListItemRightBase({
 
 const styles = StyleSheet.create({
   item: { justifyContent: 'center' },
-  left: { alignItems: 'flex-start', justifyContent: 'center', marginLeft: 16 },
+  left: { alignItems: 'flex-start', justifyContent: 'center', marginStart: 16 },
   center: { flex: 1, marginHorizontal: 8, alignItems: 'flex-start', justifyContent: 'center' },
   right: { alignItems: 'flex-end', justifyContent: 'center' },
 });

@@ -31,7 +31,7 @@ type RightHeaderProps = {
   iconName?: string;
   buttonText?: string | false;
   onRightElementPress?: () => void;
-  /** What a screen reader says of the right icon (its name otherwise). */
+  /** What a screen reader says of the right icon. */
   rightElementLabel?: string;
 };
 
@@ -113,9 +113,9 @@ function LogoHeaderBase({
 
 const styles = StyleSheet.create({
   header: { height: kitSizes.appTopBarHeight, flexDirection: 'row' },
-  left: { marginLeft: 8, justifyContent: 'center', alignItems: 'center' },
+  left: { marginStart: 8, justifyContent: 'center', alignItems: 'center' },
   right: { flex: 1, alignItems: 'flex-end', justifyContent: 'center' },
-  rightIcon: { marginRight: 8 },
+  rightIcon: { marginEnd: 8 },
   logo: {
     position: 'absolute',
     top: 0,

@@ -132,7 +132,7 @@ describe('ListItem family', () => {
     [{ icon: 'times', hasMarginRight: false }, 0],
   ])('right margin of %o is %i', (props, margin) => {
     render(<ListItemRight {...props} />);
-    expect(flat(screen.getByTestId('list-item-right').props.style).marginRight).toBe(margin);
+    expect(flat(screen.getByTestId('list-item-right').props.style).marginEnd).toBe(margin);
   });
 
   it('an empty title shows the children', () => {
@@ -167,11 +167,19 @@ describe('AppBar', () => {
     expect(flat(screen.getByText('Edit').props.style).color).toBe('#f8f8f8');
   });
 
-  it('a left icon name is a pressable icon', () => {
+  it('a left icon name is a pressable icon, named "Back" unless told otherwise', () => {
     const onLeft = jest.fn();
     render(<AppBar leftElement="arrow-left" onLeftElementPress={onLeft} titleElement="T" />);
-    fireEvent.press(screen.getByRole('button', { name: 'arrow-left' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(onLeft).toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: 'arrow-left' })).toBeNull();
+  });
+
+  it('names a right icon by its label, never by its glyph', () => {
+    const onRight = jest.fn();
+    render(<AppBar rightElement="pen" rightElementLabel="Edit" onRightElementPress={onRight} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
+    expect(onRight).toHaveBeenCalled();
   });
 });
 
@@ -194,7 +202,7 @@ describe('LogoHeader', () => {
 
   it.each([
     [{ iconName: '', buttonText: 'Skip' }, 'Skip'],
-    [{ iconName: 'times', buttonText: false as const }, 'times'],
+    [{ iconName: 'times', rightElementLabel: 'Close', buttonText: false as const }, 'Close'],
   ])('right side %o is a button named %s', (props, name) => {
     const onRight = jest.fn();
     render(<LogoHeader {...props} onRightElementPress={onRight} onBackPress={() => undefined} />);

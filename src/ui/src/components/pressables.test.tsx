@@ -29,13 +29,20 @@ describe('every pressable kit control has a role and a label', () => {
     ['a picture-only avatar', () => <Avatar uri="https://pics/a.jpg" onPress={press} />],
     ['an icon-only button', () => <Button icon="plus" iconSet="FontAwesome5" onPress={press} />],
     ['an icon-only chip', () => <Chip icon="plus" fontSet="FontAwesome5" onPress={press} />],
-    ['a pressable icon', () => <Icon name="times" onPress={press} />],
+    ['a pressable icon', () => <Icon name="times" onPress={press} accessibilityLabel="Close" />],
     ['the inline player', () => <InlineAudioPlayer duration={75} onPlayButtonPress={press} />],
     ['the dense inline player', () => <InlineAudioPlayer dense onPlayButtonPress={press} />],
     ['the round play button', () => <ButtonAudioPlayer onPlayButtonPress={press} />],
     [
       'the logo header',
-      () => <LogoHeader onBackPress={press} iconName="ellipsis-h" onRightElementPress={press} />,
+      () => (
+        <LogoHeader
+          onBackPress={press}
+          iconName="ellipsis-h"
+          rightElementLabel="Options"
+          onRightElementPress={press}
+        />
+      ),
     ],
     [
       'the logo header with a text button',
@@ -58,7 +65,7 @@ describe('every pressable kit control has a role and a label', () => {
       () => (
         <ListItem onPress={press} accessibilityLabel="Settings">
           <ListItemCenter title="Settings" />
-          <ListItemRight icon="next" onPress={press} />
+          <ListItemRight icon="next" onPress={press} accessibilityLabel="Open" />
         </ListItem>
       ),
     ],
@@ -78,6 +85,13 @@ describe('every pressable kit control has a role and a label', () => {
       expect(node.props.accessibilityRole).toBeTruthy();
       expect(node.props.accessibilityLabel).toBeTruthy();
     }
+  });
+
+  // A glyph's name ("times", "next") is no label: a control without one of its own is caught by
+  // the accessibility checks rather than announced by its drawing.
+  it('never names an icon after its glyph', () => {
+    render(<Icon name="times" onPress={press} />);
+    expect(screen.queryByRole('button', { name: 'times' })).toBeNull();
   });
 
   it('tabs report which one is selected', () => {

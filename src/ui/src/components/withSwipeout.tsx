@@ -1,15 +1,14 @@
 import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import {
   Animated,
-  Platform,
   StyleSheet,
   View,
   type LayoutChangeEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { swipeDirections, useDragGuard } from './dragGuard';
 import { Swipeable } from './swipeable';
-
 import { TouchableFeedback } from './TouchableFeedback';
 
 export interface SwipeoutAction {
@@ -53,7 +52,7 @@ export interface SwipeoutOptions {
 }
 
 const BUTTON_WIDTH = 80;
-/** A drag over this share of the row's width counts as a full swipe. */
+/** A drag let go over this share of the row's width (and past the open side) is a full swipe. */
 export const FULL_SWIPE_SHARE = 0.6;
 
 /** Follows an animated drag value while the actions of one side are drawn. */
@@ -103,7 +102,8 @@ function ActionButtons({
 
 /**
  * Wraps a row so that a sideways drag uncovers its `swipeoutOptions` actions: a short drag opens
- * a side, a long one (over `FULL_SWIPE_SHARE` of the row) is a full swipe of that side.
+ * a side, a long one (let go past `FULL_SWIPE_SHARE` of the row and past the open side) is a full
+ * swipe of that side. In the browser the mouse drags it as a finger does.
  */
 export function withSwipeout<P extends object>(
   Row: ComponentType<P>,
@@ -111,14 +111,16 @@ export function withSwipeout<P extends object>(
   function SwipeoutRow(props: P & { swipeoutOptions?: SwipeoutOptions }) {
     const { swipeoutOptions: options = {}, ...rest } = props;
     const row = useRef<Swipeable>(null);
-    const peak = useRef(0);
+    const wrapper = useRef<View>(null);
+    const guard = useDragGuard(wrapper);
+    const directions = swipeDirections();
+    // Where the user's own drag has taken the row; the row's moves on its own (settling open,
+    // closing) do not count, or closing a wide open side would count as a full swipe.
+    const gesture = useRef({ active: false, travel: 0 });
     const [width, setWidth] = useState(0);
-    // A pointer cannot drag a row open in the browser: there the actions would only lie hidden
-    // under the row, reachable by keyboard and screen readers alone, so they are left out.
-    const swipeable = Platform.OS !== 'web';
     const handle = useRef<SwipeoutHandle>({ close: () => row.current?.close() }).current;
     const onDrag = useRef((x: number) => {
-      peak.current = Math.max(peak.current, Math.abs(x));
+      if (gesture.current.active) gesture.current.travel = Math.abs(x);
     }).current;
     const content = <Row {...(rest as P)} />;
     if (options.disabled) return content;
@@ -131,49 +133,60 @@ export function withSwipeout<P extends object>(
     const left = options.left ?? [];
     const right = options.right ?? [];
 
-    const renderLeft =
-      swipeable && left.length
-        ? (_progress: unknown, drag: Animated.AnimatedInterpolation<number>) => (
-            <View style={[styles.side, { backgroundColor: options.backgroundColor }]}>
+    // Actions reached by the keyboard uncover their side, so what has focus is in view.
+    const renderLeft = left.length
+      ? (_progress: unknown, drag: Animated.AnimatedInterpolation<number>) => (
+          <View
+            style={[styles.side, directions.inner, { backgroundColor: options.backgroundColor }]}
+            onFocus={() => row.current?.openLeft()}
+          >
+            <DragWatcher value={drag} onValue={onDrag} />
+            <View style={{ flex: buttonShare }}>
+              <ActionButtons actions={left} close={close} />
+            </View>
+          </View>
+        )
+      : undefined;
+
+    const renderRight = right.length
+      ? (_progress: unknown, drag: Animated.AnimatedInterpolation<number>) => {
+          const headerShare = options.rightHeader ? (options.rightHeaderHeight ?? 0) : 0;
+          return (
+            <View
+              style={[
+                styles.side,
+                directions.inner,
+                { backgroundColor: options.backgroundColor },
+                options.rightButtonWidth ? { width: options.rightButtonWidth } : null,
+              ]}
+              onFocus={() => row.current?.openRight()}
+            >
               <DragWatcher value={drag} onValue={onDrag} />
-              <View style={{ flex: buttonShare }}>
-                <ActionButtons actions={left} close={close} />
+              {headerShare ? (
+                <View style={[{ flex: headerShare }, options.rightHeaderStyle]}>
+                  {options.rightHeader}
+                </View>
+              ) : null}
+              <View style={{ flex: options.rightBtnHeight ?? buttonShare }}>
+                <ActionButtons actions={right} width={options.rightButtonWidth} close={close} />
               </View>
             </View>
-          )
-        : undefined;
+          );
+        }
+      : undefined;
 
-    const renderRight =
-      swipeable && right.length
-        ? (_progress: unknown, drag: Animated.AnimatedInterpolation<number>) => {
-            const headerShare = options.rightHeader ? (options.rightHeaderHeight ?? 0) : 0;
-            return (
-              <View
-                style={[
-                  styles.side,
-                  { backgroundColor: options.backgroundColor },
-                  options.rightButtonWidth ? { width: options.rightButtonWidth } : null,
-                ]}
-              >
-                <DragWatcher value={drag} onValue={onDrag} />
-                {headerShare ? (
-                  <View style={[{ flex: headerShare }, options.rightHeaderStyle]}>
-                    {options.rightHeader}
-                  </View>
-                ) : null}
-                <View style={{ flex: options.rightBtnHeight ?? buttonShare }}>
-                  <ActionButtons actions={right} width={options.rightButtonWidth} close={close} />
-                </View>
-              </View>
-            );
-          }
-        : undefined;
-
-    // On release: a drag past the share is a full swipe of the side it uncovered.
+    // On release: a drag let go past the share is a full swipe of the side it uncovered.
     const released = (direction: 'left' | 'right') => {
       options.scroll?.(true);
-      const full = width > 0 && peak.current >= width * FULL_SWIPE_SHARE;
-      peak.current = 0;
+      const { active, travel } = gesture.current;
+      gesture.current = { active: false, travel: 0 };
+      // Past the share and past the open side: a row let go where it rests open is no full swipe.
+      const side =
+        direction === 'left'
+          ? left.length * BUTTON_WIDTH
+          : (options.rightButtonWidth ?? right.length * BUTTON_WIDTH);
+      const reach = Math.max(width * FULL_SWIPE_SHARE, side + BUTTON_WIDTH / 2);
+      const full = active && width > 0 && travel >= reach;
       if (!full) return false;
       if (direction === 'left') options.onOpenFullLeft?.(options.rowId);
       else options.onOpenFullRight?.(options.rowId);
@@ -182,16 +195,26 @@ export function withSwipeout<P extends object>(
     };
 
     return (
-      <View onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}>
+      <View
+        ref={wrapper}
+        testID="swipe-row"
+        {...guard}
+        onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+      >
         <Swipeable
           ref={row}
+          containerStyle={directions.frame}
+          childrenContainerStyle={directions.inner}
           renderLeftActions={renderLeft}
           renderRightActions={renderRight}
           onSwipeableOpenStartDrag={() => {
-            peak.current = 0;
+            gesture.current = { active: true, travel: 0 };
             options.scroll?.(false);
           }}
-          onSwipeableCloseStartDrag={() => options.scroll?.(false)}
+          onSwipeableCloseStartDrag={() => {
+            gesture.current = { active: true, travel: 0 };
+            options.scroll?.(false);
+          }}
           onSwipeableWillOpen={(direction) => {
             options.onHapticFeedback?.();
             released(direction);

@@ -11,6 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useIsDark } from '../useIsDark';
+import { useOpenerFocus } from './openerFocus';
 
 export type ModalContainerProps = {
   isOpen: boolean;
@@ -33,6 +34,7 @@ export function ModalContainer({ isOpen, onCloseRequest, children }: ModalContai
   // The card keeps the bottom inset it was created with.
   const [bottomInset] = useState(insets.bottom);
   const [offset] = useState(() => new Animated.Value(0));
+  const giveFocusBack = useOpenerFocus(isOpen);
 
   useEffect(() => {
     let replaced = false;
@@ -62,6 +64,7 @@ export function ModalContainer({ isOpen, onCloseRequest, children }: ModalContai
       hardwareAccelerated
       statusBarTranslucent
       onRequestClose={onCloseRequest}
+      onDismiss={giveFocusBack}
     >
       <KeyboardAvoidingView
         style={styles.fill}

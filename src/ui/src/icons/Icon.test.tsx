@@ -3,6 +3,7 @@ import { FontAwesome5 } from './FontAwesome5';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { I18nManager, StyleSheet } from 'react-native';
 
+import { appRestart } from '../../../platform/device/appRestart';
 import { TouchableFeedback } from '../components/TouchableFeedback';
 import { drawings, GoogleLogo } from './drawings';
 import { getIconComponent } from './getIconComponent';
@@ -123,12 +124,17 @@ describe('Icon layout and presses', () => {
   });
 
   describe('right-to-left', () => {
-    beforeEach(() => jest.replaceProperty(I18nManager, 'isRTL', true));
-    afterEach(() => jest.restoreAllMocks());
+    // As in the browser: the platform answers left to right, the app has set right to left.
+    beforeEach(async () => {
+      expect(I18nManager.isRTL).toBe(false);
+      await appRestart.setRightToLeft(true);
+      await appRestart.restart();
+    });
 
     it.each([
       ['next', 'ZelmorIcon', -1],
       ['back', 'ZelmorSVG', -1],
+      ['chevron-left', 'FontAwesome5', -1],
       ['down', 'ZelmorIcon', 1],
     ])('%s in %s is scaled by %i, whatever the style says', (name, fontSet, scaleX) => {
       render(

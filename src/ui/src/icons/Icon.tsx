@@ -1,14 +1,8 @@
-import {
-  I18nManager,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { createElement, useContext } from 'react';
 
 import { TouchableFeedback } from '../components/TouchableFeedback';
+import { isRightToLeft } from '../direction';
 import { kitMemo } from '../memo';
 import { ThemeContext } from '../theme';
 import { checkFontAwesome5Name } from './FontAwesome5';
@@ -29,7 +23,17 @@ export type IconProps = {
   [passThrough: string]: unknown;
 };
 
-const MIRRORED = new Set(['next', 'back']);
+// Glyphs that point along the reading direction: they turn round in a right-to-left layout.
+const MIRRORED = new Set([
+  'next',
+  'back',
+  'chevron-left',
+  'chevron-right',
+  'arrow-left',
+  'arrow-right',
+  'angle-left',
+  'angle-right',
+]);
 
 function IconBase({
   name,
@@ -57,7 +61,7 @@ function IconBase({
 
   const sizedWidth = fontSet === 'ZelmorSVG' || fontSet === 'ZelmorIcon' ? size : undefined;
   const touchArea = onPress && size !== 0 ? size * 2 : undefined;
-  const mirrored = I18nManager.isRTL && !!name && MIRRORED.has(name);
+  const mirrored = !!name && MIRRORED.has(name) && isRightToLeft();
 
   const container: StyleProp<ViewStyle> = [
     styles.centred,
@@ -95,7 +99,7 @@ function IconBase({
     <TouchableFeedback
       onPress={onPress}
       disabled={disabled}
-      accessibilityLabel={accessibilityLabel ?? name}
+      accessibilityLabel={accessibilityLabel}
     >
       {glyph}
     </TouchableFeedback>

@@ -45,6 +45,17 @@ describe('CodeInput', () => {
     expect(focus.focused()).toBe('code-box-5');
   });
 
+  it('names each box by its place, and keeps the boxes left to right in every layout', () => {
+    render(<CodeInput onComplete={jest.fn()} />);
+    expect(boxes().map((box) => box.props.accessibilityLabel)).toEqual(
+      [1, 2, 3, 4, 5, 6].map((n) => `Digit ${n} of 6`),
+    );
+    expect(screen.getByLabelText('Digit 3 of 6')).toBe(boxes()[2]);
+    let row = boxes()[0].parent;
+    while (row && StyleSheet.flatten(row.props.style)?.flexDirection !== 'row') row = row.parent;
+    expect(StyleSheet.flatten(row?.props.style).direction).toBe('ltr');
+  });
+
   it.each([
     ['six characters into box 0', '', 0, '123456', ['1', '2', '3', '4', '5', '6'], '123456'],
     ['a long text into box 2: the rest is dropped', '12', 2, '98765432', [...'129876'], '129876'],

@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { strings } from '../../../app/texts';
 import { memoPropsEqual } from '../../../app/utils/memoPropsEqual';
 
 export type CodeInputLook = 'light' | 'dark' | 'onBoarding';
@@ -112,6 +113,8 @@ function CodeInputBase({ onComplete, themed = 'light' }: CodeInputProps) {
         selectionColor="#2D8EDF"
         underlineColorAndroid="transparent"
         autoFocus={index === 0}
+        // Each box is named by its place: its "0" placeholder is no name.
+        accessibilityLabel={strings.formatString(strings.code_digit, index + 1, LENGTH)}
         testID={`code-box-${index}`}
         style={[styles.character, characterLooks[look]]}
       />
@@ -122,7 +125,8 @@ function CodeInputBase({ onComplete, themed = 'light' }: CodeInputProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  // A code reads left to right in every language: its boxes fill from the left.
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', direction: 'ltr' },
   box: { marginRight: 8, alignItems: 'center', justifyContent: 'center' },
   // One character wide: without a width the web draws a field as wide as a sentence.
   character: { fontFamily: 'Lato-Medium', textAlign: 'center', padding: 4, width: 32, height: 40 },

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { AccessibilityInfo, Text } from 'react-native';
 
 import { AddPhoneModal, type AddPhoneModalProps } from './AddPhoneModal';
 
@@ -62,5 +62,20 @@ describe('AddPhoneModal', () => {
     render(<AddPhoneModal {...base} country={CA} showFlag />);
     expect(screen.getByRole('button', { name: 'Canada (CA) +1' })).toBeSelected();
     expect(screen.getByRole('button', { name: 'United States (US) +1' })).not.toBeSelected();
+  });
+
+  it('gives the focus back to the country button once a country is picked, not to the field', () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    const view = render(<AddPhoneModal {...base} country={US} />);
+    expect(focus).not.toHaveBeenCalled();
+    view.rerender(<AddPhoneModal {...base} country={US} showFlag />);
+    view.rerender(<AddPhoneModal {...base} country={CA} />);
+    expect(focus).toHaveBeenCalledTimes(1);
+    const [target, kind] = focus.mock.calls[0] as unknown as [
+      { props: { accessibilityLabel?: string } },
+      string,
+    ];
+    expect([target.props.accessibilityLabel, kind]).toEqual(['Canada +1', 'focus']);
+    focus.mockRestore();
   });
 });

@@ -2,6 +2,7 @@ import { useContext, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Button } from '../components/Button';
+import { useFocusOnReturn } from '../containers/useFocusOnReturn';
 import { Icon } from '../icons/Icon';
 import { kitMemo } from '../memo';
 import { ThemeContext } from '../theme';
@@ -67,6 +68,7 @@ function AddPhoneModalBase({
   const colours = useModalColours();
   const field = [fieldStyles.textInput, colours.dark ? fieldStyles.backDarkTextInput : null];
   const picker = showFlag === true;
+  const flagButton = useFocusOnReturn(picker);
   const countryPart = step === 'phone' && country;
 
   let countryElement: ReactNode = null;
@@ -117,6 +119,7 @@ function AddPhoneModalBase({
   } else if (countryPart) {
     countryElement = (
       <Pressable
+        ref={flagButton}
         accessibilityRole="button"
         accessibilityLabel={`${country.key} ${country.dial_code}`}
         onPress={onFlagPressed}

@@ -13,14 +13,18 @@ export type ModalBottomContainerProps = {
   children?: ReactNode;
 };
 
-/** The frame of every modal body: a header with the title and a close icon, then the content. */
+/**
+ * The frame of every modal body: a header with the title and a close icon, then the content.
+ * A dialog without a way to close it still names itself: the title stands without the icon.
+ */
 function ModalBottomContainerBase({ title, onCloseRequest, children }: ModalBottomContainerProps) {
   const colours = useModalColours();
+  const hasHeader = !!onCloseRequest || !!title;
   // Without a header the light panel lets the sheet's own white card show through.
-  const background = onCloseRequest || colours.dark ? colours.panel : undefined;
+  const background = hasHeader || colours.dark ? colours.panel : undefined;
   return (
     <View style={[styles.panel, { backgroundColor: background }]}>
-      {onCloseRequest ? (
+      {hasHeader ? (
         <View style={styles.header}>
           {title ? (
             <BodyText
@@ -33,15 +37,17 @@ function ModalBottomContainerBase({ title, onCloseRequest, children }: ModalBott
               {title}
             </BodyText>
           ) : null}
-          <Icon
-            name="times"
-            fontSet="FontAwesome5"
-            solid
-            size={24}
-            color={colours.header}
-            onPress={onCloseRequest}
-            accessibilityLabel={strings.getString('cancel')}
-          />
+          {onCloseRequest ? (
+            <Icon
+              name="times"
+              fontSet="FontAwesome5"
+              solid
+              size={24}
+              color={colours.header}
+              onPress={onCloseRequest}
+              accessibilityLabel={strings.getString('cancel')}
+            />
+          ) : null}
         </View>
       ) : null}
       {children}
@@ -55,9 +61,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',
-    paddingLeft: 16,
-    paddingRight: 4,
+    paddingStart: 16,
+    paddingEnd: 4,
     paddingTop: 4,
+    // As high as the close icon's touch area, so a title alone sits where it would beside it.
+    minHeight: 52,
   },
   title: { flex: 1 },
 });

@@ -179,7 +179,7 @@ const styles = StyleSheet.create({
   iconBox: {
     width: 32,
     height: 32,
-    marginRight: 8,
+    marginEnd: 8,
     borderRadius: 4,
     backgroundColor: `${ZELMOR_SECONDARY_COLOR}20`,
   },

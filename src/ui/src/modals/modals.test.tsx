@@ -35,7 +35,9 @@ describe('ContainerModal', () => {
   it.each([
     ['a title and a close handler: both shown', 'Delete', true, ['Delete'], true],
     ['a close handler alone: the close icon alone', undefined, true, [], true],
-    ['a title without a close handler: no header at all', 'Delete', false, [], false],
+    // A dialog the user cannot close still says what it asks.
+    ['a title without a close handler: the title alone', 'Delete', false, ['Delete'], false],
+    ['neither: no header at all', undefined, false, [], false],
   ])('%s', (_case, title, closable, headers, closeIcon) => {
     const onCloseRequest = closable ? jest.fn() : undefined;
     render(

@@ -2,6 +2,7 @@ import isEqual from 'lodash/isEqual';
 import { memo, useEffect, useState } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { startAlign } from '../direction';
 import { useIsDark } from '../useIsDark';
 
 export type AnimatedTypingProps = {
@@ -59,7 +60,7 @@ function AnimatedTypingBase({
   }, [text, charMovingTime, delay, onComplete]);
 
   const colour = ownColour(style) ?? (dark ? '#FFFFFF' : '#000000');
-  return <Text style={[style, { color: colour }]}>{shown}</Text>;
+  return <Text style={[{ textAlign: startAlign() }, style, { color: colour }]}>{shown}</Text>;
 }
 
 type Compared = Pick<AnimatedTypingProps, 'charMovingTime' | 'delay' | 'style' | 'text'>;

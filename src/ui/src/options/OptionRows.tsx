@@ -101,9 +101,9 @@ function ListItemLanguageSelectorBase({
 }
 
 const styles = StyleSheet.create({
-  left: { marginLeft: 16, alignItems: 'center', justifyContent: 'center' },
+  left: { marginStart: 16, alignItems: 'center', justifyContent: 'center' },
   center: { flex: 1, marginHorizontal: 8, justifyContent: 'center' },
-  right: { marginRight: 16, alignItems: 'center', justifyContent: 'center' },
+  right: { marginEnd: 16, alignItems: 'center', justifyContent: 'center' },
   language: {
     alignItems: 'flex-start',
     justifyContent: 'center',

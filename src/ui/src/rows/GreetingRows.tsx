@@ -11,8 +11,9 @@ import { useIsDark } from '../useIsDark';
 
 type PulseColor = ReturnType<typeof usePulseColor>;
 
-// Readable on the white rows and on the dark look's black ones (4.5:1 and more).
+// Readable at 4.5:1 and more on the white rows, and on the dark look's black and #181818 ones.
 const SUBTITLE_GREY = '#767676';
+const SUBTITLE_GREY_DARK = '#9e9e9e';
 
 export type GreetingsListItemProps = {
   title?: string;
@@ -38,6 +39,7 @@ function CentreText({
   subTitle?: string;
   titleColor: string;
 }) {
+  const dark = useIsDark();
   if (!title) return null;
   return (
     <>
@@ -45,7 +47,11 @@ function CentreText({
         {title}
       </BodyText>
       {subTitle ? (
-        <CaptionText color={SUBTITLE_GREY} numberOfLines={1} ellipsizeMode="tail">
+        <CaptionText
+          color={dark ? SUBTITLE_GREY_DARK : SUBTITLE_GREY}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+        >
           {subTitle}
         </CaptionText>
       ) : null}
@@ -55,7 +61,7 @@ function CentreText({
 
 function SwitchBar({ color }: { color: PulseColor }) {
   return (
-    <PulseShape color={color} style={{ width: 32, height: 16, marginLeft: 32, marginRight: 8 }} />
+    <PulseShape color={color} style={{ width: 32, height: 16, marginStart: 32, marginEnd: 8 }} />
   );
 }
 
@@ -155,8 +161,8 @@ function GreetingsListItemBase(props: GreetingsListItemProps) {
         <View style={styles.listCentre}>
           {isLoading ? (
             <>
-              <PulseShape color={color} style={{ height: 16, marginRight: 64, marginBottom: 8 }} />
-              <PulseShape color={color} style={{ height: 8, marginRight: 32 }} />
+              <PulseShape color={color} style={{ height: 16, marginEnd: 64, marginBottom: 8 }} />
+              <PulseShape color={color} style={{ height: 8, marginEnd: 32 }} />
             </>
           ) : (
             <CentreText
@@ -227,8 +233,8 @@ function GreetingsDetailButtonBase({
         <View style={styles.cardCentre}>
           {isLoading ? (
             <>
-              <PulseShape color={color} style={{ height: 16, marginRight: 64, marginBottom: 8 }} />
-              <PulseShape color={color} style={{ height: 8, marginRight: 32 }} />
+              <PulseShape color={color} style={{ height: 16, marginEnd: 64, marginBottom: 8 }} />
+              <PulseShape color={color} style={{ height: 8, marginEnd: 32 }} />
             </>
           ) : (
             <CentreText title={title} subTitle={subTitle} titleColor={ink} />
@@ -261,8 +267,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   empty: { width: 32, height: 32 },
-  listCentre: { flex: 1, marginLeft: 16, justifyContent: 'center' },
-  errorList: { marginRight: 16 },
+  listCentre: { flex: 1, marginStart: 16, justifyContent: 'center' },
+  errorList: { marginEnd: 16 },
   toggle: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   half: { flex: 0.5 },
   card: {
@@ -277,7 +283,7 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   cardCentre: { flex: 1, marginHorizontal: 8, justifyContent: 'center' },
-  errorCard: { marginRight: 8 },
+  errorCard: { marginEnd: 8 },
 });
 
 export const GreetingsListItem = kitMemo(GreetingsListItemBase);

@@ -26,7 +26,7 @@ function VoicemailDetailsLoadingBase({ onClose }: VoicemailDetailsLoadingProps) 
       <View style={styles.gap} />
       <View style={styles.header}>
         <PulseShape color={color} style={{ width: 32, height: 32 }} />
-        <PulseShape color={color} style={{ width: 128, height: 8, marginLeft: 8 }} />
+        <PulseShape color={color} style={{ width: 128, height: 8, marginStart: 8 }} />
       </View>
       <View style={[styles.body, { backgroundColor: dark ? '#000000' : '#FFFFFF' }]}>
         <PulseShape color={color} style={{ height: 8 }} />

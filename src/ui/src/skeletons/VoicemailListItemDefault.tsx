@@ -41,7 +41,7 @@ function VoicemailListItemDefaultBase({ isCompactView = false }: VoicemailListIt
           <View style={styles.topLine}>
             <View style={styles.row}>
               <PulseShape color={color} style={{ width: 40, height: 40 }} />
-              <PulseShape color={color} style={{ width: 80, height: 16, marginLeft: 10 }} />
+              <PulseShape color={color} style={{ width: 80, height: 16, marginStart: 10 }} />
             </View>
             <PulseShape color={color} style={{ width: 80, height: 16 }} />
           </View>

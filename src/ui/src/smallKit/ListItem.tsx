@@ -91,7 +91,7 @@ export class ListItem extends PureComponent<SmallListItemProps> {
 }
 
 const styles = StyleSheet.create({
-  row: { height: 54, flexDirection: 'row', alignItems: 'center', marginRight: 16 },
+  row: { height: 54, flexDirection: 'row', alignItems: 'center', marginEnd: 16 },
   center: { flex: 1 },
-  noLeft: { marginLeft: 20 },
+  noLeft: { marginStart: 20 },
 });

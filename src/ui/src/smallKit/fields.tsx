@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { memoPropsEqual } from '../../../app/utils/memoPropsEqual';
+import { endAlign } from '../direction';
 import { SvgIconValidTransparent } from '../icons/SvgIconValidTransparent';
 import { memoWithLatestCallbacks } from '../memo';
 import { useIsDark } from '../useIsDark';
@@ -120,7 +121,7 @@ export class RFCheckbox extends PureComponent<RFCheckboxProps> {
         key="box"
         style={{ justifyContent: checkboxPosition === 'top' ? 'flex-start' : 'center' }}
       >
-        <View style={[styles.circle, textFirst ? { marginLeft: 8 } : { marginRight: 8 }]}>
+        <View style={[styles.circle, textFirst ? { marginStart: 8 } : { marginEnd: 8 }]}>
           <SvgIconValidTransparent isActive={checked} />
         </View>
       </View>
@@ -235,7 +236,7 @@ const styles = StyleSheet.create({
     fontFamily: 'Lato-Bold',
     fontStyle: 'italic',
     fontSize: 14,
-    textAlign: 'right',
+    textAlign: endAlign(),
     backgroundColor: 'transparent',
   },
   formError: { marginTop: 10 },

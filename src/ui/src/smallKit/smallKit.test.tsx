@@ -176,11 +176,11 @@ describe('RFRadioSet', () => {
 describe('small ListItem', () => {
   it('a centre text without a left icon starts 20 in; colours follow the look', () => {
     render(<ListItem centerElement="Settings" />);
-    expect(flat(screen.getByTestId('small-list-item-center').props.style).marginLeft).toBe(20);
+    expect(flat(screen.getByTestId('small-list-item-center').props.style).marginStart).toBe(20);
     expect(flat(screen.getByText('Settings').props.style).color).toBe('#000000');
     screen.rerender(<ListItem centerElement="Settings" leftElement="phone" />);
     expect(
-      flat(screen.getByTestId('small-list-item-center').props.style).marginLeft,
+      flat(screen.getByTestId('small-list-item-center').props.style).marginStart,
     ).toBeUndefined();
   });
 

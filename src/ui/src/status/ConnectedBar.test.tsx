@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { connectionStore } from '../__fixtures__/connectionStore';
+import { contrast } from '../__fixtures__/contrast';
 import { ConnectedBar } from './ConnectedBar';
 
 beforeEach(() => jest.useFakeTimers());
@@ -10,6 +11,7 @@ afterEach(() => jest.useRealTimers());
 const height = () => StyleSheet.flatten(screen.getByTestId('connected-bar').props.style).height;
 const pill = (text: string) =>
   StyleSheet.flatten(screen.getByText(text).parent?.parent?.props.style).backgroundColor;
+const textColour = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 describe('ConnectedBar', () => {
@@ -52,5 +54,17 @@ describe('ConnectedBar', () => {
     expect(height()).toBeCloseTo(halfway, 5);
     wait(600);
     expect(height()).toBe(30);
+  });
+
+  it('keeps its text readable, at least 4.5:1, on the pill of either state', () => {
+    const { wrapper, setConnected } = connectionStore();
+    render(<ConnectedBar />, { wrapper });
+    for (const [connected, text] of [
+      [true, 'You are now online'],
+      [false, 'You are currently offline'],
+    ] as const) {
+      setConnected(connected);
+      expect(contrast(textColour(text), pill(text))).toBeGreaterThanOrEqual(4.5);
+    }
   });
 });

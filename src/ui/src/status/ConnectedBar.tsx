@@ -8,6 +8,8 @@ import { getIsConnected } from '../../../state/selectors';
 
 const ONLINE = '#00CC6A';
 const OFFLINE = '#CCCCCC';
+// White reads at 2:1 on the green and 1.6:1 on the grey; near-black reads at over 9:1 on both.
+const TEXT = '#1A1A1A';
 
 /** Tells the user the network is gone, and that it is back, above the screen's content. */
 function ConnectedBarBase() {
@@ -53,7 +55,7 @@ const styles = StyleSheet.create({
       ios: { shadowOffset: { width: 0, height: 3 }, shadowOpacity: 0.4 },
     }),
   },
-  text: { fontFamily: 'Lato-Regular', fontSize: 14, color: '#ffffff', textAlign: 'center' },
+  text: { fontFamily: 'Lato-Regular', fontSize: 14, color: TEXT, textAlign: 'center' },
 });
 
 export const ConnectedBar = memo(ConnectedBarBase, memoPropsEqual);

@@ -40,9 +40,9 @@ export function getStyles(palette: Palette, spacing: Spacing) {
         borderRadius: 12,
         paddingHorizontal: spacing.spaceLarge,
       },
-      iconLeft: { justifyContent: 'flex-start', marginRight: spacing.spaceSmall },
+      iconLeft: { justifyContent: 'flex-start', marginEnd: spacing.spaceSmall },
       // The margin faces the label, which stands to the left of a right-side icon.
-      iconRight: { justifyContent: 'flex-end', marginLeft: spacing.spaceSmall },
+      iconRight: { justifyContent: 'flex-end', marginStart: spacing.spaceSmall },
       text: { fontSize: 14, color: palette.primary },
     }),
     raised: StyleSheet.create({

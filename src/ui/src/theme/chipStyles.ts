@@ -22,14 +22,14 @@ export function getStyles(palette: Palette, spacing: Spacing) {
       container: {
         height: 32,
         borderRadius: spacing.sizeSmall / 2,
-        paddingLeft: spacing.spaceRegular,
-        paddingRight: spacing.spaceRegular,
+        paddingStart: spacing.spaceRegular,
+        paddingEnd: spacing.spaceRegular,
         flexDirection: 'row',
         alignItems: 'center',
         justifyContent: 'center',
       },
-      elementLeft: { marginRight: spacing.base },
-      elementRight: { marginLeft: spacing.base },
+      elementLeft: { marginEnd: spacing.base },
+      elementRight: { marginStart: spacing.base },
       text: { color: palette.primary },
     }),
     outlined: StyleSheet.create({
@@ -58,8 +58,8 @@ export function getStyles(palette: Palette, spacing: Spacing) {
       accent && outlined && { borderColor: accentColor },
       accent && filled && { backgroundColor: accentColor },
       disabled && s.disabled.container,
-      avatar && textPosition === 'left' ? { paddingRight: spacing.base / 2 } : null,
-      avatar && textPosition === 'right' ? { paddingLeft: spacing.base / 2 } : null,
+      avatar && textPosition === 'left' ? { paddingEnd: spacing.base / 2 } : null,
+      avatar && textPosition === 'right' ? { paddingStart: spacing.base / 2 } : null,
       style,
     ];
     const elementContainer: ViewStyleList = [

@@ -9,7 +9,7 @@ export function getStyles(palette: Palette, spacing: Spacing) {
     StyleSheet.create({
       contentContainer: { paddingHorizontal: spacing.spaceRegular },
       textInput: { margin: spacing.spaceRegular },
-      chipGap: { marginLeft: spacing.spaceSmall },
+      chipGap: { marginStart: spacing.spaceSmall },
       captionText: { paddingHorizontal: spacing.spaceRegular, marginBottom: spacing.spaceSmall },
       footerLight: { backgroundColor: '#f0f0f0', paddingVertical: 16, borderRadius: 16 },
       footerDark: { backgroundColor: '#222222', paddingVertical: 16, borderRadius: 16 },

@@ -111,9 +111,9 @@ describe('getButtonStyles', () => {
   it('puts the icon margin on the side facing the label', () => {
     expect(button({ iconPosition: 'left' }).icon).toEqual({
       justifyContent: 'flex-start',
-      marginRight: 8,
+      marginEnd: 8,
     });
-    expect(button({}).icon).toEqual({ justifyContent: 'flex-end', marginLeft: 8 });
+    expect(button({}).icon).toEqual({ justifyContent: 'flex-end', marginStart: 8 });
   });
 
   it('rounded ends are half the height', () => {
@@ -159,10 +159,10 @@ describe('getChipStyles', () => {
   };
 
   it('places the element by text position and trims padding beside an avatar', () => {
-    expect(chip({ textPosition: 'left' }).element).toEqual({ marginLeft: 8 });
-    expect(chip({ textPosition: 'right' }).element).toEqual({ marginRight: 8 });
-    expect(chip({ textPosition: 'left', avatar: true }).container.paddingRight).toBe(4);
-    expect(chip({ textPosition: 'right', avatar: true }).container.paddingLeft).toBe(4);
+    expect(chip({ textPosition: 'left' }).element).toEqual({ marginStart: 8 });
+    expect(chip({ textPosition: 'right' }).element).toEqual({ marginEnd: 8 });
+    expect(chip({ textPosition: 'left', avatar: true }).container.paddingEnd).toBe(4);
+    expect(chip({ textPosition: 'right', avatar: true }).container.paddingStart).toBe(4);
   });
 
   it('filled accent is cyan with white text; outlined text stays primary', () => {

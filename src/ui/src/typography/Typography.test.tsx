@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
+import { appRestart } from '../../../platform/device/appRestart';
 import { setColorScheme } from '../__fixtures__/colorScheme';
 import { BodyText, ButtonText, CaptionText, HeadingText, SubheadingText } from './Typography';
 
@@ -41,6 +42,21 @@ describe('BodyText', () => {
     setColorScheme('dark');
     render(<BodyText style={{}}>Hi</BodyText>);
     expect(styleOf('Hi')).toMatchObject({ textAlign: 'left', color: '#FFFFFF' });
+  });
+
+  it.each([
+    // The browser draws "left" as written: a right-to-left page starts its text at the right.
+    ['web', true, 'right'],
+    ['web', false, 'left'],
+    // Native text turns "left" round itself.
+    ['ios', true, 'left'],
+  ] as const)('on %s, right to left %s: starts at the %s', async (os, rightToLeft, textAlign) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    await appRestart.setRightToLeft(rightToLeft);
+    await appRestart.restart();
+    render(<BodyText>Hi</BodyText>);
+    expect(styleOf('Hi').textAlign).toBe(textAlign);
+    jest.restoreAllMocks();
   });
 
   it('passes platform text properties through', () => {

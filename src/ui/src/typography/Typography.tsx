@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
+import { startAlign } from '../direction';
 import { kitMemo } from '../memo';
 import { useIsDark } from '../useIsDark';
 
@@ -13,9 +14,9 @@ type BaseProps = Omit<TextProps, 'style'> & {
   style?: StyleProp<TextStyle>;
 };
 
-/** The alignment of `style`, else "left". */
+/** The alignment of `style`, else the layout's start side ("left" unless right to left). */
 function alignment(style: StyleProp<TextStyle>): TextStyle {
-  return { textAlign: StyleSheet.flatten(style)?.textAlign ?? 'left' };
+  return { textAlign: StyleSheet.flatten(style)?.textAlign ?? startAlign() };
 }
 
 function schemeColor(dark: boolean): TextStyle {
