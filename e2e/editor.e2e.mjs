@@ -20,10 +20,6 @@ export default async function editor({ browser, baseUrl }) {
   const { page, context, errors } = await openPage(browser, baseUrl);
   await page.getByRole('button', { name: "Let's go" }).waitFor({ timeout: 30000 });
   await page.evaluate(() => window.__zelmorLocalService.signIn('+33612345678', '123456'));
-  // Cloud address books are offered (the remote switch).
-  await page.evaluate(() =>
-    window.__zelmorLocalService.dispatch({ type: 'SYNC_MAIL_ACCOUNT', payload: { sync: true } }),
-  );
   const service = (fn, ...args) => page.evaluate(fn, args);
   const check = (what) => checkSettledAccessibility(page, what);
   const read = (path) => service(([p]) => window.__zelmorLocalService.read(p), path);

@@ -65,7 +65,7 @@ export {
   makeGetVoicemailContact,
 } from './voicemails';
 export type { SelectorProps, SelectorState } from './types';
-export { getNewestGreetingTimestamp, getNewestServiceTimestamp, newestTimestamp } from './newest';
+export { getNewestServiceTimestamp, newestTimestamp } from './newest';
 export {
   getProviders,
   getProvidersList,

@@ -1,6 +1,6 @@
 import { OrderedMap } from 'immutable';
 
-import { getNewestGreetingTimestamp, newestTimestamp } from './newest';
+import { getNewestServiceTimestamp, newestTimestamp } from './newest';
 
 describe('newest timestamp read', () => {
   it.each<[string, unknown[], number | null]>([
@@ -15,9 +15,9 @@ describe('newest timestamp read', () => {
     expect(newestTimestamp(records as never)).toBe(expected);
   });
 
-  it('of the greetings held, where a listener of new greetings starts', () => {
+  it('of the services held, where a listener of new services starts', () => {
     const byId = OrderedMap({ a: { timestamp: 10 }, b: { timestamp: 20 } });
-    expect(getNewestGreetingTimestamp({ greeting: { byId } } as never)).toBe(20);
-    expect(getNewestGreetingTimestamp({} as never)).toBeNull();
+    expect(getNewestServiceTimestamp({ services: { byId } } as never)).toBe(20);
+    expect(getNewestServiceTimestamp({} as never)).toBeNull();
   });
 });

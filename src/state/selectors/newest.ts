@@ -4,7 +4,7 @@ type Timestamped = { readonly timestamp?: unknown } | null | undefined;
 
 /**
  * The newest `timestamp` among records already read, or null when none has one. Listeners of
- * "children added from now" start there rather than at the device's clock, which may run
+ * "children added from now" (services) start there rather than at the device's clock, which may run
  * ahead of the service that stamps the records.
  */
 export function newestTimestamp(records: Iterable<Timestamped> | null | undefined): number | null {
@@ -27,5 +27,3 @@ type Keyed = { values(): Iterable<Timestamped> } | null | undefined;
 const newestOf = (map: unknown) => newestTimestamp((map as Keyed)?.values());
 
 export const getNewestServiceTimestamp = (state: SelectorState) => newestOf(state?.services?.byId);
-
-export const getNewestGreetingTimestamp = (state: SelectorState) => newestOf(state?.greeting?.byId);
