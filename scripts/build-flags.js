@@ -37,10 +37,13 @@ function compact(svg) {
     .replace(/<!--[\s\S]*?-->/g, '')
     .replace(/\s+id="flag-icons-[a-z-]+"/, '')
     .replace(/\s(d|points|transform)="([^"]*)"/g, (_m, attr, value) => {
-      const v = roundNumbers(value, attr === 'transform' ? 3 : undefined)
+      let v = roundNumbers(value, attr === 'transform' ? 3 : undefined)
         .replace(/\s*([a-zA-Z,])\s*/g, '$1')
-        .replace(/\s+/g, ' ')
-        .replace(/ -/g, '-');
+        .replace(/\s+/g, ' ');
+      // Only path data may run a minus sign into the number before it: react-native-svg's
+      // transform parser refuses "matrix(1 0 0 1-5 2)" (the element is then drawn untransformed)
+      // and its points reader takes a digit off "10-5".
+      if (attr === 'd') v = v.replace(/ -/g, '-');
       return ` ${attr}="${v.trim()}"`;
     })
     .replace(/>\s+</g, '><')

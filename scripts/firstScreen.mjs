@@ -4,19 +4,13 @@
 // timing, so nothing the page waits for is left out) and the time that text takes against the
 // blank app's one line, unthrottled and on a slow network with a slow CPU.
 import { spawnSync } from 'node:child_process';
-import {
-  existsSync,
-  mkdtempSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+import { contentTypes, distFile, launchBrowser } from '../e2e/harness.mjs';
 
 // Everything fetched before the first text, gzip as served, in KB.
 export const FIRST_SCREEN_BUDGET_KB = 450;
@@ -25,20 +19,6 @@ const RATIO_GOAL = { unthrottled: 2.5, 'slow 4G, CPU 4x': 3 };
 const INTRO_TEXT = 'The voicemail you can';
 const BLANK_TEXT = 'Blank Expo app';
 
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.wasm': 'application/wasm',
-  '.wav': 'audio/wav',
-  '.ico': 'image/x-icon',
-};
 // Already compressed: served as they are.
 const STORED = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp', '.woff2', '.mp3']);
 
@@ -46,12 +26,7 @@ const STORED = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp', '.woff2', '.mp
 function serveGzip(root) {
   const cache = new Map();
   const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    const path = normalize(decodeURIComponent(url.pathname)).replace(/^(\.\.[/\\])+/, '');
-    let file = join(root, path);
-    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(root, 'index.html');
-    }
+    const { file, path } = distFile(root, req.url);
     const ext = extname(file);
     const gzip = !STORED.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
     const key = `${gzip}:${file}`;
@@ -61,7 +36,7 @@ function serveGzip(root) {
     }
     const body = cache.get(key);
     res.writeHead(200, {
-      'content-type': types[ext] ?? 'application/octet-stream',
+      'content-type': contentTypes[ext] ?? 'application/octet-stream',
       'content-length': body.length,
       // As a static host serves an export: the hashed files for good, the page always afresh.
       'cache-control': /\/(assets|_expo)\//.test(path)
@@ -274,7 +249,6 @@ export async function firstScreenReport(
   root,
   { runs = 5, slowRuns = 3, before = process.env.FIRST_SCREEN_BEFORE } = {},
 ) {
-  const { launchBrowser } = await import('../e2e/harness.mjs');
   const blank = exportBlankApp(root);
   const servers = [
     { label: 'first screen', text: INTRO_TEXT, server: await serveGzip(join(root, 'dist')) },
@@ -330,7 +304,6 @@ export async function firstScreenReport(
 
 /** Every fetch of one cold load of the app, with its start, for finding what to cut. */
 async function listFirstScreen(root) {
-  const { launchBrowser } = await import('../e2e/harness.mjs');
   const app = await serveGzip(join(root, 'dist'));
   const browser = await launchBrowser();
   try {

@@ -4,7 +4,7 @@ import { findCycles } from './import-cycles';
 // "Require cycle" warning): it then sees that file's exports as undefined.
 describe('imports among the app’s own files', () => {
   it('run one way: no file needs itself to load', () => {
-    const rings = findCycles(['src']).map((cycle) => cycle.ring.join(' -> '));
+    const rings = findCycles(['src', 'service']).map((cycle) => cycle.ring.join(' -> '));
     expect(rings).toEqual([]);
   });
 });

@@ -3,6 +3,10 @@ import { getIn, isBranch, setIn, toNode, toValue, type Node } from './database/n
 import type { LocalService, ServiceState } from './localService';
 import type { MediaSource } from './media';
 import { base64Decode } from '../src/platform/storage/bytes';
+import {
+  idbFinished as finished,
+  idbRequest as request,
+} from '../src/platform/storage/idbRequests';
 
 /**
  * The service's state in the browser, one for all the tabs of the page. It lives in
@@ -51,21 +55,6 @@ export interface SharedStateOptions {
   readonly legacy?: Pick<Storage, 'getItem' | 'removeItem'> | null;
   /** The state to start from when nothing is stored yet. */
   readonly initial: () => ServiceState;
-}
-
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
-}
-
-function finished(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error ?? new Error('Storage transaction failed'));
-    tx.onabort = () => reject(tx.error ?? new Error('Storage transaction aborted'));
-  });
 }
 
 export function openStateDatabase(factory: IDBFactory): Promise<IDBDatabase> {

@@ -43,9 +43,11 @@ afterEach(async () => {
   restore.forEach((undo) => undo());
 });
 
+// Found before the act: a waitFor inside act turns act off while the act's own work runs.
 const press = async (label: string | RegExp) => {
+  const button = await screen.findByRole('button', { name: label });
   await act(async () => {
-    fireEvent.press(await screen.findByRole('button', { name: label }));
+    fireEvent.press(button);
     await settle();
   });
 };

@@ -9,6 +9,7 @@ import { database } from '../platform/services/database';
 import { playServicesController } from '../platform/device/playServices';
 import { MemoryStorage } from '../platform/storage/storage';
 import { PLAYER_EVENTS, trackPlayerController } from '../platform/audio/trackPlayer';
+import { settle } from './__fixtures__/recordingStore';
 import { AppRoot, BEHIND_FIRST_SCREEN_MS } from './App';
 import { Authorized, Unauthorized } from './deferred';
 import { lazyTree } from './navigation/lazyTree';
@@ -106,8 +107,16 @@ async function mount(
       trees={trees}
     />,
   );
+  shown = view;
   return { view, store, persistor, actions, purge, auth };
 }
+
+/** The auth service answers with that user; what the app reads in turn lands inside act. */
+const signInAs = (auth: FakeAuth, next: AuthUser | null) =>
+  act(async () => {
+    auth.emit(next);
+    await settle();
+  });
 
 const types = (actions: UnknownAction[]) => actions.map((a) => a.type);
 
@@ -146,6 +155,8 @@ function lazyTrees() {
 async function settledShell() {
   const place = await screen.findByTestId('authorized-place');
   await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+  // The tab's own reads (banners, counters) answer behind the overlay: they land inside act.
+  await act(() => settle());
   return place;
 }
 
@@ -154,10 +165,17 @@ const introduction = () => screen.findByRole('button', { name: "Let's go" });
 
 beforeEach(() => bugReportingRecorder.clear());
 
+// The navigators end their transitions, and the shell its reads, on timers: each block unmounts
+// what it mounted before the auto clean-up gives those timers a turn, so none of their updates
+// lands outside act.
+let shown: { unmount(): void } | null = null;
+const unmountShown = () => {
+  shown?.unmount();
+  shown = null;
+};
+
 describe('sign-in gate', () => {
-  // The shell's navigators end their transitions on timers: unmount before the auto clean-up
-  // gives those timers a turn, so none of their updates lands outside act.
-  afterEach(() => screen.unmount());
+  afterEach(unmountShown);
 
   it.each([
     ['nobody', null],
@@ -192,7 +210,7 @@ describe('sign-in gate', () => {
   it('keeps the signed-in tree mounted across the first answer (no rebuild after sign-in)', async () => {
     const { auth } = await mount(null);
     await introduction();
-    await act(async () => auth.emit(user('zeluid-demo')));
+    await signInAs(auth, user('zeluid-demo'));
     const place = await settledShell();
     expect(screen.getByTestId('authorized-place')).toBe(place);
     expect(auth.subscriptions).toBe(1);
@@ -207,11 +225,11 @@ describe('sign-in gate', () => {
       expect(navigationRef.getCurrentRoute()?.name).toBe('VoicemailScreenDetail'),
     );
 
-    await act(async () => auth.emit(null));
+    await signInAs(auth, null);
     await introduction();
     navigate('VoicemailScreenDetail', { vmuid: 'vmuid-demo-dentist' });
     expect(pendingNavigationCount()).toBe(1);
-    await act(async () => auth.emit(user('zeluid-demo')));
+    await signInAs(auth, user('zeluid-demo'));
     expect(pendingNavigationCount()).toBe(0);
     await settledShell();
     expect(navigationRef.getCurrentRoute()?.name).not.toBe('VoicemailScreenDetail');
@@ -286,7 +304,7 @@ describe('navigators fetched on demand', () => {
       timeout: BEHIND_FIRST_SCREEN_MS + 2000,
     });
     await deliver('Authorized');
-    await act(async () => auth.emit(user('zeluid-demo')));
+    await signInAs(auth, user('zeluid-demo'));
     expect(await settledShell()).toBeOnTheScreen();
     // Neither navigator ever drew its stand-in: nothing flickers between splash and screens.
     expect(Fallback).not.toHaveBeenCalled();
@@ -321,6 +339,7 @@ describe('getPhone', () => {
 });
 
 describe('start-up', () => {
+  afterEach(unmountShown);
   it('runs its effects in order and passes the splash once texts and sign-in state are known', async () => {
     await mount(null);
     expect(screen.getByTestId('splash')).toBeOnTheScreen();
@@ -385,6 +404,7 @@ describe('start-up', () => {
 });
 
 describe('environment purge', () => {
+  afterEach(unmountShown);
   it.each([
     ['BETA', 1],
     [undefined, 0],

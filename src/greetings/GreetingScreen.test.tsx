@@ -160,8 +160,9 @@ describe('greetings tab', () => {
     const { store, navigation } = await mountTab();
     fireEvent.press(screen.getByRole('button', { name: 'My Greeting' }));
     await recorded(store);
-    await auth().signOut();
+    // Signed out, the listeners are refused as they end, and the save fails.
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await auth().signOut();
     await act(async () => {
       store.getState().greetingForm.greetingSubmit({ key: 'default', services: [] });
       await settle(20);

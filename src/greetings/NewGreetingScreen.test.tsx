@@ -132,6 +132,7 @@ describe('new personal greeting', () => {
     await recordAndPickCallers(road);
     const key = road.form().greeting.get('key') as string;
     await press(screen.getByRole('checkbox', { name: 'Léa (1)' }));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const send = http.post.bind(http);
     const post = jest
       .spyOn(http, 'post')
@@ -144,7 +145,12 @@ describe('new personal greeting', () => {
     expect(await readNode(`${GREETINGS}/${key}`)).toBeNull();
     // The lock is released: the user can try again.
     expect(screen.getAllByRole('button', { name: 'Continue' }).at(-1)).toBeEnabled();
+    expect(warn).toHaveBeenCalledWith(
+      'Greeting write failed',
+      expect.objectContaining({ message: expect.stringContaining('offline') }),
+    );
     post.mockRestore();
+    warn.mockRestore();
 
     await continueTo();
     expect(road.route()).toBe('Tabs');
@@ -230,6 +236,7 @@ describe('new personal greeting: what its creation counts', () => {
     ],
     ['a recording', { pathS3: '' }, [['Greeting_Upload_Personalized_Record', { type: 'New' }]]],
   ])('%s', async (_case, values, events) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { store } = await greetingStore();
     const done = jest.fn();
     const create = personalCreation(store.dispatch as never, UID, DEMO_USER.phoneNumber, done);
@@ -242,14 +249,18 @@ describe('new personal greeting: what its creation counts', () => {
     if ('text' in values) {
       expect(await readNode(`${GREETINGS}/${key}`)).toMatchObject({ ...values, name: 'Test' });
       expect(done).toHaveBeenCalledTimes(1);
+      expect(warn).not.toHaveBeenCalled();
     } else {
       // Nothing was recorded: nothing is written and the road does not end.
       expect(await readNode(`${GREETINGS}/${key}`)).toBeNull();
       expect(done).not.toHaveBeenCalled();
+      expect(warn).toHaveBeenCalledWith('Greeting write failed', expect.any(Error));
     }
+    warn.mockRestore();
   });
 
   it('passes a missing user on as empty texts, so that nothing is written', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { store } = await greetingStore();
     const done = jest.fn();
     await act(async () => {
@@ -259,5 +270,7 @@ describe('new personal greeting: what its creation counts', () => {
     expect(done).not.toHaveBeenCalled();
     expect(store.getState().greeting.error).toBe(true);
     expect(await readNode(`${GREETINGS}/${DEMO_PERSONAL_GREETING_KEY}/name`)).toBe('Garage');
+    expect(warn).toHaveBeenCalledWith('Greeting write failed', expect.any(Error));
+    warn.mockRestore();
   });
 });

@@ -167,7 +167,9 @@ describe('code screen', () => {
 
   it('counts down from the remote value, then sends one code per press in the chosen mode', async () => {
     const { store, actions } = await openPhoneScreen();
-    store.dispatch(updateResendCountdown(45));
+    act(() => {
+      store.dispatch(updateResendCountdown(45));
+    });
     const sms = jest.spyOn(auth(), 'signInWithPhoneNumber');
     restore.push(() => sms.mockRestore());
     fireEvent.changeText(phoneField(), '0612345678');

@@ -17,6 +17,7 @@ import { SelectionBottomBar } from './SelectionBottomBar';
 import { onSwipeOpenFullLeft, onSwipeOpenFullRight, VoicemailList } from './VoicemailList';
 import { entryListOf } from './entries';
 import { hasHapticEngine, vibrate } from './vibrate';
+import { signInOnPage } from '../../service/testing';
 
 const USER = { uid: 'zeluid-demo', phone: '+33612345678' };
 
@@ -33,6 +34,8 @@ const entry = (key: string, fields: Record<string, unknown> = {}): VoicemailEntr
 });
 
 function storeWith(patch: (store: Store) => void = () => undefined): Store {
+  // The store's user is signed in on the page too, as the app has it: its reads pass the rules.
+  signInOnPage(USER.uid);
   const { store } = createAppStore({ storage: memoryStorage(), persistTimeout: 0 });
   store.dispatch(autoLoginSuccess(USER));
   patch(store);

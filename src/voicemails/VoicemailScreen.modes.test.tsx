@@ -149,10 +149,13 @@ describe('trash mode', () => {
     await screen.findByText(/Paul from the garage/);
     const token = await auth().currentUser!.getIdToken();
     const v2 = getConfig('API_V2');
-    await http.delete(`${v2}/voicemail`, {
-      headers: { Authorization: `Bearer ${token}` },
-      data: { vmuid: [GARAGE, MARIE, DENTIST] },
-    });
+    // The service tells the open tab at once: its answer lands inside act.
+    await act(() =>
+      http.delete(`${v2}/voicemail`, {
+        headers: { Authorization: `Bearer ${token}` },
+        data: { vmuid: [GARAGE, MARIE, DENTIST] },
+      }),
+    );
     const put = jest.spyOn(http, 'put');
     const remove = jest.spyOn(http, 'delete');
     await screen.findByText("You don't have any voicemails.");

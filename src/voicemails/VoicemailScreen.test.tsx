@@ -47,6 +47,8 @@ async function renderTab(store?: Store) {
       </SafeAreaProvider>
     </Provider>,
   );
+  // The first reads answer at once, from promises: let them land inside act.
+  await act(async () => {});
   return { store: app, navigation, ...view };
 }
 
@@ -181,13 +183,16 @@ describe('voicemails tab', () => {
   it('writes no read mark into a record that has left the inbox', async () => {
     const { store } = await renderTab();
     const row = await screen.findByText(/Paul from the garage/);
-    // The service moved it; the list has not heard yet.
+    // The service moved it; the store has heard, the list has not been drawn again yet (within
+    // one act, React draws once the press is in).
     const list = store.getState().voicemail.voicemails;
-    await getLocalService().database.write([
-      { keys: ['Voicemails', UID, 'vmuid-demo-garage'], node: null },
-    ]);
-    expect(store.getState().voicemail.voicemails).not.toBe(list);
-    fireEvent.press(row);
+    await act(async () => {
+      await getLocalService().database.write([
+        { keys: ['Voicemails', UID, 'vmuid-demo-garage'], node: null },
+      ]);
+      expect(store.getState().voicemail.voicemails).not.toBe(list);
+      fireEvent.press(row);
+    });
     await flush();
     expect(await value(`${INBOX}/vmuid-demo-garage`)).toBeNull();
     expect(await value(`VoicemailsTrash/${UID}/vmuid-demo-garage`)).toBeNull();

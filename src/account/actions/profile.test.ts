@@ -92,11 +92,14 @@ describe('profile picture upload', () => {
   });
 
   it('keeps the former picture when the upload fails', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const store = await signedInStore();
     analyticsRecorder.clear();
     await auth().signOut();
     await store.dispatch(uploadPicture(UID, 'AQID') as never);
     expect(await read(`Profil/${UID}/pictureS3`)).toBe('');
+    expect(warn).toHaveBeenCalledWith('Picture upload failed', expect.anything());
+    warn.mockRestore();
     expect(analyticsRecorder.calls).not.toContainEqual(
       expect.objectContaining({ event: 'Profil' }),
     );
@@ -114,9 +117,12 @@ describe('profile field writes', () => {
   });
 
   it('writes nothing under a user id that would address another node', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const store = await signedInStore();
     await store.dispatch(updateNumberOfUnreadVoicemails('../Greetings', 3) as never);
     expect(await read('Greetings/unreadNumber')).toBeNull();
     expect(await read(`Profil/${UID}/unreadNumber`)).toBe(2);
+    expect(warn).toHaveBeenCalledWith('Unread count update failed', expect.any(Error));
+    warn.mockRestore();
   });
 });

@@ -37,7 +37,6 @@ async function openOn(tag: string, pick: (registries: Registries) => ComponentTy
   const { Provider } = require('react-redux') as typeof import('react-redux');
   const { createAppStore } = require('../../app/store/createAppStore');
   const { memoryStorage } = require('../../app/__fixtures__/memoryStorage');
-  const { settle } = require('../../app/__fixtures__/recordingStore');
   const { pushedScreens } = require('../../app/shell/registry');
   const { onboardingScreens } = require('../../onboarding/navigation/Unauthorized');
   const { webViewController } = require('../../platform/device/webView');
@@ -50,7 +49,8 @@ async function openOn(tag: string, pick: (registries: Registries) => ComponentTy
       <Screen navigation={navigation} route={{ key: 'page', name: 'FAQScreen' }} />
     </Provider>,
   );
-  await rtl.act(() => settle());
+  // However slow the machine, the page is read before anything is asserted on it.
+  await rtl.waitFor(() => expect(webViewController.current?.page).toBeTruthy());
   return { view: webViewController.current as Shown, navigation, rtl };
 }
 

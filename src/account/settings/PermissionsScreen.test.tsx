@@ -214,6 +214,13 @@ describe('PermissionsScreen', () => {
   });
 
   describe('account deletion', () => {
+    // Once the account is gone, the screen's linked-accounts listener is refused and says so
+    // ("Linked accounts not read"); the cases that expect other warnings check their own.
+    let warn: jest.SpyInstance;
+    beforeEach(() => {
+      warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    });
+    afterEach(() => warn.mockRestore());
     const openDialog = () => press(strings.delete_my_account);
     const deleteButton = () =>
       screen.getAllByRole('button', { name: strings.delete_my_account }).slice(-1)[0];

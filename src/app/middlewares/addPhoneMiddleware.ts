@@ -1,6 +1,6 @@
 import type { Middleware } from 'redux';
 
-import { onAddNewPhone } from '../../state/phone';
+import { onAddNewPhone } from '../../state/phone/phoneServices';
 import { VERIFY_CODE_ERROR, VERIFY_CODE_SUCCESS } from '../actionTypes';
 import type { HttpCompletedAction } from './requestProtocol';
 

@@ -1,6 +1,6 @@
 import type { Middleware, UnknownAction } from 'redux';
 
-import { makeIsContactStorageAllowed } from '../../state/contacts';
+import { makeIsContactStorageAllowed } from '../../state/contacts/contactStorage';
 import { database as platformDatabase } from '../../platform/services/database';
 import type { Database } from '../../platform/services/database.types';
 import { isUsableKey } from '../../platform/services/databaseKeys';

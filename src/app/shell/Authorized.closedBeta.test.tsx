@@ -4,6 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { trackPlayer } from '../../platform/audio/trackPlayer';
 import * as config from '../../platform/config';
 import { database } from '../../platform/services/database';
 import { DEMO_USER, signInOnPage } from '../../../service/testing';
@@ -36,6 +37,8 @@ async function signedIn() {
   const { store } = createAppStore({ storage: memoryStorage(), persistTimeout: 0 });
   store.dispatch(autoLoginSuccess({ uid: DEMO_USER.uid, phone: DEMO_USER.phoneNumber }));
   const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+  // The root sets the player up at start, before the shell mounts its audio player.
+  void trackPlayer.setupPlayer();
   render(
     <Provider store={store}>
       <SafeAreaProvider>
@@ -47,6 +50,8 @@ async function signedIn() {
       </SafeAreaProvider>
     </Provider>,
   );
+  // The first reads answer from promises: let them land inside act.
+  await act(async () => {});
   const focused = () => navigationRef.getCurrentRoute()?.name;
   return { focused };
 }
@@ -57,6 +62,10 @@ const blocked = async (focused: () => string | undefined) => {
 };
 
 describe('closed-beta gate in the signed-in tree', () => {
+  // The shell goes on reading after each case: unmount before the auto clean-up gives its
+  // timers a turn, so none of their updates lands outside act.
+  afterEach(() => screen.unmount());
+
   it('a user of another subscription lands on the closed-beta screen from the first read', async () => {
     inBuild('BETA');
     await database().ref(SUBSCRIPTION).set('sub-42');

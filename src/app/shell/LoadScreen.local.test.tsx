@@ -4,6 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { trackPlayer } from '../../platform/audio/trackPlayer';
 import { memoryStorage } from '../__fixtures__/memoryStorage';
 import { autoLoginSuccess } from '../actions/authentication';
 import { createAppStore } from '../store/createAppStore';
@@ -20,6 +21,8 @@ const Root = createStackNavigator();
 it('lets the demo account in once its services, greetings and device record are in', async () => {
   const { store } = createAppStore({ storage: memoryStorage(), persistTimeout: 0 });
   store.dispatch(autoLoginSuccess({ uid: 'zeluid-demo', phone: '+33612345678' }));
+  // The root sets the player up at start, before the shell mounts its audio player.
+  void trackPlayer.setupPlayer();
   render(
     <Provider store={store}>
       <SafeAreaProvider>

@@ -376,9 +376,9 @@ describe('default greeting detail', () => {
     const before = await readNode(DEFAULT);
     await press(screen.getByRole('button', { name: 'Edit' }));
     await act(() => recorded(store));
-    // Without a session the upload is refused.
-    await auth().signOut();
+    // Without a session the upload is refused, and the listeners are told so as they end.
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await auth().signOut();
     await press(screen.getByRole('button', { name: 'Continue' }));
     await press(screen.getAllByRole('button', { name: 'Continue' }).at(-1), 40);
     expect(routeNames()).toEqual(['Tabs', 'GreetingScreenDetailDefault', 'EditGreetingScreen']);

@@ -7,28 +7,16 @@ import { withBack } from '../../app/utils/useBack';
 import { FlexContainer } from '../../ui';
 import { MainScreen } from '../screens/MainScreen';
 import { onboardingScreens } from './onboardingScreens';
-import type { OnboardingRoute } from './routes';
+import { LOGIN_ROUTES, type OnboardingRoute } from './routes';
 
 export type { OnboardingRoute } from './routes';
+export { LOGIN_ROUTES };
 export { onboardingScreens };
 
 // Screens take the navigator's props as the navigator gives them.
 const wrap = (screen: ComponentType<any>): ComponentType<any> => withBack(screen);
 
 const screenOptions: StackNavigationOptions = { headerShown: false, gestureEnabled: false };
-
-export const LOGIN_ROUTES: readonly OnboardingRoute[] = [
-  'DialScreen',
-  'CodeScreen',
-  'PermissionScreen',
-  'CodeVerifyScreen',
-  'VerifyScreen',
-  'NameScreen',
-  'SuccessScreen',
-  'FAQScreen',
-  'UnSupportedScreen',
-  'SettingPermissionsScreen',
-];
 
 export const SIGNUP_ROUTES: readonly OnboardingRoute[] = [
   'NameScreen',

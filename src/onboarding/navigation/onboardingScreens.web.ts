@@ -3,20 +3,7 @@ import { createElement, type ComponentType } from 'react';
 import { loadSignedIn } from '../../app/loadDeferred';
 import { lazyTree } from '../../app/navigation/lazyTree';
 import { LinearGradientContainer } from '../../ui';
-import type { OnboardingRoute } from './routes';
-
-const ROUTES: readonly OnboardingRoute[] = [
-  'DialScreen',
-  'CodeScreen',
-  'PermissionScreen',
-  'CodeVerifyScreen',
-  'VerifyScreen',
-  'NameScreen',
-  'SuccessScreen',
-  'FAQScreen',
-  'UnSupportedScreen',
-  'SettingPermissionsScreen',
-];
+import { LOGIN_ROUTES, type OnboardingRoute } from './routes';
 
 // The onboarding's ground, while a screen's code is still coming.
 const Waiting = () => createElement(LinearGradientContainer);
@@ -27,7 +14,7 @@ const Waiting = () => createElement(LinearGradientContainer);
  * opened before its code is in shows the onboarding's ground until it is.
  */
 export const onboardingScreens = Object.fromEntries(
-  ROUTES.map((route) => [
+  LOGIN_ROUTES.map((route) => [
     route,
     lazyTree(
       async () => (await loadSignedIn()).laterOnboardingScreens[route],

@@ -10,3 +10,17 @@ export type OnboardingRoute =
   | 'FAQScreen'
   | 'UnSupportedScreen'
   | 'SettingPermissionsScreen';
+
+/** The sign-in stack's routes, in its order; every inner screen is one of them. */
+export const LOGIN_ROUTES: readonly OnboardingRoute[] = [
+  'DialScreen',
+  'CodeScreen',
+  'PermissionScreen',
+  'CodeVerifyScreen',
+  'VerifyScreen',
+  'NameScreen',
+  'SuccessScreen',
+  'FAQScreen',
+  'UnSupportedScreen',
+  'SettingPermissionsScreen',
+];

@@ -1,21 +1,7 @@
 import type { FileBacking } from './virtualFiles';
+import { idbFinished as finished, idbRequest as request } from './idbRequests';
 
 const STORE = 'files';
-
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
-}
-
-function finished(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error);
-    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
-  });
-}
 
 /** Keeps the browser's documents folder in IndexedDB, one record per file keyed by path. */
 export function indexedDbBacking(factory: IDBFactory, name = 'zelmor-files'): FileBacking {

@@ -60,6 +60,8 @@ export async function renderTab({
       </SafeAreaProvider>
     </Provider>,
   );
+  // The first reads answer at once, from promises: let them land inside act.
+  await act(async () => {});
   return { store: app, navigation, ...view };
 }
 

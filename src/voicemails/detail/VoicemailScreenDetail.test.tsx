@@ -278,7 +278,9 @@ describe('voicemail detail sheet', () => {
 
     it('opens the form with the number; the saved contact names the caller and the button goes', async () => {
       const { store, actions } = await renderSheet();
-      store.dispatch(setPermission({ permission: 'contacts', value: 'granted' }));
+      act(() => {
+        store.dispatch(setPermission({ permission: 'contacts', value: 'granted' }));
+      });
       memoryAddressBook.answerNewContactForm({ givenName: 'Paul', familyName: 'Garage' });
       fireEvent.press(addButton()!);
       await flush();

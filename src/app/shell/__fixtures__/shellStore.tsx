@@ -6,6 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 
+import { trackPlayer } from '../../../platform/audio/trackPlayer';
+import { signInOnPage } from '../../../../service/testing';
 import { Authorized } from '../Authorized';
 
 export interface ShellFields {
@@ -81,6 +83,11 @@ const Root = createStackNavigator();
 /** The shell as the root mounts it: the screen "Authorized" of a root stack. */
 export function renderShell(shellStore: ShellStore, extra?: ReactElement) {
   const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+  // The root sets the player up at start, before the shell mounts its audio player; the
+  // shell's listeners read as the user of the store, signed in on the page.
+  void trackPlayer.setupPlayer();
+  const user = (shellStore.store.getState() as Partial<ShellFields>).loggedUser?.user;
+  if (user?.zeluid) signInOnPage(user.zeluid);
   const view = render(
     <Provider store={shellStore.store}>
       <SafeAreaProvider>

@@ -152,6 +152,32 @@ describe('flags', () => {
       expect([code, flagSources[code]()]).toEqual([code, expect.stringMatching(/^<svg /)]);
   });
 
+  // A phone draws flags with react-native-svg: an element whose transform its parser refuses is
+  // drawn untransformed (out of place, at the wrong size), and its points reader changes
+  // "10-5" into "1 -5". The browser forgives both, so only these readers tell.
+  it("holds no transform or points that react-native-svg's readers misread", () => {
+    const { parse } = require('react-native-svg/lib/commonjs/lib/extract/transform') as {
+      parse: (transform: string) => unknown;
+    };
+    const misread: string[] = [];
+    for (const code of FLAG_CODES) {
+      for (const [, attribute, value] of flagSources[code]().matchAll(
+        /\s(transform|points)="([^"]*)"/g,
+      )) {
+        if (attribute === 'points') {
+          if (/[^eE\s,]-/.test(value)) misread.push(`${code} points="${value}"`);
+          continue;
+        }
+        try {
+          parse(value);
+        } catch {
+          misread.push(`${code} transform="${value}"`);
+        }
+      }
+    }
+    expect(misread).toEqual([]);
+  });
+
   it("fetches the country pickers' flags as one chunk on the web", () => {
     expect(Object.keys(pickerFlags)).toEqual(supportedCountries.map((country) => country.code));
     for (const [code, xml] of Object.entries(pickerFlags))

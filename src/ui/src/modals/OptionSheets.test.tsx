@@ -129,9 +129,9 @@ describe('option rows', () => {
     ['without a colour: brand glyph, default title', undefined, '#00CFF3', '#000000'],
     ['with a colour: both in it', '#FF0000', '#FF0000', '#FF0000'],
   ])('%s', (_name, iconColor, glyph, title) => {
-    render(<ListItemIconTitle title="Trash" icon="trash" iconColor={iconColor} />);
+    render(<ListItemIconTitle title="Trash" icon="read" iconColor={iconColor} />);
     expect(flat(screen.getByText('Trash').props.style).color).toBe(title);
-    const icon = screen.UNSAFE_getAllByProps({ name: 'trash' })[0];
+    const icon = screen.UNSAFE_getAllByProps({ name: 'read' })[0];
     expect(icon.props.color).toBe(glyph);
     expect(icon.props.size).toBe(24);
     expect(screen.queryByTestId('option-current')).toBeNull();

@@ -150,8 +150,8 @@ function VoicemailScreenOptionsBase({ currentMode, ...callbacks }: VoicemailScre
 }
 
 const SETTINGS_ROWS = [
-  ['usd-fo', 'button_support_chat', 'onFeedBackSupport'],
-  ['usd-fo', 'button_support_bug', 'onMessageSupport'],
+  ['chat-fo', 'button_support_chat', 'onFeedBackSupport'],
+  ['exclamation-o', 'button_support_bug', 'onMessageSupport'],
   ['logout-fo', 'button_activate_deactivate', 'onZelmorProcess'],
   ['question-fo', 'button_q_a', 'onFAQ'],
   ['log-out-fo', 'button_log_out', 'onLogout'],
