@@ -321,7 +321,7 @@ async function listFirstScreen(root) {
   }
 }
 
-// Run alone (node scripts/firstScreen.mjs [--list]) after npm run build:web: node scripts/firstScreen.mjs (after npm run build:web).
+// Run alone after npm run build:web: node scripts/firstScreen.mjs (--list: one cold load's fetches).
 if (import.meta.url === `file://${process.argv[1]}`) {
   const root = join(new URL('.', import.meta.url).pathname, '..');
   if (process.argv[2] === '--list') console.log(await listFirstScreen(root));
