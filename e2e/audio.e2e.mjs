@@ -1,4 +1,4 @@
-import { assert, checkAccessibility, openPage, screenshot } from './harness.mjs';
+import { assert, checkAccessibility, openPage, playDemoVoicemail, screenshot } from './harness.mjs';
 
 // A voicemail of the demo inbox plays in the floating bar: it is downloaded and streamed, the
 // bar reports its progress, replays from the cache, and a click on the waveform seeks there.
@@ -10,18 +10,7 @@ export default async function audio({ browser, baseUrl }) {
   await page.getByText('Getting your data').waitFor({ state: 'detached', timeout: 20000 });
 
   // The inbox rows are not there yet: the row's play button is what this dispatch stands for.
-  await page.evaluate(() =>
-    window.__zelmorLocalService.dispatch({
-      type: 'SET_PLAYER',
-      payload: {
-        object: {
-          id: 'vmuid-demo-garage',
-          type: 'voicemail',
-          localPath: 'file:///documents/vmuid-demo-garage.wav',
-        },
-      },
-    }),
-  );
+  await playDemoVoicemail(page);
   const bar = page.getByTestId('floating-player');
   await bar.waitFor({ timeout: 10000 });
   const seek = bar.getByRole('slider', { name: 'Playback position' });

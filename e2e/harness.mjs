@@ -232,3 +232,19 @@ export async function choosePhoneAddressBook(page) {
     { timeout: 5000 },
   );
 }
+
+/** Hands the demo "Garage" voicemail to the floating player, as a row's play button does. */
+export function playDemoVoicemail(page) {
+  return page.evaluate(() =>
+    window.__zelmorLocalService.dispatch({
+      type: 'SET_PLAYER',
+      payload: {
+        object: {
+          id: 'vmuid-demo-garage',
+          type: 'voicemail',
+          localPath: 'file:///documents/vmuid-demo-garage.wav',
+        },
+      },
+    }),
+  );
+}

@@ -1,4 +1,4 @@
-import { checkAccessibility, openPage, screenshot } from './harness.mjs';
+import { checkAccessibility, openPage, playDemoVoicemail, screenshot } from './harness.mjs';
 
 const SLOW = { timeout: 30000 };
 
@@ -12,18 +12,7 @@ export default async function looks({ browser, baseUrl }) {
 
   await page.getByRole('tab', { name: 'Greetings', exact: true }).click(SLOW);
   await page.getByRole('button', { name: 'Garage' }).waitFor(SLOW);
-  await page.evaluate(() =>
-    window.__zelmorLocalService.dispatch({
-      type: 'SET_PLAYER',
-      payload: {
-        object: {
-          id: 'vmuid-demo-garage',
-          type: 'voicemail',
-          localPath: 'file:///documents/vmuid-demo-garage.wav',
-        },
-      },
-    }),
-  );
+  await playDemoVoicemail(page);
   const bar = page.getByTestId('floating-player');
   await bar.getByRole('button', { name: 'Pause', exact: true }).waitFor(SLOW);
   await screenshot(page, 'looks-greetings-player');
