@@ -47,7 +47,7 @@ export { VoicemailListItem } from './src/rows/VoicemailListItem';
 export { getInterpolatedColor, startAnimationHelper } from './src/skeletons/pulse';
 export { VoicemailDetailsLoading } from './src/skeletons/VoicemailDetailsLoading';
 export { VoicemailListItemDefault } from './src/skeletons/VoicemailListItemDefault';
-export { SvgIconValidTransparent } from './src/icons/SvgIconValidTransparent';
+export { SvgIconValidTransparent } from './src/svgParts';
 // The small kit keeps its own names (its ListItem and Divider are not the kit's): reach it as
 // `smallKit.RFTextInput`, `smallKit.PhoneNumber`...
 export * as smallKit from './src/smallKit';
@@ -59,7 +59,7 @@ export { CodeInput } from './src/inputs/CodeInput';
 export { AnimatedTyping } from './src/onboarding/AnimatedTyping';
 export { AnimatedViewOpacity } from './src/onboarding/AnimatedViewOpacity';
 export { OnBoardScreen } from './src/onboarding/OnBoardScreen';
-export { SpinnerValidated } from './src/onboarding/SpinnerValidated';
+export { SpinnerValidated } from './src/svgParts';
 export { SafeContainer } from './src/containers/SafeContainer';
 export { TitledPage } from './src/containers/TitledPage';
 export { ConnectedBar } from './src/status/ConnectedBar';

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 
 import { FontAwesome5 } from './icons/FontAwesome5';
 import { ZelmorFont } from './icons/ZelmorFont';
+import { loadSvgParts } from './svgParts';
 
 /**
  * The text faces the kit draws with, under the names its styles use; the first screen waits for
@@ -50,10 +51,12 @@ export function loadKitFonts(): Promise<void> {
 }
 
 /**
- * Fetches the icon faces and the later screens' text faces; a glyph drawn before its face is in
- * waits for it on its own.
+ * Fetches the icon faces and the later screens' text faces, and the SVG drawings' code where it
+ * is not in the bundle; a glyph or drawing drawn before its face or code is in waits for it on
+ * its own.
  */
 export function loadIconFaces() {
+  loadSvgParts();
   loadAsync({ ...laterTextFaces, ...iconFaces }).catch((error) =>
     console.warn('icon and later text faces not loaded', error),
   );

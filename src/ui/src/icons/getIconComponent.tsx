@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
 
-import { drawings, GoogleLogo, type DrawingProps } from './drawings';
-import { Flag, isFlagCode } from './flags/Flag';
+import { drawings, Flag, GoogleLogo } from '../svgParts';
+import type { DrawingProps } from './drawings';
+import { isFlagCode } from './flags/flagLoading';
 import { FontAwesome } from './fontAwesome4';
 import { FontAwesome5 } from './FontAwesome5';
 import { ZelmorFont } from './ZelmorFont';

@@ -13,10 +13,10 @@ import {
 
 import { memoPropsEqual } from '../../../app/utils/memoPropsEqual';
 import { endAlign } from '../direction';
-import { SvgIconValidTransparent } from '../icons/SvgIconValidTransparent';
 import { memoWithLatestCallbacks } from '../memo';
 import { useIsDark } from '../useIsDark';
 import { spacing } from '../smallKitSpacing';
+import { SvgIconValidTransparent } from '../svgParts';
 
 /** What a form-state container hands a field component. */
 export type FieldInput<V = unknown> = {
