@@ -4,37 +4,16 @@
 // shows the filtered rows, and the rows the list keeps mounted against those on screen.
 import { join } from 'node:path';
 
-import { launchBrowser, openPage } from '../e2e/harness.mjs';
+import { addressBookOf, launchBrowser, openCallerPicker } from '../e2e/harness.mjs';
 import { median, serveGzip } from './firstScreen.mjs';
 
 // The most a keystroke may take, from its event to the filtered list on screen.
 export const KEYSTROKE_BUDGET_MS = 32;
 const CONTACTS = 2000;
-// Typed, then erased letter by letter: each step changes the rows on screen.
+// Typed, then erased letter by letter: in the harness's address book each step changes the
+// rows on screen.
 const WORD = 'martin';
 const PASSES = 3;
-
-const FIRST = (
-  'Aaron Adèle Agathe Alice Anaïs Antoine Arthur Baptiste Camille Chloé Clément Élodie Emma ' +
-  'Étienne Gabriel Hélène Hugo Inès Jade Jules Julien Léa Léo Louis Louise Lucas Manon Mathis ' +
-  'Maxime Nathan Noémie Océane Paul Pierre Raphaël Romain Sarah Thomas Victor Zoé'
-).split(' ');
-// Each prefix of the word has names that match it and not the next one.
-const LAST = (
-  'Bernard Blanc Bonnet Chevalier Clément Dubois Durand Faure Fournier Garnier Girard Guerin ' +
-  'Henry Lambert Laurent Lefebvre Legrand Leroy Mabire Marais Marchand Martel Martial Martin ' +
-  'Martineau Martinez Masson Mercier Meyer Michel Moreau Morel Muller Nicolas Perrin Petit ' +
-  'Richard Robert Robin Rousseau Roux Simon Thomas Vincent Brun Caron David Dumont Gauthier ' +
-  'Roche'
-).split(' ');
-
-export const benchAddressBook = () =>
-  Array.from({ length: CONTACTS }, (_, i) => ({
-    recordID: `bench-${i}`,
-    givenName: FIRST[i % FIRST.length],
-    familyName: LAST[Math.floor(i / FIRST.length) % LAST.length],
-    phoneNumbers: [{ label: 'mobile', number: `+336${20000000 + i}` }],
-  }));
 
 // Runs in the page: times each keystroke from its event to the first frame drawn with the rows
 // it waits for, and counts the rows of the list.
@@ -159,38 +138,6 @@ function keystrokes(word) {
   return keys;
 }
 
-/** Opens the caller picker of a new greeting, signed in to the demo account, with the book. */
-export async function openPicker(browser, baseUrl) {
-  const opened = await openPage(browser, baseUrl);
-  const { page } = opened;
-  await page.getByRole('button', { name: "Let's go" }).waitFor({ timeout: 60000 });
-  await page.evaluate(() => window.__zelmorLocalService.signIn('+33612345678', '123456'));
-  await page.getByRole('tab', { name: 'Greetings', exact: true }).waitFor({ timeout: 60000 });
-  await page.getByText('Getting your data').waitFor({ state: 'detached', timeout: 30000 });
-  await page.evaluate(() =>
-    window.__zelmorLocalService.navigate('GreetingScreenContact', { changeNameAllowed: true }),
-  );
-  const picker = page.getByTestId('greeting-callers-screen');
-  await picker.waitFor({ timeout: 10000 });
-  // The address book as the device read hands it to the store, for the signed-in user.
-  await page.evaluate(
-    ({ contacts }) =>
-      window.__zelmorLocalService.dispatch({
-        type: 'FETCH_CONTACTS_SUCCESS',
-        payload: {
-          contacts,
-          country: 'FR',
-          userPhone: '+33612345678',
-          zeluid: 'zeluid-demo',
-          needToUpload: false,
-        },
-      }),
-    { contacts: benchAddressBook() },
-  );
-  await picker.getByRole('checkbox', { name: 'Aaron Bernard (1)', exact: true }).waitFor();
-  return { ...opened, picker };
-}
-
 /**
  * The picker's bench lines: median and worst keystroke to the filtered list on screen, the
  * field's own echo, and the rows mounted against those visible.
@@ -199,7 +146,11 @@ export async function pickerKeystrokeReport(root, { passes = PASSES, word = WORD
   const server = await serveGzip(join(root, 'dist'));
   const browser = await launchBrowser();
   try {
-    const { page, picker, context } = await openPicker(browser, server.url);
+    const { page, picker, context } = await openCallerPicker(
+      browser,
+      server.url,
+      addressBookOf(CONTACTS),
+    );
     await page.evaluate(instrument);
     const field = picker.getByRole('textbox', { name: 'Search', exact: true });
     await field.click();
