@@ -14,6 +14,10 @@ const CONTACTS = 2000;
 // rows on screen.
 const WORD = 'martin';
 const PASSES = 3;
+const PROFILES = [
+  ['unthrottled', 1],
+  ['CPU 4x', 4],
+];
 
 // Runs in the page: times each keystroke from its event to the first frame drawn with the rows
 // it waits for, and counts the rows of the list.
@@ -173,26 +177,36 @@ export async function pickerKeystrokeReport(root, { passes = PASSES, word = WORD
       }
     }
 
-    const times = [];
-    const echoes = [];
-    for (let pass = 0; pass < passes; pass += 1) {
-      for (const [at, { key }] of steps.entries()) {
-        await page.evaluate(
-          ([labels, count]) => window.__pickerBench.arm(labels, count),
-          [expected[at], shown],
-        );
-        await page.keyboard.press(key);
-        const { keyAt, paintedAt, echoAt } = await page.evaluate(() => window.__pickerBench.timed);
-        times.push(paintedAt - keyAt);
-        if (echoAt !== undefined) echoes.push(echoAt - keyAt);
-        await page.evaluate(() => window.__pickerBench.disarm());
-        await page.evaluate(() => window.__pickerBench.settled());
-        mounted = Math.max(
-          mounted,
-          (await page.evaluate(() => window.__pickerBench.counts())).mounted,
-        );
+    // Unthrottled (the budget's measure), then with the CPU slowed as on a mid-range phone.
+    const cdp = await context.newCDPSession(page);
+    const timings = [];
+    for (const [label, rate] of PROFILES) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      const times = [];
+      const echoes = [];
+      for (let pass = 0; pass < passes; pass += 1) {
+        for (const [at, { key }] of steps.entries()) {
+          await page.evaluate(
+            ([labels, count]) => window.__pickerBench.arm(labels, count),
+            [expected[at], shown],
+          );
+          await page.keyboard.press(key);
+          const { keyAt, paintedAt, echoAt } = await page.evaluate(
+            () => window.__pickerBench.timed,
+          );
+          times.push(paintedAt - keyAt);
+          if (echoAt !== undefined) echoes.push(echoAt - keyAt);
+          await page.evaluate(() => window.__pickerBench.disarm());
+          await page.evaluate(() => window.__pickerBench.settled());
+          mounted = Math.max(
+            mounted,
+            (await page.evaluate(() => window.__pickerBench.counts())).mounted,
+          );
+        }
       }
+      timings.push({ label, times, echoes });
     }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await page.evaluate(() => window.__pickerBench.settled(500));
     const atRest = await page.evaluate(() => window.__pickerBench.counts());
     mounted = Math.max(mounted, atRest.mounted);
@@ -207,21 +221,29 @@ export async function pickerKeystrokeReport(root, { passes = PASSES, word = WORD
       ));
     await context.close();
 
-    const worst = Math.max(...times);
-    const over =
-      median(times) > KEYSTROKE_BUDGET_MS
-        ? ', over'
-        : worst > KEYSTROKE_BUDGET_MS
-          ? ', worst over'
-          : '';
+    const ms = (value) => `${value.toFixed(1)} ms`;
     return [
-      `caller picker in the browser, ${CONTACTS} contacts: keystroke to the filtered list painted ` +
-        `${median(times).toFixed(1)} ms median, ${worst.toFixed(1)} ms worst ` +
-        `(${times.length} keys: "${word}" typed and erased ${passes} times; budget ${KEYSTROKE_BUDGET_MS} ms` +
-        `${over})`,
-      `caller picker in the browser: the field's own echo ${median(echoes).toFixed(1)} ms median, ` +
-        `${Math.max(...echoes).toFixed(1)} ms worst`,
-      `caller picker in the browser: ${atRest.mounted} of ${rows} rows mounted at rest, ` +
+      ...timings.flatMap(({ label, times, echoes }, at) => {
+        const worst = Math.max(...times);
+        // The budget holds for the unthrottled run.
+        const over =
+          at > 0
+            ? ''
+            : median(times) > KEYSTROKE_BUDGET_MS
+              ? ', over'
+              : worst > KEYSTROKE_BUDGET_MS
+                ? ', worst over'
+                : '';
+        const budget = at === 0 ? `; budget ${KEYSTROKE_BUDGET_MS} ms${over}` : '';
+        return [
+          `caller picker (${label}), ${CONTACTS} contacts: keystroke to the filtered list ` +
+            `painted ${ms(median(times))} median, ${ms(worst)} worst (${times.length} keys: ` +
+            `"${word}" typed and erased ${passes} times${budget})`,
+          `caller picker (${label}): the field's own echo ${ms(median(echoes))} median, ` +
+            `${ms(Math.max(...echoes))} worst`,
+        ];
+      }),
+      `caller picker: ${atRest.mounted} of ${rows} rows mounted at rest, ` +
         `${mounted} at most, for ${atRest.visible} visible`,
     ].join('\n');
   } finally {
