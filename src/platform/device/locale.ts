@@ -1,8 +1,7 @@
-import { getLocales } from 'expo-localization';
-
 import { appState } from './appState';
+import { firstSystemLocale } from './systemLocale';
 
-/** Device locale facts, read once per call from the system (expo-localization). */
+/** Device locale facts, read once per call from the system (systemLocale.ts). */
 export interface DeviceLocale {
   /** BCP 47 tag of the preferred locale, such as "fr-FR". */
   languageTag: string;
@@ -13,7 +12,7 @@ export interface DeviceLocale {
 }
 
 export function getDeviceLocale(): DeviceLocale {
-  const [first] = getLocales();
+  const first = firstSystemLocale();
   return {
     languageTag: first?.languageTag ?? 'en-US',
     languageCode: first?.languageCode ?? 'en',
