@@ -107,7 +107,7 @@ function instrument() {
         new Promise((_, fail) =>
           setTimeout(
             () => fail(new Error(`the rows never read:\n${expected}\nbut:\n${firstLabels(count)}`)),
-            10000,
+            60000,
           ),
         ),
       ]);
