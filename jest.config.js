@@ -30,5 +30,7 @@ module.exports = {
   ],
   setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
   transformIgnorePatterns: [`node_modules/(?!(.*/)?(${esm.join('|')}))`],
+  // The web's text faces (metro.config.js adds the extension for the bundler).
+  transform: { '\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
 };

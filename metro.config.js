@@ -10,4 +10,7 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
+// The web's text faces are WOFF2 files (src/ui/src/assets/fonts/web).
+config.resolver.assetExts.push('woff2');
+
 module.exports = config;

@@ -16,6 +16,7 @@ export const contentTypes = {
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.wav': 'audio/wav',
   '.wasm': 'application/wasm',
   '.ico': 'image/x-icon',
@@ -35,9 +36,14 @@ export function distFile(root, requestUrl) {
 /** Static server for the exported build; unknown paths fall back to index.html (client routing). */
 export function serveDist(root) {
   const server = createServer((req, res) => {
-    const { file } = distFile(root, req.url);
+    const { file, path } = distFile(root, req.url);
     res.writeHead(200, {
       'content-type': contentTypes[extname(file)] ?? 'application/octet-stream',
+      // As a static host serves an export: the hashed files for good, the page always afresh
+      // (a file two faces share is then fetched once).
+      'cache-control': /\/(assets|_expo)\//.test(path)
+        ? 'public, max-age=31536000, immutable'
+        : 'no-cache',
     });
     createReadStream(file).pipe(res);
   });

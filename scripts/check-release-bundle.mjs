@@ -28,6 +28,9 @@ const build = spawnSync(
       ...process.env,
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
+      // Tree shaken, as `npm run build:web` exports.
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
       EXPO_PUBLIC_LOCAL_SERVICE: '',
     },
   },

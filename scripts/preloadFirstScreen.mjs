@@ -1,21 +1,37 @@
 // After the web export: names in dist/index.html, as preload links, what the first screen waits
-// for besides the scripts index.html already loads: the kit's text faces (the list in
-// src/ui/src/fonts.ts, `kitFonts`) and the signed-out chunk. The page then fetches them all at
-// once from its first byte, instead of one after the other once the scripts have run.
+// for besides the scripts index.html already loads: the kit's text faces (the families of
+// `kitFonts` in src/ui/src/fonts.ts, in the first part the web loader fetches of each, from
+// src/ui/src/webTextFaces.ts) and the signed-out chunk. The page then fetches them all at once
+// from its first byte, instead of one after the other once the scripts have run.
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, dirname, extname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const MARK = 'data-first-screen';
+const UI = 'src/ui/src';
 
-/** The font files `kitFonts` names, as package or project paths (each once). */
-export function kitFontFiles(source = readFileSync(join(root, 'src/ui/src/fonts.ts'), 'utf8')) {
+/** The families `kitFonts` names. */
+export function kitFamilies(source = readFileSync(join(root, UI, 'fonts.ts'), 'utf8')) {
   const block = /export const kitFonts\b[^{]*\{([\s\S]*?)\n\};/.exec(source);
   if (!block) throw new Error('kitFonts not found in src/ui/src/fonts.ts');
-  const files = [...block[1].matchAll(/require\(\s*['"]([^'"]+)['"]\s*\)/g)].map(([, path]) =>
-    path.startsWith('.') ? relative(root, join(root, 'src/ui/src', path)) : `node_modules/${path}`,
-  );
+  return [...block[1].matchAll(/['"]([^'"]+)['"]\s*:\s*require\(/g)].map(([, family]) => family);
+}
+
+/** The font files the web loader awaits for the first screen: the first part of each family
+ * `kitFonts` names, as project paths (each once). */
+export function kitFontFiles(
+  families = kitFamilies(),
+  table = readFileSync(join(root, UI, 'webTextFaces.ts'), 'utf8'),
+) {
+  const files = families.map((family) => {
+    const escaped = family.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    const first = new RegExp(
+      `['"]${escaped}['"]\\s*:\\s*\\[\\s*\\{\\s*source:\\s*require\\(\\s*['"]([^'"]+)['"]`,
+    ).exec(table);
+    if (!first) throw new Error(`${family} has no web face in ${UI}/webTextFaces.ts`);
+    return relative(root, join(root, UI, first[1]));
+  });
   return [...new Set(files)];
 }
 
@@ -23,10 +39,12 @@ export function kitFontFiles(source = readFileSync(join(root, 'src/ui/src/fonts.
 function exportedAsset(dist, file) {
   const folder = join(dist, 'assets', dirname(file));
   const stem = basename(file, extname(file));
+  // <stem>.<hash><ext>, not another file whose name begins with the stem.
+  const exported = new RegExp(
+    `^${stem.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\.[0-9a-f]+\\${extname(file)}$`,
+  );
   const found = existsSync(folder)
-    ? readdirSync(folder).find(
-        (name) => name.startsWith(`${stem}.`) && name.endsWith(extname(file)),
-      )
+    ? readdirSync(folder).find((name) => exported.test(name))
     : undefined;
   if (!found) throw new Error(`${file} is not in the export`);
   return `/assets/${dirname(file)}/${found}`;
@@ -44,7 +62,7 @@ export function addPreloads(dist) {
   const links = [
     ...kitFontFiles().map(
       (file) =>
-        `<link rel="preload" href="${exportedAsset(dist, file)}" as="font" type="font/ttf" crossorigin ${MARK}>`,
+        `<link rel="preload" href="${exportedAsset(dist, file)}" as="font" type="font/${extname(file).slice(1)}" crossorigin ${MARK}>`,
     ),
     `<link rel="preload" href="/_expo/static/js/web/${chunk}" as="script" ${MARK}>`,
   ];

@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 import { iconFaces, kitFonts, laterTextFaces } from './fonts';
+import { webTextFaces } from './webTextFaces';
 
 const root = join(__dirname, '..', '..');
 
@@ -58,5 +59,10 @@ describe('faces', () => {
         .map((face) => `${relative(root, file)}: ${face}`),
     );
     expect(missing).toEqual([]);
+  });
+
+  it('gives the web a copy of every text face', () => {
+    const textFaces = Object.keys({ ...kitFonts, ...laterTextFaces });
+    expect(textFaces.filter((face) => !webTextFaces[face]?.length)).toEqual([]);
   });
 });

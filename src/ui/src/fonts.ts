@@ -1,13 +1,15 @@
-import { loadAsync, useFonts } from 'expo-font';
+import { loadAsync } from 'expo-font';
 import { useEffect } from 'react';
 
 import { FontAwesome5 } from './icons/FontAwesome5';
 import { ZelmorFont } from './icons/ZelmorFont';
+import { loadTextFaces, useTextFaces } from './textFaces';
 
 /**
  * The text faces the kit draws with, under the names its styles use; the first screen waits for
  * these only. Icon faces load when a glyph of theirs is first drawn. Google Fonts has no
  * Lato Medium (500): "Lato-Medium" is the Regular (400) face, the nearest weight shipped.
+ * Phones load these TTFs; the web their WOFF2 copies (`npm run build:fonts` after a change).
  */
 export const kitFonts = {
   'Lato-Light': require('@expo-google-fonts/lato/300Light/Lato_300Light.ttf'),
@@ -38,7 +40,7 @@ export const iconFaces: Record<string, string | number> = {
  */
 export function useKitFonts(): [boolean, Error | null] {
   useEffect(loadIconFaces, []);
-  return useFonts(kitFonts);
+  return useTextFaces(kitFonts);
 }
 
 /**
@@ -46,7 +48,7 @@ export function useKitFonts(): [boolean, Error | null] {
  * icon faces (`loadIconFaces`) when its first screen draws icons, or once that screen is drawn.
  */
 export function loadKitFonts(): Promise<void> {
-  return loadAsync(kitFonts);
+  return loadTextFaces(kitFonts);
 }
 
 /**
@@ -54,7 +56,7 @@ export function loadKitFonts(): Promise<void> {
  * waits for it on its own.
  */
 export function loadIconFaces() {
-  loadAsync({ ...laterTextFaces, ...iconFaces }).catch((error) =>
+  Promise.all([loadTextFaces(laterTextFaces), loadAsync(iconFaces)]).catch((error: unknown) =>
     console.warn('icon and later text faces not loaded', error),
   );
 }

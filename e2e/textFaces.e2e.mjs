@@ -1,0 +1,105 @@
+import { assert, openPage } from './harness.mjs';
+
+const SLOW = { timeout: 30000 };
+
+/** The font files the page has fetched, in order, one entry per fetch. */
+const fontFetches = (page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => /\.(ttf|otf|woff2?)$/.test(path)),
+  );
+
+/** The faces the browser drew an element's text with: family, custom or not, glyphs. */
+async function facesDrawing(page, locator) {
+  await locator.evaluate((element) => element.setAttribute('data-face-probe', ''));
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+    const { nodeId } = await cdp.send('DOM.querySelector', {
+      nodeId: root.nodeId,
+      selector: '[data-face-probe]',
+    });
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    return fonts;
+  } finally {
+    await locator.evaluate((element) => element.removeAttribute('data-face-probe'));
+    await cdp.detach();
+  }
+}
+
+// The web draws the kit's text faces from compact WOFF2 parts. The introduction fetches the
+// part its preload links name of each face, once, and nothing else of the text faces; a
+// character outside those parts (a language's own name in the transcription languages) has its
+// part fetched when it is drawn, and draws in Lato, not in a fallback.
+export default async function textFaces({ browser, baseUrl }) {
+  const { page, context, errors } = await openPage(browser, baseUrl);
+  const button = (name) => page.getByRole('button', { name, exact: true });
+  await page.getByRole('heading', { name: 'The voicemail you can' }).waitFor(SLOW);
+  await button("Let's go").waitFor(SLOW);
+
+  const preloaded = await page.evaluate(() =>
+    [...document.querySelectorAll('link[rel="preload"][as="font"]')].map(
+      (link) => new URL(link.href).pathname,
+    ),
+  );
+  const fetched = await fontFetches(page);
+  const lato = fetched.filter((path) => /\/Lato_/.test(path));
+  assert(preloaded.length === 3, `three first-screen faces preloaded: ${preloaded.join(', ')}`);
+  for (const path of preloaded) {
+    const times = lato.filter((p) => p === path).length;
+    assert(times === 1, `${path} fetched ${times} times`);
+  }
+  // Beside them only the later screens' face, fetched once the first screen is drawn.
+  const others = lato.filter((path) => !preloaded.includes(path));
+  assert(
+    others.every((path) => /\/Lato_900Black\.[0-9a-f]+\.woff2$/.test(path)),
+    `text faces fetched beyond the preloaded ones: ${others.join(', ')}`,
+  );
+
+  // A language name with characters of a face's second part.
+  await page.evaluate(() => window.__zelmorLocalService.signIn('+33612345678', '123456'));
+  await page.getByRole('tab', { name: 'My account', exact: true }).click(SLOW);
+  await button('Settings').click(SLOW);
+  assert(
+    !(await fontFetches(page)).some((path) => /_rest\./.test(path)),
+    'a second part fetched before a page draws one of its characters',
+  );
+  await button('Primary - Français (France)').click(SLOW);
+  const name = 'Türkçe (Türkiye)';
+  const row = page.getByText(name, { exact: true });
+  // The list mounts the rows near its window: scroll down to the row.
+  await button('Afrikaans (Suid-Afrika)').hover(SLOW);
+  for (let turn = 0; turn < 60 && (await row.count()) === 0; turn += 1) {
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(100);
+  }
+  await row.scrollIntoViewIfNeeded(SLOW);
+  await page.evaluate(() => document.fonts.ready);
+  let faces = [];
+  // The part is fetched once the row is drawn; meanwhile its characters draw in a fallback.
+  for (let turn = 0; turn < 40; turn += 1) {
+    faces = await facesDrawing(page, row);
+    if (faces.every((face) => face.isCustomFont)) break;
+    await page.waitForTimeout(250);
+  }
+  const drawn = faces.map((f) => `${f.familyName} (${f.glyphCount} glyphs)`).join(', ');
+  assert(
+    faces.length > 0 && faces.every((face) => face.isCustomFont && face.familyName === 'Lato'),
+    `"${name}" is drawn in ${drawn}`,
+  );
+  assert(
+    faces.reduce((sum, face) => sum + face.glyphCount, 0) === [...name].length,
+    `every character of "${name}" drawn in Lato: ${drawn}`,
+  );
+  const rest = (await fontFetches(page)).filter((path) => /_rest\./.test(path));
+  assert(
+    rest.length > 0 && new Set(rest).size === rest.length,
+    `the second parts fetched, each once: ${rest.join(', ')}`,
+  );
+  assert(errors.length === 0, `console errors: ${errors.join('\n')}`);
+  await context.close();
+}
