@@ -236,14 +236,14 @@ export async function pickerKeystrokeReport(root, { passes = PASSES, word = WORD
                 : '';
         const budget = at === 0 ? `; budget ${KEYSTROKE_BUDGET_MS} ms${over}` : '';
         return [
-          `caller picker (${label}), ${CONTACTS} contacts: keystroke to the filtered list ` +
+          `caller picker in Chromium (${label}), ${CONTACTS} contacts: keystroke to the filtered list ` +
             `painted ${ms(median(times))} median, ${ms(worst)} worst (${times.length} keys: ` +
             `"${word}" typed and erased ${passes} times${budget})`,
-          `caller picker (${label}): the field's own echo ${ms(median(echoes))} median, ` +
+          `caller picker in Chromium (${label}): the field's own echo ${ms(median(echoes))} median, ` +
             `${ms(Math.max(...echoes))} worst`,
         ];
       }),
-      `caller picker: ${atRest.mounted} of ${rows} rows mounted at rest, ` +
+      `caller picker in Chromium: ${atRest.mounted} of ${rows} rows mounted at rest, ` +
         `${mounted} at most, for ${atRest.visible} visible`,
     ].join('\n');
   } finally {
