@@ -254,3 +254,65 @@ export function playDemoVoicemail(page) {
     }),
   );
 }
+
+const FIRST = (
+  'Aaron Adèle Agathe Alice Anaïs Antoine Arthur Baptiste Camille Chloé Clément Élodie Emma ' +
+  'Étienne Gabriel Hélène Hugo Inès Jade Jules Julien Léa Léo Louis Louise Lucas Manon Mathis ' +
+  'Maxime Nathan Noémie Océane Paul Pierre Raphaël Romain Sarah Thomas Victor Zoé'
+).split(' ');
+// Each prefix of "martin" matches names that the next one does not (the picker's bench types it).
+const LAST = (
+  'Bernard Blanc Bonnet Chevalier Clément Dubois Durand Faure Fournier Garnier Girard Guerin ' +
+  'Henry Lambert Laurent Lefebvre Legrand Leroy Mabire Marais Marchand Martel Martial Martin ' +
+  'Martineau Martinez Masson Mercier Meyer Michel Moreau Morel Muller Nicolas Perrin Petit ' +
+  'Richard Robert Robin Rousseau Roux Simon Thomas Vincent Brun Caron David Dumont Gauthier ' +
+  'Roche'
+).split(' ');
+
+/**
+ * An address book of `count` people (up to 2,000 distinct names), one mobile number each, in the
+ * fields the device's address book gives.
+ */
+export const addressBookOf = (count) =>
+  Array.from({ length: count }, (_, i) => ({
+    recordID: `book-${i}`,
+    givenName: FIRST[i % FIRST.length],
+    familyName: LAST[Math.floor(i / FIRST.length) % LAST.length],
+    phoneNumbers: [{ label: 'mobile', number: `+336${20000000 + i}` }],
+  }));
+
+/**
+ * Signs in to the demo account and opens the caller picker of a new greeting, with `contacts`
+ * handed to the store as the device's address book read gives them.
+ */
+export async function openCallerPicker(browser, baseUrl, contacts) {
+  const opened = await openPage(browser, baseUrl);
+  const { page } = opened;
+  await page.getByRole('button', { name: "Let's go" }).waitFor({ timeout: 60000 });
+  await page.evaluate(() => window.__zelmorLocalService.signIn('+33612345678', '123456'));
+  await page.getByRole('tab', { name: 'Greetings', exact: true }).waitFor({ timeout: 60000 });
+  await page.getByText('Getting your data').waitFor({ state: 'detached', timeout: 30000 });
+  await page.evaluate(() =>
+    window.__zelmorLocalService.navigate('GreetingScreenContact', { changeNameAllowed: true }),
+  );
+  const picker = page.getByTestId('greeting-callers-screen');
+  await picker.waitFor({ timeout: 10000 });
+  await page.evaluate(
+    ({ contacts }) =>
+      window.__zelmorLocalService.dispatch({
+        type: 'FETCH_CONTACTS_SUCCESS',
+        payload: {
+          contacts,
+          country: 'FR',
+          userPhone: '+33612345678',
+          zeluid: 'zeluid-demo',
+          needToUpload: false,
+        },
+      }),
+    { contacts },
+  );
+  await picker
+    .getByRole('checkbox', { name: `${contacts[0].givenName} ${contacts[0].familyName} (1)` })
+    .waitFor();
+  return { ...opened, picker };
+}

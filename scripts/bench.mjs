@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { firstScreenReport } from './firstScreen.mjs';
+import { pickerKeystrokeReport } from './pickerKeystrokes.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 // The most JavaScript (gzipped, in KB) the page may load before it draws anything.
@@ -67,4 +68,6 @@ const drawn = jest('test', ['--testPathPattern', '\\.render\\.bench\\.ts$']);
 console.log(bundleWeight());
 // The first screen in the browser, beside a blank Expo app (firstScreen.mjs).
 console.log(await firstScreenReport(root));
+// The caller picker's search typed in the browser (pickerKeystrokes.mjs).
+console.log(await pickerKeystrokeReport(root));
 process.exit(plain || drawn);

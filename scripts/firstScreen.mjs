@@ -23,7 +23,7 @@ const BLANK_TEXT = 'Blank Expo app';
 const STORED = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp', '.woff2', '.mp3']);
 
 /** Static server for an exported build, gzip on; unknown paths get index.html. */
-function serveGzip(root) {
+export function serveGzip(root) {
   const cache = new Map();
   const server = createServer((req, res) => {
     const { file, path } = distFile(root, req.url);
@@ -213,7 +213,7 @@ function weights(entries) {
 }
 
 const kb = (bytes) => `${(bytes / 1000).toFixed(1)} KB`;
-const median = (values) => {
+export const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = sorted.length >> 1;
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;

@@ -36,16 +36,18 @@ export type HomeParamList = {
 
 const Stack = createStackNavigator<HomeParamList>();
 
-const screenOptions: StackNavigationOptions = {
-  headerShown: false,
-  cardStyle: { backgroundColor: 'transparent' },
-};
+// In the browser the stack lets the active card grow past the window for the page to scroll it,
+// but the page never scrolls (the body's overflow is hidden): a card keeps the window's height,
+// so that a screen's lists scroll, window their rows to the screen and keep its bottom bar in view.
+const cardStyle = { backgroundColor: 'transparent', flex: 1 } as const;
+
+const screenOptions: StackNavigationOptions = { headerShown: false, cardStyle };
 
 /** Options beyond the stack's, by route. */
 export const routeOptions: Partial<Record<PushedRoute, StackNavigationOptions>> = {
   VoicemailScreenDetail: {
     presentation: 'transparentModal',
-    cardStyle: { backgroundColor: 'transparent' },
+    cardStyle,
     cardOverlayEnabled: true,
     cardStyleInterpolator: CardStyleInterpolators.forFadeFromBottomAndroid,
   },

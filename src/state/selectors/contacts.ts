@@ -11,7 +11,7 @@ import { Contact } from '../records/Contact';
 import { PhoneNumber } from '../records/PhoneNumber';
 import { createSelector } from './createSelector';
 import { getProp } from './getProp';
-import { filter } from './search';
+import { normalize } from './search';
 import { isGettable, type SelectorProps, type SelectorState } from './types';
 
 export type ContactMap = OrderedMap<string, Contact>;
@@ -219,17 +219,37 @@ function compareFullNames(a: Contact, b: Contact): number {
   return byCodeUnits(left, right);
 }
 
+interface SearchableBook {
+  sorted: ContactMap;
+  entries: [string, Contact][];
+  /** Each entry's full name as a search compares it; null without a name. */
+  names: (string | null)[];
+}
+
 /** Factory: the base contacts whose full name contains the search text, sorted by full name. */
 export function makeGetFilteredContactsBySearchText(base: ContactMapSelector = getContacts) {
-  // Sorted once per address book, not per keystroke: a filter keeps the order (the sort is
-  // stable, so sorting before filtering gives the same list).
-  const sorted = createSelector([base], (contacts): ContactMap | undefined =>
-    contacts?.sort(compareFullNames),
-  );
-  return createSelector([sorted, getSearchTextProp], (contacts, searchText): ContactMap => {
-    if (!contacts) return OrderedMap();
-    return searchText
-      ? contacts.filter((contact) => filter(contact, searchText, ['fullName']))
-      : contacts;
+  // Sorted and normalised once per address book, not per keystroke: a filter keeps the order
+  // (the sort is stable, so sorting before filtering gives the same list).
+  const book = createSelector([base], (contacts): SearchableBook | undefined => {
+    if (!contacts) return undefined;
+    const sorted = contacts.sort(compareFullNames);
+    const entries = sorted.entrySeq().toArray();
+    const names = entries.map(([, contact]) => {
+      const name = contact.fullName;
+      return typeof name === 'string' ? (normalize(name) as string) : null;
+    });
+    return { sorted, entries, names };
+  });
+  return createSelector([book, getSearchTextProp], (searchable, searchText): ContactMap => {
+    if (!searchable) return OrderedMap();
+    if (!searchText) return searchable.sorted;
+    const needle = normalize(searchText);
+    if (typeof needle !== 'string') return OrderedMap();
+    const { entries, names } = searchable;
+    return OrderedMap<string, Contact>().withMutations((found) => {
+      names.forEach((name, at) => {
+        if (name !== null && name.includes(needle)) found.set(...entries[at]);
+      });
+    });
   });
 }
