@@ -18,7 +18,11 @@ import { localServiceReady, wireLocalService } from './src/platform/services/loc
 if (process.env.EXPO_PUBLIC_KIT_GALLERY === '1') {
   // Its rows show dates: the date library comes with it.
   void Promise.all([import('./src/ui/__gallery__/KitGallery'), loadMomentLibrary()]).then(
-    ([gallery]) => registerRootComponent(gallery.default),
+    async ([gallery]) => {
+      // Drawn once the kit's later parts are in, as the app's screens are.
+      await gallery.loadKitParts();
+      registerRootComponent(gallery.default);
+    },
   );
 } else {
   void launchScreen.keepVisible();

@@ -82,3 +82,43 @@ describe("the web's first bundle", () => {
     expect(parent.has(join(root, 'src/app/App.tsx'))).toBe(true);
   });
 });
+
+/** Names a module imports from the kit's door (`../ui`, `../../ui`), types left out. */
+function kitNames(file: string): string[] {
+  const code = readFileSync(file, 'utf8');
+  return [...code.matchAll(/^\s*import\s+(?!type\b)\{([^}]*)\}\s*from\s+['"](?:\.\.\/)+ui['"]/gm)]
+    .flatMap(([, names]) => names.split(','))
+    .map((name) => name.trim())
+    .filter((name) => name && !name.startsWith('type '))
+    .map((name) => name.split(/\s+as\s+/)[0]);
+}
+
+describe("the signed-out first screen's chunk", () => {
+  it('takes from the kit only parts the browser door hands out as they are, never a stand-in', () => {
+    // The browser's door gives the later kit parts as stand-ins that draw nothing until the
+    // signed-in chunk's load brings them: the first screen drawing one would show a hole.
+    const native = jest.requireActual<Record<string, unknown>>('../ui/index');
+    const web = jest.requireActual<Record<string, unknown>>('../ui/index.web');
+    const entry = join(root, 'src/app/signedOut.ts');
+    const seen = new Set([entry]);
+    const queue = [entry];
+    const used = new Map<string, string>();
+    while (queue.length) {
+      const file = queue.shift()!;
+      if (!/\.tsx?$/.test(file)) continue;
+      for (const name of kitNames(file)) used.set(name, relative(root, file));
+      for (const dep of staticImports(file)) {
+        // The kit's own modules come with whatever it hands out.
+        if (relative(root, dep).startsWith('src/ui/') || seen.has(dep)) continue;
+        seen.add(dep);
+        queue.push(dep);
+      }
+    }
+    // The walk reached the introduction.
+    expect(used.get('Button')).toBe('src/onboarding/screens/MainScreen.tsx');
+    const standIns = [...used]
+      .filter(([name]) => web[name] !== native[name])
+      .map(([name, file]) => `${name} (${file})`);
+    expect(standIns).toEqual([]);
+  });
+});

@@ -10,10 +10,15 @@ import { shared } from './utils/onDemand';
 /** The signed-out side (signedOut.ts): what a visitor's first screen waits for. */
 export const loadSignedOut = shared(() => import('./signedOut'));
 
-/** The signed-in side (signedIn.ts), with the phone-number, date and device libraries it uses. */
+/**
+ * The signed-in side (signedIn.ts), with the phone-number, date and device libraries it uses,
+ * and the kit parts the first screen leaves out (the web fetches them apart): none of its
+ * screens draws before they are in.
+ */
 export const loadSignedIn = shared(async () => {
   const [code] = await Promise.all([
     import('./signedIn'),
+    loadSignedOut().then((signedOut) => signedOut.loadKitParts()),
     loadPhoneLibrary(),
     loadMomentLibrary(),
     loadExpoDevice(),

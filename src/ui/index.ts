@@ -32,6 +32,8 @@ export * from './src/seekerConstants';
 export { kitImages, talkingZelmor } from './src/images';
 export { kitFonts, loadIconFaces, loadKitFonts, useKitFonts } from './src/fonts';
 export { kitPropsEqual, memoWithLatestCallbacks } from './src/memo';
+// The browser fetches some parts after the first screen (index.web.ts); here they are all in.
+export { loadKitParts } from './src/kitParts';
 export {
   withSwipeout,
   type SwipeoutAction,

@@ -39,6 +39,9 @@ import { FormsAndSheets } from './FormsAndSheets';
 import { RowsGallery } from './RowsGallery';
 import { Section } from './Section';
 
+// The page is drawn once the kit's later parts are in, as the app's screens are.
+export { loadKitParts } from '../index';
+
 const DRAWINGS = [
   'mailSelected',
   'mailUnselected',
