@@ -26,6 +26,8 @@ function part<K extends LaterComponent>(name: K, displayName: string = name): La
 }
 
 // Drawn by the first screen, or not components.
+// The SVG parts are light stand-ins of their own (svgParts.web.ts), with their own chunk.
+export { SpinnerValidated, SvgIconValidTransparent } from './src/svgParts';
 export { AnimationController } from './src/components/AnimationController';
 export { BodyText, ButtonText, CaptionText, HeadingText, SubheadingText } from './src/typography';
 export { Button } from './src/components/Button';
@@ -84,9 +86,7 @@ export const GreetingsListItem = part('GreetingsListItem');
 export const VoicemailListItem = part('VoicemailListItem');
 export const VoicemailDetailsLoading = part('VoicemailDetailsLoading');
 export const VoicemailListItemDefault = part('VoicemailListItemDefault');
-export const SvgIconValidTransparent = part('SvgIconValidTransparent');
 export const CodeInput = part('CodeInput');
-export const SpinnerValidated = part('SpinnerValidated');
 export const TitledPage = part('TitledPage');
 export const ActionModal = part('ActionModal');
 export const AddPhoneModal = part('AddPhoneModal');

@@ -25,7 +25,6 @@ export { GreetingsDetailButton, GreetingsListItem } from './src/rows/GreetingRow
 export { VoicemailListItem } from './src/rows/VoicemailListItem';
 export { VoicemailDetailsLoading } from './src/skeletons/VoicemailDetailsLoading';
 export { VoicemailListItemDefault } from './src/skeletons/VoicemailListItemDefault';
-export { SvgIconValidTransparent } from './src/icons/SvgIconValidTransparent';
 export {
   BoldText,
   ContactAvatar as SmallContactAvatar,
@@ -43,7 +42,6 @@ export {
   RightElement,
 } from './src/smallKit';
 export { CodeInput } from './src/inputs/CodeInput';
-export { SpinnerValidated } from './src/onboarding/SpinnerValidated';
 export { TitledPage } from './src/containers/TitledPage';
 export {
   ActionModal,
