@@ -1,4 +1,5 @@
 const { getDefaultConfig } = require('expo/metro-config');
+const path = require('path');
 
 const config = getDefaultConfig(__dirname);
 
@@ -12,5 +13,24 @@ config.transformer.getTransformOptions = async (...args) => {
 
 // The web's text faces are WOFF2 files (src/ui/src/assets/fonts/web).
 config.resolver.assetExts.push('woff2');
+
+// @react-navigation/stack reads InteractionManager through `import * as ReactNative from
+// 'react-native'`: on the web, that namespace keeps every react-native-web export (Touchable,
+// CheckBox, Picker, Switch...) in the code the first screen waits for. That one module gets a
+// react-native holding InteractionManager alone.
+const stackInteractionManager = /@react-navigation[\\/]stack[\\/].*[\\/]InteractionManager\.js$/;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    /^react-native(-web)?(\/dist\/index(\.js)?)?$/.test(moduleName) &&
+    stackInteractionManager.test(context.originModulePath)
+  ) {
+    return {
+      type: 'sourceFile',
+      filePath: path.join(__dirname, 'metro/interactionManagerOnly.js'),
+    };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;
