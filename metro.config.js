@@ -8,7 +8,10 @@ const config = getDefaultConfig(__dirname);
 const defaults = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await defaults(...args);
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+  // Not in the entry, whose imports run at start anyway: there, inlining loses the kit gallery's
+  // chunk address (its dynamic import then requires a module no loaded chunk holds).
+  const inlineRequires = { blockList: { [path.join(__dirname, 'index.ts')]: true } };
+  return { ...options, transform: { ...options.transform, inlineRequires } };
 };
 
 // The web's text faces are WOFF2 files (src/ui/src/assets/fonts/web).
