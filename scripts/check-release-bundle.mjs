@@ -7,6 +7,8 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { WEB_EXPORT_ENV } from './webExport.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dotenv = Object.fromEntries(
   readFileSync(join(root, '.env'), 'utf8')
@@ -26,11 +28,7 @@ const build = spawnSync(
     // An empty value overrides `.env`: the build has no local service.
     env: {
       ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      // Tree shaken, as `npm run build:web` exports.
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      ...WEB_EXPORT_ENV,
       EXPO_PUBLIC_LOCAL_SERVICE: '',
     },
   },

@@ -11,6 +11,7 @@ import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { contentTypes, distFile, launchBrowser } from '../e2e/harness.mjs';
+import { WEB_EXPORT_ENV } from './webExport.mjs';
 
 // Everything fetched before the first text, gzip as served, in KB.
 export const FIRST_SCREEN_BUDGET_KB = 450;
@@ -106,14 +107,7 @@ function exportBlankApp(root) {
       cwd: dir,
       encoding: 'utf8',
       // Exported as `npm run build:web` exports the app, tree shaking included.
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-        EXPO_UNSTABLE_TREE_SHAKING: '1',
-        NODE_ENV: 'production',
-      },
+      env: { ...process.env, ...WEB_EXPORT_ENV, NODE_ENV: 'production' },
     },
   );
   if (built.status !== 0) {
