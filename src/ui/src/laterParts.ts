@@ -11,9 +11,13 @@ import {
  * stand-ins that can be handed out at once. `load()` fetches the module once; the app awaits it
  * before it draws a screen that uses these parts, so a stand-in draws the part itself from its
  * first render. A stand-in drawn earlier draws nothing, asks for the module, and draws the part
- * as soon as it is in.
+ * as soon as it is in. A failed fetch warns; with `retry` off, it is not tried again.
  */
-export function laterParts<M extends object>(fetch: () => Promise<M>, name: string) {
+export function laterParts<M extends object>(
+  fetch: () => Promise<M>,
+  name: string,
+  { retry = true }: { retry?: boolean } = {},
+) {
   let loaded: M | null = null;
   let pending: Promise<M> | null = null;
   const waiting = new Set<() => void>();
@@ -26,8 +30,9 @@ export function laterParts<M extends object>(fetch: () => Promise<M>, name: stri
         return module;
       },
       (error: unknown) => {
-        // The next stand-in or caller tries again.
-        pending = null;
+        console.warn(`${name} could not be loaded`, error);
+        // The next stand-in or caller tries again, unless this one failure is for good.
+        if (retry) pending = null;
         throw error;
       },
     ));
@@ -43,8 +48,8 @@ export function laterParts<M extends object>(fetch: () => Promise<M>, name: stri
   function useLoaded(): M | null {
     const module = useSyncExternalStore(subscribe, current, current);
     useEffect(() => {
-      if (!module)
-        load().catch((error: unknown) => console.warn(`${name} could not be loaded`, error));
+      // A failure has been told already (load).
+      if (!module) load().catch(() => undefined);
     }, [module]);
     return module;
   }
@@ -70,5 +75,5 @@ export function laterParts<M extends object>(fetch: () => Promise<M>, name: stri
     return loaded;
   }
 
-  return { load, standIn, now };
+  return { load, standIn, now, useLoaded };
 }

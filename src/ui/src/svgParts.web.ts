@@ -1,16 +1,10 @@
-import {
-  createElement,
-  useEffect,
-  useState,
-  useSyncExternalStore,
-  type ComponentProps,
-  type ComponentType,
-} from 'react';
+import { createElement, useEffect, useState, type ComponentProps, type ComponentType } from 'react';
 import { View, type DimensionValue } from 'react-native';
 
 import type { DrawingProps } from './icons/drawings';
 import type { FlagCode } from './icons/flags/flagCodes';
 import { fetchSvgKit } from './fetchSvgKit';
+import { laterParts } from './laterParts';
 import { loadedFlag, loadFlag } from './icons/flags/flagLoading';
 import type * as SvgKit from './svgKit';
 
@@ -21,40 +15,16 @@ import type * as SvgKit from './svgKit';
 
 type Kit = typeof SvgKit;
 
-let kit: Kit | null = null;
-let asked = false;
-const waiting = new Set<() => void>();
+// If the code cannot be had, drawings stay empty boxes: it is asked for once.
+const svgKit = laterParts<Kit>(fetchSvgKit, 'SVG drawings', { retry: false });
 
-/** Fetches the drawings' code, once. If it cannot be had, drawings stay empty boxes. */
+/** Fetches the drawings' code, once. */
 export function loadSvgParts(): void {
-  if (asked) return;
-  asked = true;
-  fetchSvgKit().then(
-    (code) => {
-      kit = code;
-      for (const wake of waiting) wake();
-    },
-    (error: unknown) => console.warn('SVG drawings could not be loaded', error),
-  );
+  svgKit.load().catch(() => undefined);
 }
-
-function subscribe(wake: () => void) {
-  waiting.add(wake);
-  return () => {
-    waiting.delete(wake);
-  };
-}
-
-const currentKit = () => kit;
 
 /** The drawings' code once it is in, else null; the first call asks for it. */
-function useSvgKit(): Kit | null {
-  const code = useSyncExternalStore(subscribe, currentKit, currentKit);
-  useEffect(() => {
-    if (!code) loadSvgParts();
-  }, [code]);
-  return code;
-}
+const useSvgKit = svgKit.useLoaded;
 
 type BoxProps = { width?: number | string; height?: number | string; ratio: number };
 
