@@ -1,4 +1,5 @@
-import { createNetworkMiddleware } from 'react-native-offline';
+// From its own source file, as the network reducer (src/state/reducers/index.ts).
+import createNetworkMiddleware from 'react-native-offline/src/redux/createNetworkMiddleware';
 import type { Middleware } from 'redux';
 import { thunk } from 'redux-thunk';
 

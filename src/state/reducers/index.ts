@@ -1,5 +1,7 @@
 import { combineReducers, type UnknownAction } from 'redux';
-import { reducer as network } from 'react-native-offline';
+// The package's reducer from its own source file: its index bundles every component, saga and
+// helper, with its own copy of lodash, into the first screen's code.
+import createNetworkReducer from 'react-native-offline/src/redux/createReducer';
 // The reducer alone: the package's index brings every field component along.
 import form from 'redux-form/lib/reducer';
 
@@ -24,6 +26,8 @@ import recordPlayer from './recordPlayer';
 import review from './review';
 import services from './services';
 import voicemail from './voicemail';
+
+const network = createNetworkReducer();
 
 /** The 22 slices of the store, in this order. */
 export const sliceReducers = {
