@@ -44,14 +44,23 @@ function webClients({ failures = 0 } = {}): Clients {
   return { ...clients, fetches: () => fetches };
 }
 
-/** A session store holding what a previous page left (nothing, or this refresh token). */
+/**
+ * A session store holding what a previous page left (nothing, or this refresh token); `other`
+ * stores a session as another tab does, and tells this one.
+ */
 function storedSession(refreshToken: string | null) {
   let stored = refreshToken === null ? null : { refreshToken };
+  const changed = new Set<() => void>();
   const store: SessionStore = {
     load: () => stored,
     save: (session) => void (stored = session),
+    onExternalChange: (listener) => void changed.add(listener),
   };
-  return { store, stored: () => stored };
+  const other = (token: string | null) => {
+    stored = token === null ? null : { refreshToken: token };
+    for (const listener of changed) listener();
+  };
+  return { store, stored: () => stored, other };
 }
 
 describe('the local service fetched on demand', () => {
@@ -117,6 +126,27 @@ describe('the local service fetched on demand', () => {
       expect(web.fetches()).toBe(1);
     },
   );
+
+  it('fetches it when another tab signs in, and follows that session', async () => {
+    const web = webClients();
+    const session = storedSession(null);
+    const auth = web.auth.createAuth(session.store);
+    const states: (string | null)[] = [];
+    auth.onAuthStateChanged((user) => states.push(user?.uid ?? null));
+    await flush();
+    expect(web.fetches()).toBe(0);
+
+    const users = web.service.getLocalService().users;
+    const token = users.signInWithCustomToken(users.issueCustomToken(DEMO_USER.uid)).refreshToken;
+    session.other(token);
+    await flush();
+    expect(states).toEqual([null, DEMO_USER.uid]);
+    expect(web.fetches()).toBe(1);
+    // Its sign-out, its stored session removed, signs this tab out too.
+    session.other(null);
+    await flush();
+    expect(states).toEqual([null, DEMO_USER.uid, null]);
+  });
 
   it('fails its callers with the reason when its code cannot be fetched, and fetches again on the next call', async () => {
     const web = webClients({ failures: 2 });

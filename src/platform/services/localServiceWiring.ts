@@ -2,11 +2,11 @@
  * Connects the app's platform clients to the in-page stand-in of the service, in builds that
  * use it (development, tests, the e2e build): its pushes reach the push-messaging client, and
  * a hook on `window` lets a browser test sign an account in the way the onboarding will (the
- * service's code check, then its custom token). The hook is there from the start; its calls
- * that reach the service wait for its code (the web fetches it on demand), and the ones that
- * answer at once (`read`, `outbox`, `failNextRead`) fail before it is in.
+ * service's code check, then its custom token). Its calls that reach the service wait for its
+ * code (the web fetches it on demand); the ones that answer at once (`read`, `outbox`,
+ * `failNextRead`) fail before it is in.
  */
-import { auth } from './auth';
+import { auth, storedSessionToCheck } from './auth';
 import { getConfig, usesLocalService } from '../config';
 import { lazyHttp as http } from './lazyHttp';
 import { messagingController } from '../notifications/messaging';
@@ -200,5 +200,11 @@ export function wireLocalService(wiring: LocalServiceWiring = {}): void {
   navigateTo = wiring.navigate ?? null;
   goBackTo = wiring.goBack ?? null;
   connectLocalPush();
-  if (typeof window !== 'undefined') globalThis.__zelmorLocalService = localServiceHook;
+  if (typeof window === 'undefined') return;
+  const install = () => void (globalThis.__zelmorLocalService = localServiceHook);
+  // A start that checks a stored session has the service coming at once: the hook comes with
+  // it, so that its plain reads answer from the first. A signed-out start offers it at once:
+  // its sign-in waits for the service.
+  if (storedSessionToCheck()) whenLocalServiceLoaded(install);
+  else install();
 }
