@@ -186,8 +186,10 @@ class LocalAuth implements Auth {
     if (!this.followingStorage) {
       this.followingStorage = true;
       this.sessions.onExternalChange?.(() => {
-        // The other tab's session is checked with the service, fetched first if need be.
+        // The other tab's session is checked with the service, fetched first if need be
+        // (before it is in, nobody is signed in here: a sign-out changes nothing).
         if (!isLocalServiceLoaded()) {
+          if (!this.sessions.load()) return;
           loadLocalService().then(
             () => this.followStoredSession(),
             (error: unknown) => console.warn('Session of another tab not followed', error),
