@@ -75,9 +75,17 @@ export default async function shell({ browser, baseUrl }) {
   await tab('Voicemails').click();
   await page.getByText(/Paul from the garage/).waitFor({ timeout: 5000 });
 
-  // Signed in still after a reload: no sign-in, straight back to the tabs.
+  // Signed in still after a reload: no sign-in, straight back to the tabs, and the
+  // introduction never shows on the way (the stored session is checked first).
+  await page.addInitScript(() => {
+    window.__introShown = false;
+    new MutationObserver(() => {
+      if (document.body?.textContent?.includes("Let's go")) window.__introShown = true;
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
   await page.reload();
   await tab('Voicemails').waitFor({ timeout: 30000 });
+  assert(!(await page.evaluate(() => window.__introShown)), 'the introduction showed on reload');
   await page.getByText('Getting your data').waitFor({ state: 'detached', timeout: 10000 });
   await tab('Greetings').click();
   await page

@@ -6,7 +6,8 @@ import { dirname, join, relative } from 'node:path';
 // deferred code (deferred.ts, fetched as two chunks): a static import of theirs from
 // the root would put them back in the first bundle. The HTTP client (axios) comes with the first
 // request (lazyHttp.ts), the date library (moment) with the screens that show dates; expo-device
-// (with its user-agent parser) is fetched on demand (expoDevice.web.ts).
+// (with its user-agent parser) is fetched on demand (expoDevice.web.ts), and so is the local
+// service of the builds that carry one (localServiceModule.web.ts).
 const root = join(__dirname, '..', '..');
 // In the bundler's order: each source extension with the platform first, then the next one (a
 // `.ts` file wins over a `.web.tsx` one).
@@ -21,13 +22,14 @@ function resolve(from: string, spec: string): string | null {
   return null;
 }
 
-/** Local modules a file imports statically (types and dynamic imports left out). */
+/** Local modules a file imports or requires statically (types and dynamic imports left out). */
 function staticImports(file: string): string[] {
   const code = readFileSync(file, 'utf8');
   const specs = [
     ...code.matchAll(
       /^\s*(?:import|export)\s+(?!type\b)(?:[^'";]*?\sfrom\s+)?['"](\.[^'"]+)['"]/gm,
     ),
+    ...code.matchAll(/\brequire\(\s*['"](\.[^'"]+)['"]\s*\)/g),
   ].map(([, spec]) => spec);
   return specs.map((spec) => resolve(file, spec)).filter((path): path is string => path !== null);
 }
@@ -64,6 +66,7 @@ const DEFERRED = [
   'src/platform/services/http.ts',
   'src/app/localization/moment.ts',
   'src/platform/device/expoDevice.ts',
+  'service/',
 ];
 
 describe("the web's first bundle", () => {

@@ -1,6 +1,8 @@
 import type * as deferred from './deferred';
 import { loadMomentLibrary } from './localization/momentLibrary';
 import { loadExpoDevice } from '../platform/device/expoDevice';
+import { usesLocalService } from '../platform/config';
+import { loadLocalService } from '../platform/services/localServiceModule';
 import { loadPhoneLibrary } from '../state/phone/phoneLibrary';
 import { shared } from './utils/onDemand';
 
@@ -12,8 +14,8 @@ export const loadSignedOut = shared(() => import('./signedOut'));
 
 /**
  * The signed-in side (signedIn.ts), with the phone-number, date and device libraries it uses,
- * and the kit parts the first screen leaves out (the web fetches them apart): none of its
- * screens draws before they are in.
+ * the kit parts the first screen leaves out and, in the local build, the service it talks to
+ * (the web fetches each apart): none of its screens draws before they are in.
  */
 export const loadSignedIn = shared(async () => {
   const [code] = await Promise.all([
@@ -22,6 +24,7 @@ export const loadSignedIn = shared(async () => {
     loadPhoneLibrary(),
     loadMomentLibrary(),
     loadExpoDevice(),
+    usesLocalService ? loadLocalService() : undefined,
   ]);
   return code;
 });

@@ -9,6 +9,7 @@ import { appName } from '../utils/appName';
 import { installFromEntries } from '../utils/fromEntries';
 import { onBackgroundEvent } from './backgroundEvents';
 import { createMessageHandler } from './onMessage';
+import { startFetches } from './startFetches';
 
 export interface EntryStore {
   dispatch: Dispatch<UnknownAction>;
@@ -18,6 +19,7 @@ export interface EntryStore {
 /** What the entry script does once the store exists, before the root component shows. */
 export function startEntry({ dispatch, getState }: EntryStore, App: () => unknown): void {
   installFromEntries();
+  startFetches();
   const onMessage = createMessageHandler({ dispatch, getState });
   messaging.onMessage(onMessage);
   messaging.setBackgroundMessageHandler(onMessage);

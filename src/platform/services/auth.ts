@@ -4,7 +4,12 @@ import type { Auth, AuthUser, ConfirmationResult, UserCredential } from './auth.
 import { usesLocalService } from '../config';
 import type { UserRecord } from '../../../service/users';
 import { detachListenersOf } from './database';
-import { localService } from './localServiceModule';
+import {
+  isLocalServiceLoaded,
+  loadLocalService,
+  localService,
+  whenLocalServiceLoaded,
+} from './localServiceModule';
 
 export type * from './auth.types';
 
@@ -13,7 +18,7 @@ interface StoredSession {
   readonly refreshToken: string;
 }
 
-interface SessionStore {
+export interface SessionStore {
   load(): StoredSession | null;
   save(session: StoredSession | null): void;
   /** Hears of the session another tab of the page saved (or removed). */
@@ -52,9 +57,21 @@ function memorySessionStore(): SessionStore {
   return { load: () => stored, save: (session) => void (stored = session) };
 }
 
+const NO_SERVICE = 'No authentication service is configured for this build';
+
+function client() {
+  if (!usesLocalService) throw new Error(NO_SERVICE);
+  return localService();
+}
+
 function service() {
-  if (!usesLocalService) throw new Error('No authentication service is configured for this build');
-  return localService().getLocalService();
+  return client().getLocalService();
+}
+
+/** The service's client, fetched first when it is not in yet (the web fetches it on demand). */
+async function loadedService() {
+  if (!usesLocalService) throw new Error(NO_SERVICE);
+  return (await loadLocalService()).getLocalService();
 }
 
 /** Seconds since 1970 at which an ID token expires (read from its claims). */
@@ -97,7 +114,7 @@ class SignedInUser implements AuthUser {
       return this.idToken;
     } catch (error) {
       // The account is gone or the session is void: nobody is signed in any more.
-      if (error instanceof localService().AuthError) this.owner.dropSession(this);
+      if (error instanceof client().AuthError) this.owner.dropSession(this);
       throw error;
     }
   }
@@ -120,6 +137,7 @@ class LocalAuth implements Auth {
   private user: SignedInUser | null = null;
   private restored = false;
   private followingStorage = false;
+  private followingLater = false;
   private followed: { service: object; stop: () => void } | null = null;
   /** Listeners, and whether each has had its first call yet. */
   private readonly listeners = new Map<StateListener, { ready: boolean }>();
@@ -131,19 +149,32 @@ class LocalAuth implements Auth {
     return this.user;
   }
 
-  /** Picks up the session of the previous page, if its user still exists. */
+  /**
+   * Picks up the session of the previous page, if its user still exists. Checking a stored
+   * session needs the service: with one stored, this fails until the service is in (callers
+   * that may come first wait for it, see `onAuthStateChanged`); with none it is not needed.
+   */
   private restore(): void {
     this.followOtherTabs();
     if (this.restored) return;
-    this.restored = true;
     const session = this.sessions.load();
-    if (!session) return;
+    if (!session) {
+      this.restored = true;
+      return;
+    }
+    const users = service().users;
+    this.restored = true;
     try {
-      const { user, idToken } = service().users.refreshSession(session.refreshToken);
+      const { user, idToken } = users.refreshSession(session.refreshToken);
       this.user = new SignedInUser(user, this, session.refreshToken, idToken);
     } catch {
       this.sessions.save(null);
     }
+  }
+
+  /** Whether the previous page left a session that only the service can check. */
+  needsServiceToRestore(): boolean {
+    return !this.restored && !isLocalServiceLoaded() && this.sessions.load() !== null;
   }
 
   /**
@@ -155,13 +186,27 @@ class LocalAuth implements Auth {
     if (!this.followingStorage) {
       this.followingStorage = true;
       this.sessions.onExternalChange?.(() => {
-        const stored = this.sessions.load();
-        if (!stored) {
-          if (this.user) this.setUser(null);
-        } else if (stored.refreshToken !== this.user?.refreshToken) {
-          this.adoptStoredSession();
+        // The other tab's session is checked with the service, fetched first if need be
+        // (before it is in, nobody is signed in here: a sign-out changes nothing).
+        if (!isLocalServiceLoaded()) {
+          if (!this.sessions.load()) return;
+          loadLocalService().then(
+            () => this.followStoredSession(),
+            (error: unknown) => console.warn('Session of another tab not followed', error),
+          );
+        } else {
+          this.followStoredSession();
         }
       });
+    }
+    if (!usesLocalService) throw new Error(NO_SERVICE);
+    // The service's own changes are heard once it is in (the web fetches it on demand).
+    if (!isLocalServiceLoaded()) {
+      if (!this.followingLater) {
+        this.followingLater = true;
+        whenLocalServiceLoaded(() => this.followOtherTabs());
+      }
+      return;
     }
     // Tests replace the service between cases: follow the running one.
     const running = service();
@@ -173,6 +218,17 @@ class LocalAuth implements Auth {
       else if (!this.user && this.restored) this.adoptStoredSession();
     });
     this.followed = { service: running, stop };
+  }
+
+  /** What another tab stored: its sign-out signs this tab out, its sign-in signs this one in. */
+  private followStoredSession(): void {
+    this.followOtherTabs();
+    const stored = this.sessions.load();
+    if (!stored) {
+      if (this.user) this.setUser(null);
+    } else if (stored.refreshToken !== this.user?.refreshToken) {
+      this.adoptStoredSession();
+    }
   }
 
   /** Signs in with the session another tab stored, once the service knows of it. */
@@ -190,31 +246,47 @@ class LocalAuth implements Auth {
   }
 
   onAuthStateChanged(listener: StateListener): () => void {
-    this.restore();
     const entry = { ready: false };
     this.listeners.set(listener, entry);
-    // The first call comes on the next microtask, once the caller holds the unsubscribe.
-    queueMicrotask(() => {
+    const first = () => {
       if (this.listeners.get(listener) !== entry) return;
       entry.ready = true;
       this.call(listener, this.user);
-    });
+    };
+    if (this.needsServiceToRestore()) {
+      // The first answer waits for the service that checks the stored session: a returning
+      // user is told signed in, never signed out first.
+      loadLocalService().then(
+        () => {
+          this.restore();
+          first();
+        },
+        (error: unknown) => {
+          console.error('The stored session could not be checked', error);
+          first();
+        },
+      );
+    } else {
+      this.restore();
+      // The first call comes on the next microtask, once the caller holds the unsubscribe.
+      queueMicrotask(first);
+    }
     return () => {
       if (this.listeners.get(listener) === entry) this.listeners.delete(listener);
     };
   }
 
   async signInWithCustomToken(token: string): Promise<UserCredential> {
+    const running = await loadedService();
     this.restore();
-    await Promise.resolve();
-    const { user, idToken, refreshToken } = service().users.signInWithCustomToken(token);
+    const { user, idToken, refreshToken } = running.users.signInWithCustomToken(token);
     this.setUser(new SignedInUser(user, this, refreshToken, idToken));
     return { user: this.user as AuthUser };
   }
 
   async signInWithPhoneNumber(phoneNumber: string): Promise<ConfirmationResult> {
+    await loadedService();
     this.restore();
-    await Promise.resolve();
     const verificationId = service().phoneSignIn.sendCode(phoneNumber);
     return {
       confirm: async (code: string) => {
@@ -227,8 +299,10 @@ class LocalAuth implements Auth {
   }
 
   async signOut(): Promise<void> {
+    // Nobody is signed in before the service is in, unless a session waits to be checked.
+    if (isLocalServiceLoaded() || this.needsServiceToRestore()) await loadedService();
+    else await Promise.resolve();
     this.restore();
-    await Promise.resolve();
     // The session ends at the service too: its refresh token is no good any more.
     if (this.user) service().users.revokeSession(this.user.refreshToken);
     this.setUser(null);
@@ -271,9 +345,22 @@ class LocalAuth implements Auth {
 
 const instance = new LocalAuth(browserSessionStore() ?? memorySessionStore());
 
+/** An authentication of its own on `sessions` (the app's keeps the browser's, or memory). */
+export function createAuth(sessions: SessionStore): Auth {
+  return new LocalAuth(sessions);
+}
+
 /** The app's authentication. */
 export function auth(): Auth {
   return instance;
+}
+
+/**
+ * Whether the previous page left a session that waits for the service to be checked: the
+ * start then needs the service (and the signed-in side) at once.
+ */
+export function storedSessionToCheck(): boolean {
+  return usesLocalService && instance.needsServiceToRestore();
 }
 
 /** Signs out silently and drops every listener (tests). */

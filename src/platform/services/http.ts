@@ -10,7 +10,7 @@ import axios, {
 import { bodyBytes, utf8Decode } from '../storage/bytes';
 import { getConfig, usesLocalService } from '../config';
 import { settleWithin } from '../deadline';
-import { localService } from './localServiceModule';
+import { loadLocalService, type LocalServiceClient } from './localServiceModule';
 
 const DEFAULT_TIMEOUT = 30_000;
 
@@ -56,15 +56,25 @@ export const localServiceAdapter: AxiosAdapter = async (config) => {
     string,
     string
   >;
+  // The service's code may still be on its way (the web fetches it on demand): a failure to
+  // fetch it ends the call as a network failure would, with its reason.
+  let client: LocalServiceClient;
+  try {
+    client = await answerWithin(loadLocalService(), config);
+  } catch (error) {
+    if (error instanceof AxiosError) throw error;
+    const reason = error instanceof Error ? error.message : 'Network Error';
+    throw new AxiosError(reason, AxiosError.ERR_NETWORK, config, request);
+  }
   let answer;
   try {
     answer = await answerWithin(
-      localService().getLocalService().router.handle({ method, url, headers, body: config.data }),
+      client.getLocalService().router.handle({ method, url, headers, body: config.data }),
       config,
     );
   } catch (error) {
     if (error instanceof AxiosError) throw error;
-    const reason = error instanceof localService().NoAnswerError ? error.message : 'Network Error';
+    const reason = error instanceof client.NoAnswerError ? error.message : 'Network Error';
     throw new AxiosError(reason, AxiosError.ERR_NETWORK, config, request);
   }
   if (config.signal?.aborted) throw new CanceledError(undefined, undefined, config);

@@ -1,6 +1,6 @@
 import { usesLocalService } from '../config';
 import { bodyBytes, utf8Decode } from '../storage/bytes';
-import { localRouterFor } from './localRoute';
+import { loadLocalRouterFor, localRouterFor } from './localRoute';
 
 /** A page as a web view shows it: where it ended up, and its markup. */
 export interface LocalPage {
@@ -31,7 +31,7 @@ export async function fetchLocalPage(
 ): Promise<LocalPage | null> {
   let address = url;
   for (let hop = 0; hop <= MAX_REDIRECTS; hop += 1) {
-    const router = localRouterFor(address);
+    const router = await loadLocalRouterFor(address);
     if (!router) return null;
     const answer = await router.handle({ method: 'GET', url: address, headers: {} });
     const location = answer.headers?.location;

@@ -2,14 +2,21 @@
  * Connects the app's platform clients to the in-page stand-in of the service, in builds that
  * use it (development, tests, the e2e build): its pushes reach the push-messaging client, and
  * a hook on `window` lets a browser test sign an account in the way the onboarding will (the
- * service's code check, then its custom token).
+ * service's code check, then its custom token). Its calls that reach the service wait for its
+ * code (the web fetches it on demand); the ones that answer at once (`read`, `outbox`,
+ * `failNextRead`) fail before it is in.
  */
-import { auth } from './auth';
+import { auth, storedSessionToCheck } from './auth';
 import { getConfig, usesLocalService } from '../config';
 import { lazyHttp as http } from './lazyHttp';
 import { messagingController } from '../notifications/messaging';
 import { fetchLocalPage } from './localPages';
-import { localService } from './localServiceModule';
+import {
+  loadLocalService,
+  loadsOnDemand,
+  localService,
+  whenLocalServiceLoaded,
+} from './localServiceModule';
 import { remoteConfigController, type RemoteValue } from './remoteConfig';
 
 export interface LocalServiceHook {
@@ -68,20 +75,30 @@ declare global {
 
 let unsubscribePush: (() => void) | null = null;
 
-/** Hands the service's pushes for the signed-in user to the push-messaging client. */
+/**
+ * Hands the service's pushes for the signed-in user to the push-messaging client, from the
+ * moment the service's code is in.
+ */
 export function connectLocalPush(): () => void {
   unsubscribePush?.();
-  unsubscribePush = localService()
-    .getLocalService()
-    .onPush((uid, message) => {
+  let stop: (() => void) | null = null;
+  const cancelWait = whenLocalServiceLoaded((client) => {
+    stop = client.getLocalService().onPush((uid, message) => {
       if (auth().currentUser?.uid !== uid) return;
       void messagingController
         .deliver({ ...message, messageId: `push-${Date.now()}` })
         .catch((error) => console.warn('Push not handled', error));
     });
+  });
+  const unsubscribe = () => {
+    cancelWait();
+    stop?.();
+    stop = null;
+  };
+  unsubscribePush = unsubscribe;
   return () => {
-    unsubscribePush?.();
-    unsubscribePush = null;
+    unsubscribe();
+    if (unsubscribePush === unsubscribe) unsubscribePush = null;
   };
 }
 
@@ -104,18 +121,18 @@ export const localServiceHook: LocalServiceHook = {
     const { user } = await auth().signInWithCustomToken(data.token);
     return user.uid;
   },
-  addVoicemail(input) {
-    return localService().getLocalService().addDemoVoicemail(input);
+  async addVoicemail(input) {
+    return (await loadLocalService()).getLocalService().addDemoVoicemail(input);
   },
-  pushVoicemail(input) {
-    return localService().getLocalService().pushDemoVoicemail(input);
+  async pushVoicemail(input) {
+    return (await loadLocalService()).getLocalService().pushDemoVoicemail(input);
   },
   async signOut() {
     await auth().signOut();
     storeDispatch?.({ type: 'LOGOUT_SUCCESS' });
   },
-  write(path, value) {
-    const service = localService();
+  async write(path, value) {
+    const service = await loadLocalService();
     return service
       .getLocalService()
       .database.write([{ keys: service.parsePath(path), node: service.toNode(value) }]);
@@ -157,11 +174,13 @@ export const localServiceHook: LocalServiceHook = {
 };
 
 /**
- * Resolves once the stand-in holds its stored state (in a browser it is shared by the page's
- * tabs and read from IndexedDB); at once in builds that talk to the real service.
+ * What the start waits for: the stand-in holding its stored state where it comes with the app;
+ * nothing where its code comes on demand (the web: each caller waits for it, the sign-in
+ * check of a stored session too), nor in builds that talk to the real service.
  */
 export function localServiceReady(): Promise<void> {
-  return usesLocalService ? localService().whenLocalServiceReady() : Promise.resolve();
+  if (!usesLocalService || loadsOnDemand) return Promise.resolve();
+  return loadLocalService().then(() => undefined);
 }
 
 /**
@@ -181,5 +200,11 @@ export function wireLocalService(wiring: LocalServiceWiring = {}): void {
   navigateTo = wiring.navigate ?? null;
   goBackTo = wiring.goBack ?? null;
   connectLocalPush();
-  if (typeof window !== 'undefined') globalThis.__zelmorLocalService = localServiceHook;
+  if (typeof window === 'undefined') return;
+  const install = () => void (globalThis.__zelmorLocalService = localServiceHook);
+  // A start that checks a stored session has the service coming at once: the hook comes with
+  // it, so that its plain reads answer from the first. A signed-out start offers it at once:
+  // its sign-in waits for the service.
+  if (storedSessionToCheck()) whenLocalServiceLoaded(install);
+  else install();
 }

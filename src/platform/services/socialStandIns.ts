@@ -14,11 +14,11 @@ import type {
   SocialProvider,
   SocialSignInController,
 } from './socialSignIn';
-import { localService } from './localServiceModule';
+import { loadLocalService } from './localServiceModule';
 
 /** The identity token of an account, as the local service checks it. */
-function identityToken(provider: SocialProvider, id: string): string {
-  return localService().getLocalService().issueSocialToken(provider, id);
+async function identityToken(provider: SocialProvider, id: string): Promise<string> {
+  return (await loadLocalService()).getLocalService().issueSocialToken(provider, id);
 }
 
 const DEMO_ACCOUNTS: Record<SocialProvider, SocialAccount> = {
@@ -46,9 +46,9 @@ export function createMemorySocialSignIn() {
   };
   const cancelled = (provider: SocialProvider) =>
     Object.assign(new Error(`${provider} sign-in cancelled`), { code: 'SIGN_IN_CANCELLED' });
-  const googleUser = (account: SocialAccount): GoogleUser => ({
+  const googleUser = async (account: SocialAccount): Promise<GoogleUser> => ({
     user: { id: account.id, name: account.name, email: account.email },
-    idToken: identityToken('google', account.id),
+    idToken: await identityToken('google', account.id),
   });
 
   const facebook: Facebook = {
@@ -56,7 +56,7 @@ export function createMemorySocialSignIn() {
       fail('facebook');
       const account = accounts.facebook;
       if (!signedIn.has('facebook') || !account) return null;
-      return { accessToken: identityToken('facebook', account.id) };
+      return { accessToken: await identityToken('facebook', account.id) };
     },
     async logInWithPermissions() {
       fail('facebook');
@@ -107,7 +107,7 @@ export function createMemorySocialSignIn() {
       const account = accounts.apple;
       if (!account) throw cancelled('apple');
       return {
-        identityToken: identityToken('apple', account.id),
+        identityToken: await identityToken('apple', account.id),
         user: account.id,
         email: account.email ?? null,
         fullName: account.fullName ?? null,
