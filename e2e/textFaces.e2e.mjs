@@ -72,7 +72,17 @@ export default async function textFaces({ browser, baseUrl }) {
   const name = 'Türkçe (Türkiye)';
   const row = page.getByText(name, { exact: true });
   // The list mounts the rows near its window: scroll down to the row.
-  await button('Afrikaans (Suid-Afrika)').hover(SLOW);
+  // The wheel turns what is under the pointer: point at the first row once the sheet has
+  // stopped sliding in (on a busy machine it is still moving when the row is first found).
+  const first = button('Afrikaans (Suid-Afrika)');
+  let box = null;
+  for (let turn = 0; turn < 100; turn += 1) {
+    const next = await first.boundingBox(SLOW);
+    if (box && next && next.x === box.x && next.y === box.y) break;
+    box = next;
+    await page.waitForTimeout(150);
+  }
+  await first.hover(SLOW);
   for (let turn = 0; turn < 60 && (await row.count()) === 0; turn += 1) {
     await page.mouse.wheel(0, 300);
     await page.waitForTimeout(100);
