@@ -22,7 +22,33 @@ config.resolver.assetExts.push('woff2');
 // CheckBox, Picker, Switch...) in the code the first screen waits for. That one module gets a
 // react-native holding InteractionManager alone.
 const stackInteractionManager = /@react-navigation[\\/]stack[\\/].*[\\/]InteractionManager\.js$/;
+
+// The navigation packages read a colour's alpha, fade, darken or mix one with the `color`
+// package, whose parsing and conversions (five packages, ~22 KB minified) would ride with the
+// first screen. On the web they get metro/navigationColor.ts, built on the colour parser
+// react-native-web already brings (its own copy of @react-native/normalize-colors, handed to that
+// module so that the page holds one). Native bundles load from the device: they keep the package.
+const fromNavigation = /[\\/]node_modules[\\/]@react-navigation[\\/]/;
+const navigationColor = path.join(__dirname, 'metro/navigationColor.ts');
+const webNormalizeColors = require.resolve('@react-native/normalize-colors', {
+  paths: [path.dirname(require.resolve('react-native-web/package.json'))],
+});
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    moduleName === 'color' &&
+    fromNavigation.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: navigationColor };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === '@react-native/normalize-colors' &&
+    context.originModulePath === navigationColor
+  ) {
+    return { type: 'sourceFile', filePath: webNormalizeColors };
+  }
   if (
     platform === 'web' &&
     /^react-native(-web)?(\/dist\/index(\.js)?)?$/.test(moduleName) &&
