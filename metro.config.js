@@ -34,7 +34,37 @@ const webNormalizeColors = require.resolve('@react-native/normalize-colors', {
   paths: [path.dirname(require.resolve('react-native-web/package.json'))],
 });
 
+// No navigator of the app shows a header, yet the stack's header views (and the elements' header,
+// back button, title, search bar...: ~20 KB minified) came with the first screen, for the stack's
+// card views and the tabs take their other pieces through the elements' index, which holds them
+// all. On the web the stack's header container gets a stand-in that fetches the header views when
+// a screen first shows one (metro/headerStandIns.js); the card views and the tabs get their
+// pieces file by file (metro/stackElements.js, metro/tabsElements.js), so that what only the tabs
+// draw comes with the signed-in screens.
+const navigationFile = (name) =>
+  new RegExp(`[\\\\/]node_modules[\\\\/]@react-navigation[\\\\/]${name.replace(/\//g, '[\\\\/]')}`);
+const stackModule = navigationFile('stack/lib/module/');
+const stackHeaderContainer = navigationFile('stack/lib/module/views/Header/HeaderContainer\\.js$');
+const tabsModule = navigationFile('bottom-tabs/lib/module/');
+const ownModule = (name) => path.join(__dirname, 'metro', name);
+
+function navigationRedirect(context, moduleName) {
+  const origin = context.originModulePath;
+  if (moduleName === './Header.js' && stackHeaderContainer.test(origin)) {
+    return ownModule('headerStandIns.js');
+  }
+  // The bundler keeps one answer per folder and name: every file of a package's folder gets the
+  // same module.
+  if (moduleName === '@react-navigation/elements') {
+    if (stackModule.test(origin)) return ownModule('stackElements.js');
+    if (tabsModule.test(origin)) return ownModule('tabsElements.js');
+  }
+  return null;
+}
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const redirect = platform === 'web' ? navigationRedirect(context, moduleName) : null;
+  if (redirect) return { type: 'sourceFile', filePath: redirect };
   if (
     platform === 'web' &&
     moduleName === 'color' &&

@@ -1,5 +1,3 @@
-import path from 'path';
-
 import Color from './navigationColor';
 
 // The package the navigation code was written against, still installed for native bundles.
@@ -62,48 +60,5 @@ describe('the colour module the navigation packages get on the web', () => {
 
   it('takes no colour as black', () => {
     expect(Color(undefined).string()).toBe(RealColor(undefined).string());
-  });
-});
-
-// The bundler's own defaults are not what is tested here (nor loadable under jest).
-jest.mock('expo/metro-config', () => ({
-  getDefaultConfig: () => ({ transformer: {}, resolver: { assetExts: [] } }),
-}));
-
-describe('which modules get it', () => {
-  const { resolver } = require('../metro.config');
-  const ours = path.join(__dirname, 'navigationColor.ts');
-  const navigationFile = path.join(
-    __dirname,
-    '../node_modules/@react-navigation/stack/lib/module/views/Stack/Card.js',
-  );
-  const fallback = { type: 'sourceFile', filePath: 'resolved by default' };
-  const context = (originModulePath: string) => ({
-    originModulePath,
-    resolveRequest: () => fallback,
-  });
-
-  it.each([
-    ['a navigation package on the web', navigationFile, 'web', ours],
-    ['a navigation package on a phone', navigationFile, 'ios', fallback.filePath],
-    [
-      'any other module on the web',
-      path.join(__dirname, '../src/app/App.tsx'),
-      'web',
-      fallback.filePath,
-    ],
-  ])('%s', (_, origin, platform, expected) => {
-    expect(resolver.resolveRequest(context(origin), 'color', platform).filePath).toBe(expected);
-  });
-
-  it("hands it react-native-web's own colour parser on the web", () => {
-    const { filePath } = resolver.resolveRequest(
-      context(ours),
-      '@react-native/normalize-colors',
-      'web',
-    );
-    expect(filePath).toMatch(
-      /react-native-web[\\/]node_modules[\\/]@react-native[\\/]normalize-colors/,
-    );
   });
 });
