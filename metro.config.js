@@ -40,18 +40,24 @@ const webNormalizeColors = require.resolve('@react-native/normalize-colors', {
 // all. On the web the stack's header container gets a stand-in that fetches the header views when
 // a screen first shows one (metro/headerStandIns.js); the card views and the tabs get their
 // pieces file by file (metro/stackElements.js, metro/tabsElements.js), so that what only the tabs
-// draw comes with the signed-in screens.
+// draw comes with the signed-in screens. Both read react-native-screens' screen and container
+// alone, through a `require` of its whole index: they get those two (metro/screensOnly.js).
 const navigationFile = (name) =>
   new RegExp(`[\\\\/]node_modules[\\\\/]@react-navigation[\\\\/]${name.replace(/\//g, '[\\\\/]')}`);
 const stackModule = navigationFile('stack/lib/module/');
 const stackHeaderContainer = navigationFile('stack/lib/module/views/Header/HeaderContainer\\.js$');
 const tabsModule = navigationFile('bottom-tabs/lib/module/');
+// The folder of stack's Screens.js and of the tabs' ScreenFallback.js.
+const screensReaders = navigationFile('(stack|bottom-tabs)/lib/module/views/[\\w.]+$');
 const ownModule = (name) => path.join(__dirname, 'metro', name);
 
 function navigationRedirect(context, moduleName) {
   const origin = context.originModulePath;
   if (moduleName === './Header.js' && stackHeaderContainer.test(origin)) {
     return ownModule('headerStandIns.js');
+  }
+  if (moduleName === 'react-native-screens' && screensReaders.test(origin)) {
+    return ownModule('screensOnly.js');
   }
   // The bundler keeps one answer per folder and name: every file of a package's folder gets the
   // same module.

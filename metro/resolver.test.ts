@@ -1,3 +1,4 @@
+import { readFileSync } from 'fs';
 import path from 'path';
 
 // The bundler's own defaults are not what is tested here (nor loadable under jest).
@@ -41,10 +42,39 @@ describe('what the web bundle hands the navigation packages', () => {
     ['@react-navigation/elements', headerSegment, own('stackElements.js')],
     ['@react-navigation/elements', tabView, own('tabsElements.js')],
     ['@react-navigation/elements', app, byDefault],
+    [
+      'react-native-screens',
+      navigation('stack/lib/module/views/Screens.js'),
+      own('screensOnly.js'),
+    ],
+    [
+      'react-native-screens',
+      navigation('bottom-tabs/lib/module/views/ScreenFallback.js'),
+      own('screensOnly.js'),
+    ],
+    ['react-native-screens', cardStack, byDefault],
   ])('%s from %s', (name, origin, expected) => {
     expect(resolve(origin, name, 'web')).toBe(expected);
     // Native bundles load from the device: they keep the packages as they are.
     expect(resolve(origin, name, 'ios')).toBe(byDefault);
+  });
+
+  it('gives the screens module what the navigators read of react-native-screens', () => {
+    const read = (file: string) =>
+      readFileSync(navigation(file), 'utf8')
+        .match(/\bScreens\.[A-Z]\w*/g)
+        ?.map((name) => name.slice('Screens.'.length));
+    const readers = [
+      'stack/lib/module/views/Screens.js',
+      'bottom-tabs/lib/module/views/ScreenFallback.js',
+    ];
+    const exported = [...readFileSync(own('screensOnly.js'), 'utf8').matchAll(/as (\w+)/g)].map(
+      (match) => match[1],
+    );
+    for (const reader of readers) {
+      expect(read(reader)?.length).toBeGreaterThan(0);
+      for (const name of read(reader) ?? []) expect(exported).toContain(name);
+    }
   });
 
   it("gives the colour module react-native-web's own colour parser", () => {
