@@ -49,12 +49,19 @@ const stackHeaderContainer = navigationFile('stack/lib/module/views/Header/Heade
 const tabsModule = navigationFile('bottom-tabs/lib/module/');
 // The folder of stack's Screens.js and of the tabs' ScreenFallback.js.
 const screensReaders = navigationFile('(stack|bottom-tabs)/lib/module/views/[\\w.]+$');
+// Every icon set gets a `Button` no screen of the app draws: it comes on demand
+// (metro/iconButtonOnDemand.js).
+const iconSets = /[\\/]node_modules[\\/]@expo[\\/]vector-icons[\\/]build[\\/]/;
+const iconButton = /^\.\/(vendor\/react-native-vector-icons\/lib\/)?icon-button$/;
 const ownModule = (name) => path.join(__dirname, 'metro', name);
 
-function navigationRedirect(context, moduleName) {
+function libraryRedirect(context, moduleName) {
   const origin = context.originModulePath;
   if (moduleName === './Header.js' && stackHeaderContainer.test(origin)) {
     return ownModule('headerStandIns.js');
+  }
+  if (iconButton.test(moduleName) && iconSets.test(origin)) {
+    return ownModule('iconButtonOnDemand.js');
   }
   if (moduleName === 'react-native-screens' && screensReaders.test(origin)) {
     return ownModule('screensOnly.js');
@@ -69,7 +76,7 @@ function navigationRedirect(context, moduleName) {
 }
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const redirect = platform === 'web' ? navigationRedirect(context, moduleName) : null;
+  const redirect = platform === 'web' ? libraryRedirect(context, moduleName) : null;
   if (redirect) return { type: 'sourceFile', filePath: redirect };
   if (
     platform === 'web' &&

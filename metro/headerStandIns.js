@@ -1,5 +1,5 @@
 // The header views the navigators get on the web (see metro.config.js), in a chunk of their own.
-import { headersOnDemand } from './onDemandHeaders';
+import { headersOnDemand } from './onDemand';
 
 const headers = headersOnDemand(() => import('./navigationHeaders'));
 

@@ -23,7 +23,7 @@ const resolve = (origin: string, name: string, platform: string): string =>
     platform,
   ).filePath;
 
-describe('what the web bundle hands the navigation packages', () => {
+describe('what the web bundle hands the navigation and icon packages', () => {
   const headerContainer = navigation('stack/lib/module/views/Header/HeaderContainer.js');
   const cardStack = navigation('stack/lib/module/views/Stack/CardStack.js');
   const headerSegment = navigation('stack/lib/module/views/Header/HeaderSegment.js');
@@ -53,6 +53,19 @@ describe('what the web bundle hands the navigation packages', () => {
       own('screensOnly.js'),
     ],
     ['react-native-screens', cardStack, byDefault],
+    [
+      './icon-button',
+      path.join(
+        root,
+        'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/lib/create-icon-set.js',
+      ),
+      own('iconButtonOnDemand.js'),
+    ],
+    [
+      './vendor/react-native-vector-icons/lib/icon-button',
+      path.join(root, 'node_modules/@expo/vector-icons/build/createIconSet.js'),
+      own('iconButtonOnDemand.js'),
+    ],
   ])('%s from %s', (name, origin, expected) => {
     expect(resolve(origin, name, 'web')).toBe(expected);
     // Native bundles load from the device: they keep the packages as they are.

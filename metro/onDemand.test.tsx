@@ -1,13 +1,14 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { readdirSync, readFileSync, statSync } from 'fs';
 import path from 'path';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { headersOnDemand } from './onDemandHeaders';
+import { iconButtonsOnDemand } from './iconButtonOnDemand';
+import { headersOnDemand } from './onDemand';
 
 // The real views, fetched as the web's chunk would be (jest runs no import()).
 let fetches = 0;
@@ -86,6 +87,32 @@ describe('headers drawn on demand', () => {
     act(() => ref.navigate('Tabs'));
     expect(screen.getByRole('heading', { name: 'Inbox title' })).toBeOnTheScreen();
     expect(fetches).toBe(2);
+  });
+});
+
+describe("an icon set's button, drawn on demand", () => {
+  it('draws and presses as the real one once its code is in', async () => {
+    let fetched = 0;
+    const createIconButtonComponent = iconButtonsOnDemand(() => {
+      fetched += 1;
+      return Promise.resolve().then(() =>
+        require('@expo/vector-icons/build/vendor/react-native-vector-icons/lib/icon-button'),
+      );
+    });
+    const Icon = ({ name }: { name: string }) => <Text>{`icon ${name}`}</Text>;
+    const Button = createIconButtonComponent(Icon);
+    expect(fetched).toBe(0);
+
+    const onPress = jest.fn();
+    render(
+      <Button name="check" onPress={onPress}>
+        Save
+      </Button>,
+    );
+    fireEvent.press(await screen.findByText('Save'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('icon check')).toBeOnTheScreen();
+    expect(fetched).toBe(1);
   });
 });
 
