@@ -10,7 +10,7 @@ const { resolver } = require('../metro.config');
 
 const root = path.join(__dirname, '..');
 const own = (name: string) => path.join(__dirname, name);
-const navigation = (file: string) => path.join(root, 'node_modules/@react-navigation', file);
+const navigation = (file: string) => path.join('node_modules/@react-navigation', file);
 const byDefault = 'resolved by default';
 
 const resolve = (origin: string, name: string, platform: string): string =>
@@ -28,7 +28,7 @@ describe('what the web bundle hands the navigation and icon packages', () => {
   const cardStack = navigation('stack/lib/module/views/Stack/CardStack.js');
   const headerSegment = navigation('stack/lib/module/views/Header/HeaderSegment.js');
   const tabView = navigation('bottom-tabs/lib/module/views/BottomTabView.js');
-  const app = path.join(root, 'src/app/App.tsx');
+  const app = 'src/app/App.tsx';
 
   it.each([
     ['color', cardStack, own('navigationColor.ts')],
@@ -55,26 +55,23 @@ describe('what the web bundle hands the navigation and icon packages', () => {
     ['react-native-screens', cardStack, byDefault],
     [
       './icon-button',
-      path.join(
-        root,
-        'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/lib/create-icon-set.js',
-      ),
+      'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/lib/create-icon-set.js',
       own('iconButtonOnDemand.js'),
     ],
     [
       './vendor/react-native-vector-icons/lib/icon-button',
-      path.join(root, 'node_modules/@expo/vector-icons/build/createIconSet.js'),
+      'node_modules/@expo/vector-icons/build/createIconSet.js',
       own('iconButtonOnDemand.js'),
     ],
   ])('%s from %s', (name, origin, expected) => {
-    expect(resolve(origin, name, 'web')).toBe(expected);
+    expect(resolve(path.join(root, origin), name, 'web')).toBe(expected);
     // Native bundles load from the device: they keep the packages as they are.
-    expect(resolve(origin, name, 'ios')).toBe(byDefault);
+    expect(resolve(path.join(root, origin), name, 'ios')).toBe(byDefault);
   });
 
   it('gives the screens module what the navigators read of react-native-screens', () => {
     const read = (file: string) =>
-      readFileSync(navigation(file), 'utf8')
+      readFileSync(path.join(root, navigation(file)), 'utf8')
         .match(/\bScreens\.[A-Z]\w*/g)
         ?.map((name) => name.slice('Screens.'.length));
     const readers = [
