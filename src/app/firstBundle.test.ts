@@ -86,6 +86,24 @@ describe("the web's first bundle", () => {
   });
 });
 
+describe("the web's first bundle and the store", () => {
+  it('holds the start-up slices and none of the signed-in ones', () => {
+    const parent = firstBundle();
+    const reached = (file: string) => parent.has(join(root, file));
+    // The signed-in chunk brings these and registers them (state/reducers/signedInSlices.ts).
+    const signedIn = staticImports(join(root, 'src/state/reducers/signedInSlices.ts'));
+    expect(signedIn.map((file) => relative(root, file))).toContain(
+      'src/state/reducers/voicemail.ts',
+    );
+    expect(signedIn.filter((file) => parent.has(file)).map((file) => relative(root, file))).toEqual(
+      [],
+    );
+    expect(reached('src/state/reducers/signedInSlices.ts')).toBe(false);
+    expect(reached('src/state/reducers/index.ts')).toBe(true);
+    expect(reached('src/state/reducers/firstUse.ts')).toBe(true);
+  });
+});
+
 /** Names a module imports from the kit's door (`../ui`, `../../ui`), types left out. */
 function kitNames(file: string): string[] {
   const code = readFileSync(file, 'utf8');

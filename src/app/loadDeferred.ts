@@ -4,6 +4,7 @@ import { loadExpoDevice } from '../platform/device/expoDevice';
 import { usesLocalService } from '../platform/config';
 import { loadLocalService } from '../platform/services/localServiceModule';
 import { loadPhoneLibrary } from '../state/phone/phoneLibrary';
+import { registerSignedInSlices } from '../state/reducers';
 import { shared } from './utils/onDemand';
 
 // One dynamic import per side: a second entry point into either would make the bundler move
@@ -13,7 +14,7 @@ import { shared } from './utils/onDemand';
 export const loadSignedOut = shared(() => import('./signedOut'));
 
 /**
- * The signed-in side (signedIn.ts), with the phone-number, date and device libraries it uses,
+ * The signed-in side (signedIn.ts), with its store slices, the phone-number, date and device libraries it uses,
  * the kit parts the first screen leaves out and, in the local build, the service it talks to
  * (the web fetches each apart): none of its screens draws before they are in.
  */
@@ -26,6 +27,8 @@ export const loadSignedIn = shared(async () => {
     loadExpoDevice(),
     usesLocalService ? loadLocalService() : undefined,
   ]);
+  // Its slices join the store before any of its screens can read them.
+  registerSignedInSlices(code.signedInSliceReducers);
   return code;
 });
 
