@@ -87,20 +87,27 @@ describe("the web's first bundle", () => {
 });
 
 describe("the web's first bundle and the store", () => {
-  it('holds the start-up slices and none of the signed-in ones', () => {
+  it('holds the start-up slices and chain steps, none of the signed-in ones', () => {
     const parent = firstBundle();
-    const reached = (file: string) => parent.has(join(root, file));
-    // The signed-in chunk brings these and registers them (state/reducers/signedInSlices.ts).
-    const signedIn = staticImports(join(root, 'src/state/reducers/signedInSlices.ts'));
-    expect(signedIn.map((file) => relative(root, file))).toContain(
-      'src/state/reducers/voicemail.ts',
+    // The signed-in chunk brings these and registers them with the store.
+    const signedIn = ['src/state/reducers/signedInSlices.ts', 'src/app/store/signedInSteps.ts'];
+    const theirs = signedIn.flatMap((file) => [
+      join(root, file),
+      ...staticImports(join(root, file)).filter((dep) => !dep.endsWith('.types.ts')),
+    ]);
+    expect(theirs.map((file) => relative(root, file))).toEqual(
+      expect.arrayContaining([
+        'src/state/reducers/voicemail.ts',
+        'src/app/middlewares/contactMiddleware.ts',
+      ]),
     );
-    expect(signedIn.filter((file) => parent.has(file)).map((file) => relative(root, file))).toEqual(
+    expect(theirs.filter((file) => parent.has(file)).map((file) => relative(root, file))).toEqual(
       [],
     );
-    expect(reached('src/state/reducers/signedInSlices.ts')).toBe(false);
-    expect(reached('src/state/reducers/index.ts')).toBe(true);
-    expect(reached('src/state/reducers/firstUse.ts')).toBe(true);
+    // The walk reached the store and its start-up parts.
+    for (const file of ['src/state/reducers/firstUse.ts', 'src/app/store/middlewareList.ts']) {
+      expect(parent.has(join(root, file))).toBe(true);
+    }
   });
 });
 

@@ -5,6 +5,7 @@ import { usesLocalService } from '../platform/config';
 import { loadLocalService } from '../platform/services/localServiceModule';
 import { loadPhoneLibrary } from '../state/phone/phoneLibrary';
 import { registerSignedInSlices } from '../state/reducers';
+import { registerSignedInSteps } from './store/middlewareList';
 import { shared } from './utils/onDemand';
 
 // One dynamic import per side: a second entry point into either would make the bundler move
@@ -27,7 +28,8 @@ export const loadSignedIn = shared(async () => {
     loadExpoDevice(),
     usesLocalService ? loadLocalService() : undefined,
   ]);
-  // Its slices join the store before any of its screens can read them.
+  // Its slices and steps join the store before any of its code can dispatch or read.
+  registerSignedInSteps(code.createSignedInSteps);
   registerSignedInSlices(code.signedInSliceReducers);
   return code;
 });

@@ -15,7 +15,7 @@ import {
   SERVICE_SEARCH_COUNTRY,
 } from '../../app/actionTypes';
 import { supportedCountries, type SupportedCountry } from '../countries';
-import { Service } from '../records';
+import { Service } from '../records/Service';
 import {
   childrenOf,
   isPlainRecord,
