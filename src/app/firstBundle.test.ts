@@ -91,10 +91,11 @@ describe("the web's first bundle and the store", () => {
     const parent = firstBundle();
     // The signed-in chunk brings these and registers them with the store.
     const signedIn = ['src/state/reducers/signedInSlices.ts', 'src/app/store/signedInSteps.ts'];
-    const theirs = signedIn.flatMap((file) => [
-      join(root, file),
-      ...staticImports(join(root, file)).filter((dep) => !dep.endsWith('.types.ts')),
-    ]);
+    const theirs = [
+      ...signedIn.flatMap((file) => [join(root, file), ...staticImports(join(root, file))]),
+      // The block-number modal's countries; the sign-up has its own table.
+      join(root, 'src/state/countries/countryList.ts'),
+    ];
     expect(theirs.map((file) => relative(root, file))).toEqual(
       expect.arrayContaining([
         'src/state/reducers/voicemail.ts',

@@ -14,7 +14,8 @@ import {
   REMOVE_SERVICE_SUCCESS,
   SERVICE_SEARCH_COUNTRY,
 } from '../../app/actionTypes';
-import { supportedCountries, type SupportedCountry } from '../countries';
+// The sign-up's table alone: the barrel also holds the block-number modal's country list.
+import { supportedCountries, type SupportedCountry } from '../countries/supportedCountries';
 import { Service } from '../records/Service';
 import {
   childrenOf,
