@@ -116,7 +116,7 @@ function replay(name: SliceName, reducer: AnyReducer, actions: readonly UnknownA
  * root keeps its identity when no slice changed, a reset of slices already at their initial
  * value included. Until the signed-in slices are registered, a signed-in key keeps what it
  * holds (absent, or a value the store was given), a reset drops it, and the actions that reach
- * the root are kept for the slices to replay when they come.
+ * the root are kept for the slices to replay when they come. One root reducer serves one store.
  */
 export function createRootReducer(signedIn?: SignedInSliceReducers): RootReducer {
   const reducers = { ...startupSliceReducers, ...signedIn } as unknown as {
