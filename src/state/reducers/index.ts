@@ -127,7 +127,7 @@ export function createRootReducer(signedIn?: SignedInSliceReducers): RootReducer
   const listeners = new Set<() => void>();
 
   function root(state: RootState | undefined, action: UnknownAction): RootState {
-    if (waiting && waiting[waiting.length - 1] !== action) waiting.push(action);
+    waiting?.push(action);
     const previous = (state ?? {}) as Slices;
     const seeds = state === undefined ? {} : arriving;
     arriving = {};
@@ -156,15 +156,14 @@ export function createRootReducer(signedIn?: SignedInSliceReducers): RootReducer
   return Object.assign(root, {
     registerSignedInSlices(slices: SignedInSliceReducers) {
       if (!waiting) return;
-      const actions = waiting;
+      const entries = Object.entries(slices) as unknown as [SliceName, AnyReducer][];
+      // All replayed before any is taken: a slice that throws leaves the root as it was.
+      const replayed = entries.map(([name, reducer]) => replay(name, reducer, waiting!));
       waiting = null;
-      for (const [name, reducer] of Object.entries(slices) as unknown as [
-        SliceName,
-        AnyReducer,
-      ][]) {
-        arriving[name] = replay(name, reducer, actions);
+      entries.forEach(([name, reducer], index) => {
+        arriving[name] = replayed[index];
         reducers[name] = reducer;
-      }
+      });
       for (const listener of [...listeners]) listener();
       listeners.clear();
     },
