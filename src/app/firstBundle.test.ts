@@ -86,6 +86,32 @@ describe("the web's first bundle", () => {
   });
 });
 
+describe("the web's first bundle and the store", () => {
+  it('holds the start-up slices and chain steps, none of the signed-in ones', () => {
+    const parent = firstBundle();
+    // The signed-in chunk brings these and registers them with the store.
+    const signedIn = ['src/state/reducers/signedInSlices.ts', 'src/app/store/signedInSteps.ts'];
+    const theirs = [
+      ...signedIn.flatMap((file) => [join(root, file), ...staticImports(join(root, file))]),
+      // The block-number modal's countries; the sign-up has its own table.
+      join(root, 'src/state/countries/countryList.ts'),
+    ];
+    expect(theirs.map((file) => relative(root, file))).toEqual(
+      expect.arrayContaining([
+        'src/state/reducers/voicemail.ts',
+        'src/app/middlewares/contactMiddleware.ts',
+      ]),
+    );
+    expect(theirs.filter((file) => parent.has(file)).map((file) => relative(root, file))).toEqual(
+      [],
+    );
+    // The walk reached the store and its start-up parts.
+    for (const file of ['src/state/reducers/firstUse.ts', 'src/app/store/middlewareList.ts']) {
+      expect(parent.has(join(root, file))).toBe(true);
+    }
+  });
+});
+
 /** Names a module imports from the kit's door (`../ui`, `../../ui`), types left out. */
 function kitNames(file: string): string[] {
   const code = readFileSync(file, 'utf8');

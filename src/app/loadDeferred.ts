@@ -4,6 +4,8 @@ import { loadExpoDevice } from '../platform/device/expoDevice';
 import { usesLocalService } from '../platform/config';
 import { loadLocalService } from '../platform/services/localServiceModule';
 import { loadPhoneLibrary } from '../state/phone/phoneLibrary';
+import { registerSignedInSlices } from '../state/reducers';
+import { registerSignedInSteps } from './store/middlewareList';
 import { shared } from './utils/onDemand';
 
 // One dynamic import per side: a second entry point into either would make the bundler move
@@ -13,7 +15,7 @@ import { shared } from './utils/onDemand';
 export const loadSignedOut = shared(() => import('./signedOut'));
 
 /**
- * The signed-in side (signedIn.ts), with the phone-number, date and device libraries it uses,
+ * The signed-in side (signedIn.ts), with its store slices, the phone-number, date and device libraries it uses,
  * the kit parts the first screen leaves out and, in the local build, the service it talks to
  * (the web fetches each apart): none of its screens draws before they are in.
  */
@@ -26,6 +28,9 @@ export const loadSignedIn = shared(async () => {
     loadExpoDevice(),
     usesLocalService ? loadLocalService() : undefined,
   ]);
+  // Its slices and steps join the store before any of its code can dispatch or read.
+  registerSignedInSteps(code.createSignedInSteps);
+  registerSignedInSlices(code.signedInSliceReducers);
   return code;
 });
 

@@ -3,7 +3,7 @@ import { persistReducer, persistStore, type Persistor } from 'redux-persist';
 
 import type { KeyValueStorage } from '../../platform/storage/storage.types';
 import { crashReporting } from '../../platform/telemetry/crashReporting';
-import rootReducer from '../../state/reducers';
+import rootReducer, { type RootReducer } from '../../state/reducers';
 import { createMiddlewareList, type ChainServices } from './middlewareList';
 import { createPersistConfig } from './persistConfig';
 import { platformServices } from './platformServices';
@@ -21,6 +21,8 @@ export interface AppStoreOptions {
   report?: RestoreReport;
   /** Logs of the persistence layer: they show the stored state, so development only. */
   debug?: boolean;
+  /** The root reducer; the app's when absent. */
+  reducer?: RootReducer;
 }
 
 /** The persistence layer's usual wait for the stored state. */
@@ -39,6 +41,7 @@ export function createAppStore({
   persistRetryDelay,
   report = (error) => crashReporting.recordError(error),
   debug = false,
+  reducer: root = rootReducer,
 }: AppStoreOptions): AppStore {
   const middlewares = createMiddlewareList(services);
   const restore = guardedRestore({
@@ -53,9 +56,12 @@ export function createAppStore({
       getStoredState: restore.getStoredState,
       debug,
     }),
-    rootReducer,
+    root,
   );
   const store = createStore(reducer, {} as never, applyMiddleware(...middlewares)) as Store;
+  // The same reducer again: the store runs it once, straight past the chain, so the signed-in
+  // slices join the state the moment they are registered.
+  root.onSignedInSlices(() => store.replaceReducer(reducer));
   restore.attach(store.dispatch);
   const persistor = persistStore(store);
   return { store, persistor };

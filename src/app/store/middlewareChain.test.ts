@@ -1,11 +1,15 @@
 import { offlineActionCreators } from 'react-native-offline';
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 
 import { onVerifyCode } from '../../state/phone';
 import { memoryStorage } from '../__fixtures__/memoryStorage';
 import { settle } from '../__fixtures__/recordingStore';
 import { mockStepLog } from '../__fixtures__/tapSteps';
 import { testServices } from '../__fixtures__/testServices';
+import rootReducer from '../../state/reducers';
 import { createAppStore } from './createAppStore';
+import { createMiddlewareList } from './middlewareList';
+import { createSignedInSteps, type SignedInStepsFactory } from './signedInSteps';
 
 // A declaration, so that the hoisted module factories below can call it.
 function mockTap(path: string, steps: Record<string, string>) {
@@ -126,5 +130,37 @@ describe('middleware chain', () => {
     await settle();
     expect(atReducers()).toEqual(['VERIFY_CODE_STARTED', 'VERIFY_CODE_ERROR']);
     expect(sent).toHaveLength(1);
+  });
+});
+
+describe('a chain whose signed-in steps come with their chunk', () => {
+  it('keeps their places: they hand every action on until the code is in, then act there', async () => {
+    const fakes = testServices((request) =>
+      request.url.endsWith('/token')
+        ? { status: 200, body: { statusCode: 'OK' } }
+        : { status: 200, body: { status: 'Success' } },
+    );
+    let arrived: SignedInStepsFactory | null = null;
+    const store = createStore(
+      rootReducer,
+      applyMiddleware(...createMiddlewareList(fakes.services, () => arrived)),
+    );
+    mockStepLog.length = 0;
+    store.dispatch({ type: 'OK' });
+    expect(mockStepLog).toEqual(passes('OK', ['5', '6', '7', '9', '11', '12']));
+
+    arrived = createSignedInSteps;
+    mockStepLog.length = 0;
+    store.dispatch({ type: 'OK' });
+    expect(mockStepLog).toEqual(passes('OK'));
+
+    mockStepLog.length = 0;
+    store.dispatch(onVerifyCode('zeluid-1', 'sms', '+33611111111', 'Work', '123456') as never);
+    await settle();
+    expect(atReducers()).toEqual([
+      'VERIFY_CODE_STARTED',
+      'ADD_NEW_PHONE_STARTED',
+      'ADD_NEW_PHONE_SUCCESS',
+    ]);
   });
 });

@@ -19,7 +19,8 @@ import {
   VERIFY_PHONE_NUMBER_BY_CODE_ERROR,
   VERIFY_PHONE_NUMBER_BY_CODE_SUCCESS,
 } from '../../app/actionTypes';
-import { supportedCountries, type SupportedCountry } from '../countries';
+// The sign-up's table alone: the barrel also holds the block-number modal's country list.
+import { supportedCountries, type SupportedCountry } from '../countries/supportedCountries';
 import { payloadOf } from './actionFields';
 import { errorText, GENERIC_ERROR_KEY, isRefusal, textOf } from './errorTexts';
 import { faqUrlFor } from './faqUrl';

@@ -1,6 +1,6 @@
 import { List, OrderedMap, Record } from 'immutable';
 
-import rootReducer, { KEPT_AT_SIGN_OUT, sliceReducers, type RootState, type SliceName } from '.';
+import rootReducer, { KEPT_AT_SIGN_OUT, SLICE_NAMES, type RootState, type SliceName } from '.';
 import {
   CLEAN_PROCESS,
   FETCH_VOICEMAILS_SUCCESS,
@@ -40,7 +40,7 @@ describe('root reducer', () => {
       'blockedNumbers',
       'newAudioPlayer',
     ]);
-    expect(Object.keys(sliceReducers)).toHaveLength(22);
+    expect(SLICE_NAMES).toHaveLength(22);
   });
 
   it('leaves the root value identical for an action nobody handles', () => {
@@ -127,7 +127,7 @@ function dirtyRoot(): RootState {
   return dirty as unknown as RootState;
 }
 
-const allSlices = Object.keys(sliceReducers) as SliceName[];
+const allSlices = [...SLICE_NAMES];
 
 describe('slice resets', () => {
   const clean = rootReducer(undefined, init);

@@ -11,7 +11,9 @@ import {
   REMOVE_PROFILE_FIELD_SUCCESS,
   UPDATE_PROFILE_FIELD_SUCCESS,
 } from '../../app/actionTypes';
-import { LoggedUser, Profile } from '../records';
+// Each record from its own module: the barrel would bring every record into the first bundle.
+import { LoggedUser } from '../records/LoggedUser';
+import { Profile } from '../records/Profile';
 import type { ProfileProps } from '../records/Profile';
 import { payloadOf, type Fields } from './actionFields';
 import { keyedSnapshotOf } from './snapshot';

@@ -14,8 +14,9 @@ import {
   REMOVE_SERVICE_SUCCESS,
   SERVICE_SEARCH_COUNTRY,
 } from '../../app/actionTypes';
-import { supportedCountries, type SupportedCountry } from '../countries';
-import { Service } from '../records';
+// The sign-up's table alone: the barrel also holds the block-number modal's country list.
+import { supportedCountries, type SupportedCountry } from '../countries/supportedCountries';
+import { Service } from '../records/Service';
 import {
   childrenOf,
   isPlainRecord,
