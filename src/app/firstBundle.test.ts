@@ -34,8 +34,9 @@ function staticImports(file: string): string[] {
   return specs.map((spec) => resolve(file, spec)).filter((path): path is string => path !== null);
 }
 
-function firstBundle(): Map<string, string> {
-  const entry = join(root, 'index.ts');
+/** What `from` reaches through static imports, each file with the one that brought it in. */
+function reach(from: string): Map<string, string> {
+  const entry = join(root, from);
   const parent = new Map<string, string>([[entry, '']]);
   const queue = [entry];
   while (queue.length) {
@@ -50,6 +51,8 @@ function firstBundle(): Map<string, string> {
   }
   return parent;
 }
+
+const firstBundle = () => reach('index.ts');
 
 const DEFERRED = [
   'src/app/deferred.ts',
@@ -123,6 +126,21 @@ function kitNames(file: string): string[] {
 }
 
 describe("the signed-out first screen's chunk", () => {
+  it("reads the store through the signed-out road's own selectors, without the signed-in ones", () => {
+    // The main door of the selectors brings the contacts, greetings and providers ones with
+    // their records: the first screen would wait for them.
+    const parent = reach('src/app/signedOut.ts');
+    const chain = (file: string): string[] =>
+      file ? [...chain(parent.get(file)!), relative(root, file)] : [];
+    const signedIn = ['src/state/selectors/index.ts', 'src/state/records/Contact.ts'];
+    expect(
+      signedIn
+        .filter((file) => parent.has(join(root, file)))
+        .map((file) => chain(join(root, file))),
+    ).toEqual([]);
+    expect(parent.has(join(root, 'src/state/selectors/startup.ts'))).toBe(true);
+  });
+
   it('takes from the kit only parts the browser door hands out as they are, never a stand-in', () => {
     // The browser's door gives the later kit parts as stand-ins that draw nothing until the
     // signed-in chunk's load brings them: the first screen drawing one would show a hole.

@@ -20,7 +20,7 @@ import { IS_DEVELOPMENT_BACKEND } from '../app/api/environment';
 import type { RequestAction } from '../app/middlewares/requestProtocol';
 import type { SupportedCountry } from '../state/countries';
 
-export { FIRST_USE_FORM_NAME } from '../state/selectors';
+export { FIRST_USE_FORM_NAME } from '../state/selectors/startup';
 
 export const firstUseFinish = () => ({ type: FIRSTUSE_FINISH });
 export const firstUseLockButton = () => ({ type: FIRSTUSE_LOCK_BUTTON });

@@ -8,7 +8,7 @@ import {
   getFirstUseSubmitting,
   getFirstUseValues,
   type FirstUseValues,
-} from '../state/selectors';
+} from '../state/selectors/startup';
 
 export type { FirstUseValues };
 

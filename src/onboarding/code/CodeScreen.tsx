@@ -17,7 +17,7 @@ import { strings } from '../../app/texts';
 import { memoPropsEqual } from '../../app/utils/memoPropsEqual';
 import { hardwareBack } from '../../platform/device/backHandler';
 import { auth } from '../../platform/services/auth';
-import { getCurrentScreen, getFirstUse } from '../../state/selectors';
+import { getCurrentScreen, getFirstUse } from '../../state/selectors/startup';
 import { AnimatedViewOpacity, CodeInput, Divider, OnBoardScreen } from '../../ui';
 import {
   logInfoReset,

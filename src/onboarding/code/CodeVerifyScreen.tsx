@@ -6,7 +6,7 @@ import { memoPropsEqual } from '../../app/utils/memoPropsEqual';
 import { auth } from '../../platform/services/auth';
 import type { ConfirmationResult } from '../../platform/services/auth';
 import { isValidNumber } from '../../state/phone';
-import { getCurrentScreen, getFirstUse } from '../../state/selectors';
+import { getCurrentScreen, getFirstUse } from '../../state/selectors/startup';
 import {
   fetchFirebaseToken,
   heldIds,

@@ -5,7 +5,7 @@ import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { CountDown } from '../../activation';
 import { strings } from '../../app/texts';
 import { memoPropsEqual } from '../../app/utils/memoPropsEqual';
-import { getFirstUse } from '../../state/selectors';
+import { getFirstUse } from '../../state/selectors/startup';
 import {
   AnimatedViewOpacity,
   AnimationController,

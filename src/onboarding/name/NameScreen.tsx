@@ -7,7 +7,7 @@ import { memoPropsEqual } from '../../app/utils/memoPropsEqual';
 import { parsePersonalName } from '../../platform/services/personalName';
 import { urlOpener } from '../../platform/telephony/linking';
 import { isEmailAddress } from '../../state/email';
-import { getCurrentScreen, getFirstUse } from '../../state/selectors';
+import { getCurrentScreen, getFirstUse } from '../../state/selectors/startup';
 import { CaptionText, Icon, smallKit } from '../../ui';
 import { firstUseLockButton, firstUseUnlockButton, getLogInfo } from '../firstUseActions';
 import { useFirstUseForm, type FirstUseValues } from '../firstUseForm';

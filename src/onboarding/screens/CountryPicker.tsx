@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { strings } from '../../app/texts';
 import type { SupportedCountry } from '../../state/countries';
-import { getFirstUse } from '../../state/selectors';
+import { getFirstUse } from '../../state/selectors/startup';
 import { Icon, ModalContainer, SelectModal, startAlign } from '../../ui';
 import { OnSearchFirstUse } from '../firstUseActions';
 

@@ -13,7 +13,7 @@ import { getOsVersion } from '../../app/actions/device/device';
 import { strings } from '../../app/texts';
 import { memoPropsEqual } from '../../app/utils/memoPropsEqual';
 import { auth } from '../../platform/services/auth';
-import { FIRST_USE_FORM_NAME, getFirstUse } from '../../state/selectors';
+import { FIRST_USE_FORM_NAME, getFirstUse } from '../../state/selectors/startup';
 import { AnimationController, LinearGradientContainer, talkingZelmor } from '../../ui';
 import { createZelmorAccount, firstUseFinish, heldIds } from '../firstUseActions';
 import { useFirstUseForm } from '../firstUseForm';

@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 
 import { strings } from '../../../app/texts';
 import { memoPropsEqual } from '../../../app/utils/memoPropsEqual';
-import { getIsConnected } from '../../../state/selectors';
+import { getIsConnected } from '../../../state/selectors/startup';
 
 const ONLINE = '#00CC6A';
 const OFFLINE = '#CCCCCC';
