@@ -8,7 +8,11 @@ import { memoPropsEqual } from '../../app/utils/memoPropsEqual';
 import { urlOpener } from '../../platform/telephony/linking';
 import type { SupportedCountry } from '../../state/countries';
 import { isValidNumber } from '../../state/phone';
-import { getCurrentScreen, getFirstUse, getNetworkIsConnected } from '../../state/selectors/startup';
+import {
+  getCurrentScreen,
+  getFirstUse,
+  getNetworkIsConnected,
+} from '../../state/selectors/startup';
 import { AnimationController, CaptionText, Icon, kitImages, smallKit } from '../../ui';
 import { getLogInfo } from '../firstUseActions';
 import { useFirstUseForm, type FirstUseValues } from '../firstUseForm';

@@ -7,7 +7,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { strings } from '../../app/texts';
 import { memoPropsEqual } from '../../app/utils/memoPropsEqual';
 import type { SupportedCountry } from '../../state/countries';
-import { getCountry, getFirstUseFormEntry, getFirstUseLanguage } from '../../state/selectors/startup';
+import {
+  getCountry,
+  getFirstUseFormEntry,
+  getFirstUseLanguage,
+} from '../../state/selectors/startup';
 import { BodyText, Button, LinearGradientContainer } from '../../ui';
 import greetingsEn from '../animations/greetings_en.json';
 import greetingsFr from '../animations/greetings_fr.json';
