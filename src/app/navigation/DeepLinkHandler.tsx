@@ -4,7 +4,7 @@ import { orientation } from '../../platform/device/orientation';
 import { urlEvents } from '../../platform/telephony/urlEvents';
 import { purgeStoredState } from '../shell/storedState';
 import { strings } from '../texts';
-import { ConfirmDialog } from './ConfirmDialog';
+import { ConfirmDialog } from './confirmDialogPart';
 import { parseLink, sendLinkCode } from './deepLinks';
 
 export interface DeepLinkHandlerProps {

@@ -2,3 +2,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 export const createRootNavigator = createStackNavigator;
+
+/** A stack of screens; the web's own draws them without the native transitions. */
+export const createPlainStackNavigator = createStackNavigator;

@@ -9,6 +9,7 @@ import {
   type StackRouterOptions,
 } from '@react-navigation/native';
 import type { createStackNavigator } from '@react-navigation/stack';
+import { StyleSheet, View } from 'react-native';
 
 type Props = DefaultNavigatorOptions<
   ParamListBase,
@@ -40,3 +41,46 @@ function RootNavigator({ id, initialRouteName, children, screenOptions }: Props)
 export const createRootNavigator = createNavigatorFactory(
   RootNavigator,
 ) as unknown as typeof createStackNavigator;
+
+/**
+ * A stack as the browser draws one: no transition, every screen of the stack kept (so that
+ * going back finds it as it was left), only the top one shown and offered to screen readers.
+ * The stack's own views measure and animate cards that the web never moves.
+ */
+function PlainStackNavigator({ id, initialRouteName, children, screenOptions }: Props) {
+  const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, {
+    id,
+    initialRouteName,
+    children,
+    screenOptions,
+  });
+  return (
+    <NavigationContent>
+      <View style={styles.stack}>
+        {state.routes.map((route, index) => {
+          const shown = index === state.index;
+          return (
+            <View
+              key={route.key}
+              style={shown ? styles.card : styles.hidden}
+              aria-hidden={!shown}
+              testID={shown ? undefined : 'stack-hidden-screen'}
+            >
+              {descriptors[route.key].render()}
+            </View>
+          );
+        })}
+      </View>
+    </NavigationContent>
+  );
+}
+
+export const createPlainStackNavigator = createNavigatorFactory(
+  PlainStackNavigator,
+) as unknown as typeof createStackNavigator;
+
+const styles = StyleSheet.create({
+  stack: { flex: 1, overflow: 'hidden' },
+  card: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  hidden: { display: 'none' },
+});

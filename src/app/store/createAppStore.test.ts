@@ -7,8 +7,7 @@ import { LoggedUser } from '../../state/records';
 import { LoggedUserRecord } from '../../state/reducers/loggedUser';
 import { memoryStorage } from '../__fixtures__/memoryStorage';
 import { settle } from '../__fixtures__/recordingStore';
-import { testServices } from '../__fixtures__/testServices';
-import { createAppStore } from './createAppStore';
+import { restoredStore } from '../__fixtures__/restoredStore';
 import { encode } from './immutableSerialization';
 
 const KEY = 'Zelmor-root';
@@ -22,19 +21,7 @@ function storedEntry(slices: Record<string, unknown>) {
   return JSON.stringify(entry);
 }
 
-type StartOptions = Omit<Parameters<typeof createAppStore>[0], 'storage'>;
-
-/** A store over `storage`, once its restore has ended (or given up for now). */
-async function start(storage: ReturnType<typeof memoryStorage>, options: StartOptions = {}) {
-  const app = createAppStore({
-    storage,
-    services: testServices().services,
-    persistTimeout: 0,
-    ...options,
-  });
-  for (let i = 0; i < 50 && !app.persistor.getState().bootstrapped; i += 1) await settle(5);
-  return app;
-}
+const start = restoredStore;
 
 const previousRun = {
   app: AppRecord({

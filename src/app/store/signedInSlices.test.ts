@@ -21,27 +21,15 @@ import {
   getNetworkIsConnected,
 } from '../../state/selectors';
 import { memoryStorage } from '../__fixtures__/memoryStorage';
-import { settle } from '../__fixtures__/recordingStore';
-import { testServices } from '../__fixtures__/testServices';
+import { restoredStore } from '../__fixtures__/restoredStore';
 import { shared } from '../utils/onDemand';
-import { createAppStore, type AppStoreOptions } from './createAppStore';
 
 const KEY = 'Zelmor-root';
 const STARTUP = SLICE_NAMES.filter((name) => name in startupSliceReducers);
 
 type Storage = ReturnType<typeof memoryStorage>;
 
-/** A store over `storage`, once its restore has ended. */
-async function start(storage: Storage, options: Partial<AppStoreOptions> = {}) {
-  const app = createAppStore({
-    storage,
-    services: testServices().services,
-    persistTimeout: 0,
-    ...options,
-  });
-  for (let i = 0; i < 50 && !app.persistor.getState().bootstrapped; i += 1) await settle(5);
-  return app;
-}
+const start = restoredStore;
 
 /** The store as the web starts it: the start-up slices only, the signed-in ones on demand. */
 async function webStart(storage: Storage) {

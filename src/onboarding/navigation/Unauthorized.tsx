@@ -2,6 +2,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { memo, type ComponentType } from 'react';
 
 import { DeepLinkHandler } from '../../app/navigation/DeepLinkHandler';
+import { createPlainStackNavigator } from '../../app/navigation/rootNavigator';
 import { purgeStoredState } from '../../app/shell/storedState';
 import { withBack } from '../../app/utils/useBack';
 import { FlexContainer } from '../../ui';
@@ -50,7 +51,8 @@ function innerStack(name: string, routes: readonly OnboardingRoute[]) {
 export const LoginNavigator = innerStack('LoginNavigator', LOGIN_ROUTES);
 export const SignupNavigator = innerStack('SignupNavigator', SIGNUP_ROUTES);
 
-const Outer = createStackNavigator();
+// The introduction is the first screen: on the web its stack draws no card around it.
+const Outer = createPlainStackNavigator();
 const Main = wrap(MainScreen);
 
 // Signed out there is nobody to sign out: a confirmed "reset/all" clears the stored state.

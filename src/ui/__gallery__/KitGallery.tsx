@@ -54,7 +54,7 @@ const DRAWINGS = [
 export default function KitGallery() {
   const [textReady] = useKitFonts();
   // The gallery is screenshotted: it waits for the icon faces too, so no glyph draws late.
-  const [iconsReady] = useFonts(iconFaces);
+  const [iconsReady] = useFonts(iconFaces());
   const fontsReady = textReady && iconsReady;
   const dark = useIsDark();
   const [text, setText] = useState('Hello {FirstName}, this is {Company}.');

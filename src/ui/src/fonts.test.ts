@@ -38,7 +38,7 @@ describe('faces', () => {
   const loaded = new Set([
     ...Object.keys(kitFonts),
     ...Object.keys(laterTextFaces),
-    ...Object.keys(iconFaces),
+    ...Object.keys(iconFaces()),
   ]);
 
   it('finds the faces of a style, a ternary and a helper', () => {

@@ -1,7 +1,7 @@
 import { loadAsync } from 'expo-font';
 import { useEffect } from 'react';
 
-import { FontAwesome5 } from './icons/FontAwesome5';
+import type * as FontAwesome5Module from './icons/FontAwesome5';
 import { ZelmorFont } from './icons/ZelmorFont';
 import { loadSvgParts } from './svgParts';
 import { loadTextFaces, useTextFaces } from './textFaces';
@@ -27,12 +27,21 @@ export const laterTextFaces = {
   'Lato-Black': require('@expo-google-fonts/lato/900Black/Lato_900Black.ttf'),
 };
 
-/** The icon faces the app draws (the own font, Font Awesome 5 regular and solid). */
-export const iconFaces: Record<string, string | number> = {
-  ...ZelmorFont.font,
-  [FontAwesome5.getFontFamily('regular')]: FontAwesome5.font[FontAwesome5.getFontFamily('regular')],
-  [FontAwesome5.getFontFamily('solid')]: FontAwesome5.font[FontAwesome5.getFontFamily('solid')],
-};
+/**
+ * The icon faces the app draws (the own font, Font Awesome 5 regular and solid); asked for when
+ * they are fetched, so that the kit's start does not make the Font Awesome set.
+ */
+export function iconFaces(): Record<string, string | number> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { FontAwesome5 } = require('./icons/FontAwesome5') as typeof FontAwesome5Module;
+  const regular = FontAwesome5.getFontFamily('regular');
+  const solid = FontAwesome5.getFontFamily('solid');
+  return {
+    ...ZelmorFont.font,
+    [regular]: FontAwesome5.font[regular],
+    [solid]: FontAwesome5.font[solid],
+  };
+}
 
 /**
  * Loads the kit's text faces; true once they can be drawn (or loading failed, see the error).
@@ -59,7 +68,7 @@ export function loadKitFonts(): Promise<void> {
  */
 export function loadIconFaces() {
   loadSvgParts();
-  Promise.all([loadTextFaces(laterTextFaces), loadAsync(iconFaces)]).catch((error: unknown) =>
+  Promise.all([loadTextFaces(laterTextFaces), loadAsync(iconFaces())]).catch((error: unknown) =>
     console.warn('icon and later text faces not loaded', error),
   );
 }

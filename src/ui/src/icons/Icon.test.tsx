@@ -30,6 +30,23 @@ describe('getIconComponent', () => {
     expect(getIconComponent(fontSet, name)).toBe(expected);
   });
 
+  it('makes the Font Awesome set only when a Font Awesome glyph is first asked for', () => {
+    let made = false;
+    jest.isolateModules(() => {
+      jest.doMock('./FontAwesome5', () => {
+        made = true;
+        return jest.requireActual('./FontAwesome5');
+      });
+      const fresh = require('./getIconComponent') as typeof import('./getIconComponent');
+      require('./Icon');
+      require('../fonts');
+      fresh.getIconComponent('ZelmorIcon', 'check-o');
+      expect(made).toBe(false);
+      expect(fresh.getIconComponent('FontAwesome5', 'play')).toBeDefined();
+      expect(made).toBe(true);
+    });
+  });
+
   it('gives one flag component per code, distinct from the font', () => {
     const ch = getIconComponent('ZelmorSVG', 'flag-CH');
     expect(ch).not.toBe(ZelmorFont);

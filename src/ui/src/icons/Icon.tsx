@@ -5,7 +5,7 @@ import { TouchableFeedback } from '../components/TouchableFeedback';
 import { isRightToLeft } from '../direction';
 import { kitMemo } from '../memo';
 import { ThemeContext } from '../theme';
-import { checkFontAwesome5Name } from './FontAwesome5';
+import { checkFontAwesome5Name } from './fontAwesome5Glyphs';
 import { getIconComponent } from './getIconComponent';
 
 export type IconProps = {

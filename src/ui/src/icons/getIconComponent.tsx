@@ -2,9 +2,9 @@ import type { ComponentType } from 'react';
 
 import { drawings, Flag, GoogleLogo } from '../svgParts';
 import type { DrawingProps } from './drawings';
+import type { FontAwesome5 as FontAwesome5Set } from './FontAwesome5';
 import { isFlagCode } from './flags/flagLoading';
 import { FontAwesome } from './fontAwesome4';
-import { FontAwesome5 } from './FontAwesome5';
 import { ZelmorFont } from './ZelmorFont';
 
 // Glyph components take a mixed bag of font and drawing properties.
@@ -23,10 +23,18 @@ function flagComponent(code: string): GlyphComponent {
   return component as GlyphComponent;
 }
 
+// Made the first time a Font Awesome glyph is drawn: most screens, the first one included, draw
+// none, and its set is costly to make.
+let fontAwesome5: GlyphComponent | undefined;
+const fontAwesome5Set = (): GlyphComponent =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (fontAwesome5 ??= (require('./FontAwesome5') as { FontAwesome5: typeof FontAwesome5Set })
+    .FontAwesome5);
+
 /** The first matching rule wins; see the order below. */
 export function getIconComponent(fontSet?: string, name?: string): GlyphComponent {
   if (fontSet === 'FontAwesome') return FontAwesome;
-  if (fontSet === 'FontAwesome5') return FontAwesome5;
+  if (fontSet === 'FontAwesome5') return fontAwesome5Set();
   if (name === 'google-svg') return GoogleLogo;
   if (fontSet !== 'ZelmorSVG') return ZelmorFont;
   if (name && drawings[name]) return drawings[name];

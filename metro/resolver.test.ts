@@ -1,0 +1,97 @@
+import { readFileSync } from 'fs';
+import path from 'path';
+
+// The bundler's own defaults are not what is tested here (nor loadable under jest).
+jest.mock('expo/metro-config', () => ({
+  getDefaultConfig: () => ({ transformer: {}, resolver: { assetExts: [] } }),
+}));
+
+const { resolver } = require('../metro.config');
+
+const root = path.join(__dirname, '..');
+const own = (name: string) => path.join(__dirname, name);
+const navigation = (file: string) => path.join('node_modules/@react-navigation', file);
+const byDefault = 'resolved by default';
+
+const resolve = (origin: string, name: string, platform: string): string =>
+  resolver.resolveRequest(
+    {
+      originModulePath: origin,
+      resolveRequest: () => ({ type: 'sourceFile', filePath: byDefault }),
+    },
+    name,
+    platform,
+  ).filePath;
+
+describe('what the web bundle hands the navigation and icon packages', () => {
+  const headerContainer = navigation('stack/lib/module/views/Header/HeaderContainer.js');
+  const cardStack = navigation('stack/lib/module/views/Stack/CardStack.js');
+  const headerSegment = navigation('stack/lib/module/views/Header/HeaderSegment.js');
+  const tabView = navigation('bottom-tabs/lib/module/views/BottomTabView.js');
+  const app = 'src/app/App.tsx';
+
+  it.each([
+    ['color', cardStack, own('navigationColor.ts')],
+    ['color', navigation('elements/lib/module/Header/Header.js'), own('navigationColor.ts')],
+    ['color', app, byDefault],
+    ['./Header.js', headerContainer, own('headerStandIns.js')],
+    ['./Header.js', navigation('elements/lib/module/index.js'), byDefault],
+    // The bundler keeps one answer per folder: the header views get the same pieces.
+    ['@react-navigation/elements', cardStack, own('stackElements.js')],
+    ['@react-navigation/elements', headerContainer, own('stackElements.js')],
+    ['@react-navigation/elements', headerSegment, own('stackElements.js')],
+    ['@react-navigation/elements', tabView, own('tabsElements.js')],
+    ['@react-navigation/elements', app, byDefault],
+    [
+      'react-native-screens',
+      navigation('stack/lib/module/views/Screens.js'),
+      own('screensOnly.js'),
+    ],
+    [
+      'react-native-screens',
+      navigation('bottom-tabs/lib/module/views/ScreenFallback.js'),
+      own('screensOnly.js'),
+    ],
+    ['react-native-screens', cardStack, byDefault],
+    [
+      './icon-button',
+      'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/lib/create-icon-set.js',
+      own('iconButtonOnDemand.js'),
+    ],
+    [
+      './vendor/react-native-vector-icons/lib/icon-button',
+      'node_modules/@expo/vector-icons/build/createIconSet.js',
+      own('iconButtonOnDemand.js'),
+    ],
+  ])('%s from %s', (name, origin, expected) => {
+    expect(resolve(path.join(root, origin), name, 'web')).toBe(expected);
+    // Native bundles load from the device: they keep the packages as they are.
+    expect(resolve(path.join(root, origin), name, 'ios')).toBe(byDefault);
+  });
+
+  it('gives the screens module what the navigators read of react-native-screens', () => {
+    const read = (file: string) =>
+      readFileSync(path.join(root, navigation(file)), 'utf8')
+        .match(/\bScreens\.[A-Z]\w*/g)
+        ?.map((name) => name.slice('Screens.'.length));
+    const readers = [
+      'stack/lib/module/views/Screens.js',
+      'bottom-tabs/lib/module/views/ScreenFallback.js',
+    ];
+    const exported = [...readFileSync(own('screensOnly.js'), 'utf8').matchAll(/as (\w+)/g)].map(
+      (match) => match[1],
+    );
+    for (const reader of readers) {
+      expect(read(reader)?.length).toBeGreaterThan(0);
+      for (const name of read(reader) ?? []) expect(exported).toContain(name);
+    }
+  });
+
+  it("gives the colour module react-native-web's own colour parser", () => {
+    expect(resolve(own('navigationColor.ts'), '@react-native/normalize-colors', 'web')).toBe(
+      require.resolve('@react-native/normalize-colors', {
+        paths: [path.dirname(require.resolve('react-native-web/package.json'))],
+      }),
+    );
+  });
+});

@@ -1,0 +1,2 @@
+// Native bundles and tests draw the question directly.
+export { ConfirmDialog } from './ConfirmDialog';
