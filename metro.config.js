@@ -54,6 +54,19 @@ const screensReaders = navigationFile('(stack|bottom-tabs)/lib/module/views/[\\w
 const iconSets = /[\\/]node_modules[\\/]@expo[\\/]vector-icons[\\/]build[\\/]/;
 const iconButton = /^\.\/(vendor\/react-native-vector-icons\/lib\/)?icon-button$/;
 const ownModule = (name) => path.join(__dirname, 'metro', name);
+// react-native-web's Animated (for Animated.FlatList and Animated.SectionList) and the gesture
+// handler's findNodeHandle (for a FlatList instance check) would carry the whole list family
+// (~48 KB minified) into the code every page loads: they get stand-ins around the kit's lists,
+// whose code comes after the first screen. The gesture handler's `import { FlatList } from
+// 'react-native'` reaches here as the web's Babel preset rewrites it.
+const webAnimated =
+  /react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
+const animatedLists = {
+  './components/AnimatedFlatList': 'animatedFlatList.js',
+  './components/AnimatedSectionList': 'animatedSectionList.js',
+};
+const gestureFindNodeHandle =
+  /react-native-gesture-handler[\\/]lib[\\/]module[\\/]findNodeHandle\.web\.js$/;
 
 function libraryRedirect(context, moduleName) {
   const origin = context.originModulePath;
@@ -62,6 +75,15 @@ function libraryRedirect(context, moduleName) {
   }
   if (iconButton.test(moduleName) && iconSets.test(origin)) {
     return ownModule('iconButtonOnDemand.js');
+  }
+  if (Object.hasOwn(animatedLists, moduleName) && webAnimated.test(origin)) {
+    return ownModule(animatedLists[moduleName]);
+  }
+  if (
+    moduleName === 'react-native-web/dist/exports/FlatList' &&
+    gestureFindNodeHandle.test(origin)
+  ) {
+    return ownModule('gestureHandlerLists.js');
   }
   if (moduleName === 'react-native-screens' && screensReaders.test(origin)) {
     return ownModule('screensOnly.js');

@@ -169,3 +169,72 @@ describe("the signed-out first screen's chunk", () => {
     expect(standIns).toEqual([]);
   });
 });
+
+describe("the web's lists", () => {
+  // react-native-web's list family (about 48 KB) comes in a chunk of its own after the first
+  // screen: only the kit's lists fetch it. Libraries the first screen runs that read a list
+  // get stand-ins around the kit's lists from the web's resolver (metro.config.js).
+  // The resolver alone: the bundler's defaults are not this test's business.
+  jest.doMock('expo/metro-config', () => ({
+    getDefaultConfig: () => ({ transformer: {}, resolver: { assetExts: [] } }),
+  }));
+  const metro = require('../../metro.config.js') as {
+    resolver: {
+      resolveRequest: (
+        context: { originModulePath: string; resolveRequest: (...args: unknown[]) => unknown },
+        moduleName: string,
+        platform: string,
+      ) => { type: string; filePath: string };
+    };
+  };
+  const libraryFile = (name: string) => require.resolve(name, { paths: [root] });
+  const resolveFor = (platform: string, origin: string, moduleName: string) =>
+    metro.resolver.resolveRequest(
+      {
+        originModulePath: origin,
+        // The bundler's own resolution, for the requests the config leaves alone.
+        resolveRequest: () => ({ type: 'sourceFile', filePath: 'as the bundler resolves it' }),
+      },
+      moduleName,
+      platform,
+    );
+  const door = join(root, 'src/ui/src/lists.web.ts');
+  const listCode = join(root, 'src/ui/src/listCode.ts');
+
+  it.each([
+    [
+      'react-native-web/dist/vendor/react-native/Animated/Animated.js',
+      './components/AnimatedFlatList',
+    ],
+    [
+      'react-native-web/dist/vendor/react-native/Animated/Animated.js',
+      './components/AnimatedSectionList',
+    ],
+    // Its `import { FlatList } from 'react-native'`, as the web's Babel preset rewrites it.
+    [
+      'react-native-gesture-handler/lib/module/findNodeHandle.web.js',
+      'react-native-web/dist/exports/FlatList',
+    ],
+  ])('gives %s, asking for %s, the kit lists on the web', (origin, moduleName) => {
+    const resolved = resolveFor('web', libraryFile(origin), moduleName);
+    expect(relative(root, resolved.filePath)).toMatch(/^metro\//);
+    const code = readFileSync(resolved.filePath, 'utf8');
+    // Lists from the kit's door, nothing from react-native or react-native-web's lists.
+    expect(staticImports(resolved.filePath)).toContain(door);
+    expect(code).not.toMatch(/from\s+['"]react-native['"]/);
+    expect(code).not.toMatch(/react-native-web\/dist\/(exports|vendor)\/.*List/);
+    // Phones keep the library's own.
+    expect(resolveFor('ios', libraryFile(origin), moduleName).filePath).toBe(
+      'as the bundler resolves it',
+    );
+  });
+
+  it("reaches the lists' code only through the door's dynamic import, from the lists' own files", () => {
+    expect(staticImports(door)).not.toContain(listCode);
+    expect(readFileSync(door, 'utf8')).toMatch(/import\(\s*'\.\/listCode'\s*\)/);
+    const code = readFileSync(listCode, 'utf8');
+    // Through react-native-web's index they would stay in the code every page loads.
+    expect(code).not.toMatch(/from\s+['"]react-native(-web)?['"]/);
+    expect(firstBundle().has(listCode)).toBe(false);
+  });
+});

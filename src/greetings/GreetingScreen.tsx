@@ -1,6 +1,6 @@
 import isEqual from 'lodash/isEqual';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, useColorScheme, View } from 'react-native';
+import { StyleSheet, useColorScheme, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { strings } from '../app/texts';
@@ -9,7 +9,7 @@ import type { DataSnapshot, Reference } from '../platform/services/database.type
 import { isUsableKey } from '../platform/services/databaseKeys';
 import type { RootState } from '../state/reducers';
 import { getLoggedUser } from '../state/selectors';
-import { ConnectedBar, Divider, GreetingsListItem, LogoHeader, spacing } from '../ui';
+import { ConnectedBar, Divider, FlatList, GreetingsListItem, LogoHeader, spacing } from '../ui';
 import { DEFAULT_GREETING, Greeting, SERVICE_GREETING } from './Greeting';
 import {
   fetchGreetingsSuccess,

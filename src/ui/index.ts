@@ -14,6 +14,8 @@ export { Icon } from './src/icons/Icon';
 export { endAlign, isRightToLeft, startAlign } from './src/direction';
 export { InlineAudioPlayer } from './src/components/InlineAudioPlayer';
 export { ListItem, ListItemCenter, ListItemLeft, ListItemRight } from './src/components/ListItem';
+// The app's lists (react-native's; the browser fetches their code after the first screen).
+export { FlatList, SectionList, VirtualizedList } from './src/lists';
 export { LeftHeader, LogoHeader, RightHeader } from './src/components/LogoHeader';
 export { Swipeout } from './src/components/Swipeout';
 export { Tabs } from './src/components/Tabs';

@@ -5,15 +5,26 @@ import { Text } from 'react-native';
 import type * as door from './index';
 import * as later from './later';
 
-// Jest runs no dynamic import: the later chunk is handed over as the bundler's chunk would be.
+// Jest runs no dynamic import: the later chunk and the lists' code are handed over as the
+// bundler's chunks would be.
 jest.mock('./src/laterParts', () => {
   const actual = jest.requireActual<typeof import('./src/laterParts')>('./src/laterParts');
   return {
     laterParts: (_fetch: unknown, name: string) =>
-      actual.laterParts(async () => jest.requireActual<object>('./later'), name),
+      actual.laterParts(
+        async () => jest.requireActual<object>(name === 'the lists' ? 'react-native' : './later'),
+        name,
+      ),
   };
 });
 
+// Jest takes the native twin of a module; the browser's door takes the browser's lists.
+jest.mock('./src/lists', () => jest.requireActual('./src/lists.web'));
+
+// The lists have stand-ins of their own, fetched with the later parts.
+const LISTS = ['FlatList', 'SectionList', 'VirtualizedList'];
+
+const reactNative = jest.requireActual<Record<string, unknown>>('react-native');
 const native = jest.requireActual<typeof door>('./index');
 const web = jest.requireActual<typeof door>('./index.web');
 
@@ -31,8 +42,10 @@ describe("the browser's kit door", () => {
     const webParts = web as unknown as Record<string, unknown>;
     const nativeParts = native as unknown as Record<string, unknown>;
     for (const name of Object.keys(native)) {
-      const same = webParts[name] === nativeParts[name];
-      if (standIns.includes(name) || name === 'loadKitParts')
+      // Both doors here hold the browser's lists (mocked above): they are not react-native's.
+      const theirs = LISTS.includes(name) ? reactNative : nativeParts;
+      const same = webParts[name] === theirs[name];
+      if (standIns.includes(name) || name === 'loadKitParts' || LISTS.includes(name))
         expect([name, same]).toEqual([name, false]);
       else if (name !== 'Modals' && name !== 'smallKit') expect([name, same]).toEqual([name, true]);
     }
@@ -56,5 +69,9 @@ describe("the browser's kit door", () => {
     expect(screen.getByText('A voicemail')).toBeTruthy();
     expect(box.current).toBeInstanceOf(later.RFCheckbox);
     expect((web.smallKit.RFCheckbox as { displayName?: string }).displayName).toBe('RFCheckbox');
+
+    // The lists come with the later parts: once those are in, a list draws from its first render.
+    render(<web.FlatList data={['A greeting']} renderItem={({ item }) => <Text>{item}</Text>} />);
+    expect(screen.getByText('A greeting')).toBeTruthy();
   });
 });

@@ -6,6 +6,7 @@ import type { ComponentType } from 'react';
 
 import type { SwipeoutOptions } from './src/components/withSwipeout';
 import { laterParts } from './src/laterParts';
+import { loadLists } from './src/lists';
 import { spacing as smallKitSpacing } from './src/smallKitSpacing';
 import { typography as smallKitTypography } from './src/smallKit/typography';
 
@@ -15,8 +16,9 @@ type LaterComponent = Exclude<keyof Later, 'withSwipeout'>;
 
 const later = laterParts<Later>(() => import('./later'), 'the kit');
 
-/** Fetches the kit parts the first screen leaves out; once settled, they draw at once. */
-export const loadKitParts = (): Promise<void> => later.load().then(() => undefined);
+/** Fetches the kit parts the first screen leaves out, lists included; once settled, they draw at once. */
+export const loadKitParts = (): Promise<void> =>
+  Promise.all([later.load(), loadLists()]).then(() => undefined);
 
 function part<K extends LaterComponent>(name: K, displayName: string = name): Later[K] {
   return later.standIn(
@@ -43,6 +45,8 @@ export * from './src/seekerConstants';
 export { kitImages, talkingZelmor } from './src/images';
 export { kitFonts, loadIconFaces, loadKitFonts, useKitFonts } from './src/fonts';
 export { kitPropsEqual, memoWithLatestCallbacks } from './src/memo';
+// Stand-ins of their own (lists.web.ts): the first screen draws no list.
+export { FlatList, SectionList, VirtualizedList } from './src/lists';
 export type {
   SwipeoutAction,
   SwipeoutHandle,

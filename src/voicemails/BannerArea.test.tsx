@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { VirtualizedList } from 'react-native';
 import type { Store } from 'redux';
 
 import { changeConectivity, setPermission } from '../app/actions/app/appActions';
@@ -7,6 +6,7 @@ import { REVIEW_VISIBLE } from '../app/actionTypes';
 import { http } from '../platform/services/http';
 import { getLocalService } from '../../service/localService';
 import { DEMO_MAIL_KEY, DEMO_SECOND_LINE, DEMO_SERVICE_KEY } from '../../service/testing';
+import { VirtualizedList } from '../ui';
 import { flush, memoryLinks, renderTab, signedInStore, UID } from './__fixtures__/renderTab';
 
 const ONE_LINE =

@@ -8,13 +8,19 @@ import {
   type ComponentProps,
   type ReactElement,
 } from 'react';
-import { Dimensions, StyleSheet, Text, View, VirtualizedList } from 'react-native';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import { strings } from '../app/texts';
 import { useSwipeout } from '../app/utils/SwipeoutProvider';
 import { memoPropsEqual } from '../app/utils/memoPropsEqual';
 import { Voicemail } from '../state/records/Voicemail';
-import { Button, VoicemailListItemDefault, type SwipeoutHandle, type SwipeoutOptions } from '../ui';
+import {
+  Button,
+  VirtualizedList,
+  VoicemailListItemDefault,
+  type SwipeoutHandle,
+  type SwipeoutOptions,
+} from '../ui';
 import type { VoicemailsMode } from './actions';
 import { entryListOf, type EntryList, type VoicemailEntry } from './entries';
 import {

@@ -2,7 +2,6 @@ import type { OrderedMap } from 'immutable';
 import { useCallback, useDeferredValue, useMemo } from 'react';
 import {
   Dimensions,
-  FlatList,
   StyleSheet,
   View,
   useColorScheme,
@@ -25,6 +24,7 @@ import {
 import {
   BodyText,
   ContactAvatar,
+  FlatList,
   Icon,
   memoWithLatestCallbacks,
   TouchableFeedback,

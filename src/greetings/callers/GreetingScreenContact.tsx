@@ -1,6 +1,6 @@
 import { List } from 'immutable';
 import { memo, useEffect, useMemo, useState } from 'react';
-import { FlatList, Keyboard, StyleSheet, TextInput, View, useColorScheme } from 'react-native';
+import { Keyboard, StyleSheet, TextInput, View, useColorScheme } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { Dispatch, UnknownAction } from 'redux';
 
@@ -19,6 +19,7 @@ import {
   AnimationController,
   BodyText,
   Button,
+  FlatList,
   Icon,
   kitImages,
   ModalContainer,

@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, TextInput, View, useColorScheme } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, useColorScheme } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { UnknownAction } from 'redux';
 
@@ -18,6 +18,7 @@ import type { Service } from '../../state/records';
 import {
   BodyText,
   Button,
+  FlatList,
   Icon,
   isRightToLeft,
   ModalBottomContainer,

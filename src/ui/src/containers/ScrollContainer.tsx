@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { FlatList, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { FlatList } from '../lists';
 
 export type ScrollContainerProps = { style?: StyleProp<ViewStyle>; children?: ReactNode };
 

@@ -1,9 +1,10 @@
 import { useContext, type ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Button } from '../components/Button';
 import { useFocusOnReturn } from '../containers/useFocusOnReturn';
 import { Icon } from '../icons/Icon';
+import { FlatList } from '../lists';
 import { kitMemo } from '../memo';
 import { ThemeContext } from '../theme';
 import { BodyText } from '../typography';

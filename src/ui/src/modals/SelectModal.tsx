@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { Button } from '../components/Button';
+import { FlatList } from '../lists';
 import { kitMemo } from '../memo';
 import { BodyText } from '../typography';
 import { useModalColours } from './modalColours';

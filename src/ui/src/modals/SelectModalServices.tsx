@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
-import { FlatList, StyleSheet, Switch, View, type ListRenderItemInfo } from 'react-native';
+import { StyleSheet, Switch, View, type ListRenderItemInfo } from 'react-native';
 
+import { FlatList } from '../lists';
 import { kitMemo } from '../memo';
 import { BodyText } from '../typography';
 import { useModalColours } from './modalColours';
