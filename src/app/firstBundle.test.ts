@@ -141,6 +141,21 @@ describe("the signed-out first screen's chunk", () => {
     expect(parent.has(join(root, 'src/state/selectors/startup.ts'))).toBe(true);
   });
 
+  it('draws the introduction without the stack library, which comes with the signed-in chunk', () => {
+    const parent = reach('src/app/signedOut.ts');
+    const stackUsers = [...parent.keys()]
+      .filter((file) => /\.tsx?$/.test(file))
+      .filter((file) =>
+        /^\s*import\s+(?!type\b)[^;]*from\s+['"]@react-navigation\/stack['"]/m.test(
+          readFileSync(file, 'utf8'),
+        ),
+      )
+      .map((file) => relative(root, file));
+    expect(stackUsers).toEqual([]);
+    // The walk reached the signed-out navigator.
+    expect(parent.has(join(root, 'src/onboarding/navigation/Unauthorized.tsx'))).toBe(true);
+  });
+
   it('takes from the kit only parts the browser door hands out as they are, never a stand-in', () => {
     // The browser's door gives the later kit parts as stand-ins that draw nothing until the
     // signed-in chunk's load brings them: the first screen drawing one would show a hole.

@@ -9,6 +9,9 @@
 export { Authorized } from './shell/Authorized';
 export { makeHeadphonesListener, makeTrackPlayerEventHandler } from '../audio';
 export { receiveTestResult } from '../activation';
-export { laterScreens as laterOnboardingScreens } from '../onboarding/later';
+export {
+  laterScreens as laterOnboardingScreens,
+  laterStacks as laterOnboardingStacks,
+} from '../onboarding/later';
 export { signedInSliceReducers } from '../state/reducers/signedInSlices';
 export { createSignedInSteps } from './store/signedInSteps';

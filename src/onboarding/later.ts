@@ -1,4 +1,5 @@
-// The onboarding's second door: the screens after the introduction. Kept out of index.ts so
+// The onboarding's second door: the screens after the introduction and their stacks. Kept out of index.ts so
 // that the introduction's web chunk does not reach them (they reach the account and activation
 // features); the web fetches them with the signed-in chunk (navigation/onboardingScreens.web.ts).
+export { innerStacks as laterStacks } from './navigation/innerStacks';
 export { laterScreens } from './navigation/laterScreens';

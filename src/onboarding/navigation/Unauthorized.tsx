@@ -1,4 +1,3 @@
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { memo, type ComponentType } from 'react';
 
 import { DeepLinkHandler } from '../../app/navigation/DeepLinkHandler';
@@ -8,48 +7,18 @@ import { withBack } from '../../app/utils/useBack';
 import { FlexContainer } from '../../ui';
 import { MainScreen } from '../screens/MainScreen';
 import { onboardingScreens } from './onboardingScreens';
-import { LOGIN_ROUTES, type OnboardingRoute } from './routes';
+import { LOGIN_ROUTES, SIGNUP_ROUTES } from './routes';
+import { LoginNavigator, SignupNavigator } from './stacks';
 
 export type { OnboardingRoute } from './routes';
-export { LOGIN_ROUTES };
 export { onboardingScreens };
 
 // Screens take the navigator's props as the navigator gives them.
 const wrap = (screen: ComponentType<any>): ComponentType<any> => withBack(screen);
 
-const screenOptions: StackNavigationOptions = { headerShown: false, gestureEnabled: false };
+const screenOptions = { headerShown: false, gestureEnabled: false };
 
-export const SIGNUP_ROUTES: readonly OnboardingRoute[] = [
-  'NameScreen',
-  'DialScreen',
-  'CodeScreen',
-  'PermissionScreen',
-  'CodeVerifyScreen',
-  'VerifyScreen',
-  'FAQScreen',
-  'SuccessScreen',
-  'UnSupportedScreen',
-  'SettingPermissionsScreen',
-];
-
-/** One inner stack: the same routes, its own order; its first route is its initial one. */
-function innerStack(name: string, routes: readonly OnboardingRoute[]) {
-  const Stack = createStackNavigator();
-  function InnerStack() {
-    return (
-      <Stack.Navigator initialRouteName={routes[0]} screenOptions={screenOptions}>
-        {routes.map((route) => (
-          <Stack.Screen key={route} name={route} component={onboardingScreens[route]} />
-        ))}
-      </Stack.Navigator>
-    );
-  }
-  InnerStack.displayName = name;
-  return memo(InnerStack, () => true);
-}
-
-export const LoginNavigator = innerStack('LoginNavigator', LOGIN_ROUTES);
-export const SignupNavigator = innerStack('SignupNavigator', SIGNUP_ROUTES);
+export { LOGIN_ROUTES, SIGNUP_ROUTES, LoginNavigator, SignupNavigator };
 
 // The introduction is the first screen: on the web its stack draws no card around it.
 const Outer = createPlainStackNavigator();

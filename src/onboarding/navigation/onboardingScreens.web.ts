@@ -6,7 +6,7 @@ import { LinearGradientContainer } from '../../ui';
 import { LOGIN_ROUTES, type OnboardingRoute } from './routes';
 
 // The onboarding's ground, while a screen's code is still coming.
-const Waiting = () => createElement(LinearGradientContainer);
+export const Waiting = () => createElement(LinearGradientContainer);
 
 /**
  * The screens after the introduction come with the signed-in chunk, which the root fetches

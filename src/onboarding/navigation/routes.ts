@@ -24,3 +24,17 @@ export const LOGIN_ROUTES: readonly OnboardingRoute[] = [
   'UnSupportedScreen',
   'SettingPermissionsScreen',
 ];
+
+/** The sign-up stack's routes, in its order. */
+export const SIGNUP_ROUTES: readonly OnboardingRoute[] = [
+  'NameScreen',
+  'DialScreen',
+  'CodeScreen',
+  'PermissionScreen',
+  'CodeVerifyScreen',
+  'VerifyScreen',
+  'FAQScreen',
+  'SuccessScreen',
+  'UnSupportedScreen',
+  'SettingPermissionsScreen',
+];
