@@ -5,7 +5,7 @@ import { viewsOnDemand } from './onDemand';
 
 /** What the icon sets call to make their `Button`, with the real one's code from `load`. */
 export function iconButtonsOnDemand(load) {
-  const viewOf = viewsOnDemand(load);
+  const viewOf = viewsOnDemand(load, 'the icon button');
   return function createIconButtonComponent(Icon) {
     let Button;
     return viewOf('Icon.Button', (iconButton) => (Button ??= iconButton.default(Icon)));

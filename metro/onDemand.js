@@ -1,4 +1,4 @@
-import { createElement, useEffect, useState } from 'react';
+import { laterParts } from '../src/ui/src/laterParts';
 
 /**
  * Views whose code comes on demand (see metro.config.js): a view that is never drawn need not
@@ -6,42 +6,14 @@ import { createElement, useEffect, useState } from 'react';
  * is there; every later one draws at once. A failed fetch is tried again by the next view that
  * mounts. `viewOf(name, pick)` makes the stand-in of the view `pick` finds in what `load` gave.
  */
-export function viewsOnDemand(load) {
-  let loading;
-  let loaded;
-  const fetchCode = () =>
-    (loading ??= load().then(
-      (code) => (loaded = { code }),
-      (error) => {
-        loading = undefined;
-        throw error;
-      },
-    ));
-
-  return function viewOf(name, pick) {
-    function OnDemand(props) {
-      const [view, setView] = useState(() => loaded && pick(loaded.code));
-      useEffect(() => {
-        if (view) return;
-        let mounted = true;
-        fetchCode().then(
-          ({ code }) => mounted && setView(() => pick(code)),
-          () => {},
-        );
-        return () => {
-          mounted = false;
-        };
-      }, [view]);
-      return view ? createElement(view, props) : null;
-    }
-    OnDemand.displayName = `OnDemand(${name})`;
-    return OnDemand;
-  };
+export function viewsOnDemand(load, what) {
+  const views = laterParts(load, what);
+  return (name, pick) => views.standIn(pick, `OnDemand(${name})`);
 }
 
 /** The header views of the stack and of the tabs, from what `load` gives. */
 export function headersOnDemand(load) {
-  const viewOf = viewsOnDemand(load);
+  const viewOf = viewsOnDemand(load, 'the header views');
   return {
     /** The stack's header, as its header container draws it. */
     Header: viewOf('StackHeader', (views) => views.StackHeader),

@@ -69,11 +69,14 @@ describe('headers drawn on demand', () => {
 
     // A failed fetch leaves the screen drawn, and the next header tries again.
     fetchFails = true;
+    // The failure is told once, as every part fetched later tells it.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     act(() => ref.navigate('Later'));
     expect(await screen.findByText('later')).toBeOnTheScreen();
     expect(fetches).toBe(1);
     act(() => ref.navigate('Start'));
     fetchFails = false;
+    warn.mockRestore();
 
     act(() => ref.navigate('Later'));
     expect(await screen.findByRole('heading', { name: 'Later title' })).toBeOnTheScreen();

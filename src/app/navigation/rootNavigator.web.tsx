@@ -21,18 +21,18 @@ type Props = DefaultNavigatorOptions<
 > &
   StackRouterOptions;
 
+/** The stack's routing (its state and route names) for a navigator that draws its own views. */
+function useStackRoutes({ id, initialRouteName, children, screenOptions }: Props) {
+  return useNavigationBuilder(StackRouter, { id, initialRouteName, children, screenOptions });
+}
+
 /**
  * The root holds one navigator at a time and a browser draws no transition between them, so the
  * web keeps the stack's routing (same state, same route names) without its views: the stack's
  * code then ships with the navigators that use it, not in the first bundle.
  */
-function RootNavigator({ id, initialRouteName, children, screenOptions }: Props) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, {
-    id,
-    initialRouteName,
-    children,
-    screenOptions,
-  });
+function RootNavigator(props: Props) {
+  const { state, descriptors, NavigationContent } = useStackRoutes(props);
   return (
     <NavigationContent>{descriptors[state.routes[state.index].key].render()}</NavigationContent>
   );
@@ -47,13 +47,8 @@ export const createRootNavigator = createNavigatorFactory(
  * going back finds it as it was left), only the top one shown and offered to screen readers.
  * The stack's own views measure and animate cards that the web never moves.
  */
-function PlainStackNavigator({ id, initialRouteName, children, screenOptions }: Props) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, {
-    id,
-    initialRouteName,
-    children,
-    screenOptions,
-  });
+function PlainStackNavigator(props: Props) {
+  const { state, descriptors, NavigationContent } = useStackRoutes(props);
   return (
     <NavigationContent>
       <View style={styles.stack}>
