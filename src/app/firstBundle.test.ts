@@ -89,6 +89,37 @@ describe("the web's first bundle", () => {
   });
 });
 
+/** Files of `parent` that import `name` (or a file of it) for more than its types. */
+function packageUsers(parent: Map<string, string>, name: string): string[] {
+  const escaped = name.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+  const use = new RegExp(
+    `(^\\s*(?:import|export)\\s+(?!type\\b)(?:[^'";]*?\\sfrom\\s+)?|\\brequire\\(\\s*)['"]${escaped}(/[^'"]*)?['"]`,
+    'm',
+  );
+  return [...parent.keys()]
+    .filter((file) => /\.tsx?$/.test(file) && use.test(readFileSync(file, 'utf8')))
+    .map((file) => relative(root, file));
+}
+
+describe("the web's first bundle and the libraries no first screen runs", () => {
+  // Each comes when first used: the root's door to it, and the code the door fetches.
+  it.each([
+    // With the first sheet asked for.
+    [
+      '@expo/react-native-action-sheet',
+      'src/app/utils/actionSheet.web.tsx',
+      'src/app/utils/actionSheetLayer.ts',
+    ],
+  ])('holds no import of %s', (name, door, fetched) => {
+    const parent = firstBundle();
+    expect(packageUsers(parent, name)).toEqual([]);
+    expect(parent.has(join(root, door))).toBe(true);
+    expect(parent.has(join(root, fetched))).toBe(false);
+    // What the door fetches is where the library comes in.
+    expect(packageUsers(reach(fetched), name)).toContain(fetched);
+  });
+});
+
 describe("the web's first bundle and the store", () => {
   it('holds the start-up slices and chain steps, none of the signed-in ones', () => {
     const parent = firstBundle();
