@@ -96,7 +96,7 @@ describe('what the web bundle hands the navigation and icon packages', () => {
   });
 });
 
-describe('what the web bundle hands the offline queue and the form reducer of lodash', () => {
+describe('what the web bundle hands the offline queue, the form reducer and the app of lodash', () => {
   const offline = 'node_modules/react-native-offline/src/redux/createNetworkMiddleware.ts';
   const formPlain = 'node_modules/redux-form/lib/structure/plain/deepEqual.js';
   const lodashModule = (name: string) => own(`lodash/${name}.ts`);
@@ -118,7 +118,9 @@ describe('what the web bundle hands the offline queue and the form reducer of lo
     // What else they read, and other readers, keep lodash.
     ['lodash/isNil', formPlain, byDefault],
     ['lodash/merge', 'node_modules/redux-form/lib/createField.js', byDefault],
-    ['lodash/isEqual', 'src/app/App.tsx', byDefault],
+    // The app's own props comparators.
+    ['lodash/isEqualWith', 'src/ui/src/memo.ts', lodashModule('isEqualWith')],
+    ['lodash/deburr', 'src/state/selectors/search.ts', byDefault],
     ['lodash/isEqual', 'node_modules/redux-form/es/structure/plain/deepEqual.js', byDefault],
   ])('%s from %s', (name, origin, expected) => {
     expect(resolve(path.join(root, origin), name, 'web')).toBe(expected);

@@ -1,3 +1,7 @@
+import { List, Map as ImmutableMap, Record as ImmutableRecord } from 'immutable';
+import { createElement } from 'react';
+import { Text } from 'react-native';
+
 import * as exported from './calls';
 
 const calls = exported as unknown as Record<keyof typeof exported, (...args: any[]) => any>;
@@ -128,6 +132,7 @@ class OtherPoint {
     public y: number,
   ) {}
 }
+const Greeting = ImmutableRecord({ id: '', name: '' });
 const key = Symbol('key');
 const cycle = (): Record<string, unknown> => {
   const value: Record<string, unknown> = { name: 'a' };
@@ -207,6 +212,11 @@ const pairs: [string, unknown, unknown][] = [
   ['empty values', { a: '' }, { a: null }],
   ['an empty text and NaN', { a: '' }, { a: NaN }],
   ['errors held by fields', { _error: 'x', a: 1 }, { _error: 'y', a: 1 }],
+  // The app's records and lists, as its reducers and screens compare them.
+  ['records', new Greeting({ id: 'a', name: 'x' }), new Greeting({ id: 'a', name: 'x' })],
+  ['other records', new Greeting({ id: 'a', name: 'x' }), new Greeting({ id: 'a', name: 'y' })],
+  ['lists', List([1, { a: 1 }]), List([1, { a: 1 }])],
+  ['immutable maps', ImmutableMap({ a: 1 }), ImmutableMap({ a: 1 }).set('b', 2).delete('b')],
   ['elements', { a: element }, { a: { ...element } }],
   ['the same element', { a: element }, { a: element }],
 ];
@@ -231,6 +241,56 @@ describe('deep equality as the two libraries get it on the web', () => {
 
   it.each(pairs)("redux-form's deepEqual: %s", (_, value, other) => {
     expect(mine(value, other)).toBe(theirs(value, other));
+  });
+
+  // The app's own props comparators (memoised screens, containers and kit parts), over each.
+  const comparators = (isEqualWith: unknown) => {
+    let found!: ((a: object, b: object) => boolean)[];
+    jest.isolateModules(() => {
+      jest.doMock('lodash/isEqualWith', () => isEqualWith);
+      found = [
+        require('../../src/ui/src/memo').kitPropsEqual,
+        require('../../src/app/utils/memoPropsEqual').memoPropsEqual,
+      ];
+    });
+    return found;
+  };
+  const theirComparators = comparators(lodash.isEqualWith);
+  const myComparators = comparators(calls.isEqualWith);
+  const onPress = () => undefined;
+  const label = (text: string, props: object = {}) => createElement(Text, props, text);
+  const propsPairs: [string, object, object][] = [
+    ['the same props', { title: 'a', style: { flex: 1 } }, { title: 'a', style: { flex: 1 } }],
+    ['another style', { style: [{ flex: 1 }] }, { style: [{ flex: 2 }] }],
+    ['a new callback', { onPress }, { onPress: () => undefined }],
+    ['the same callback', { onPress }, { onPress }],
+    ['a new navigation', { navigation: {}, title: 'a' }, { navigation: { x: 1 }, title: 'a' }],
+    [
+      'equal elements',
+      { icon: label('a', { style: { flex: 1 } }) },
+      { icon: label('a', { style: { flex: 1 } }) },
+    ],
+    ['elements of other texts', { icon: label('a') }, { icon: label('b') }],
+    [
+      'elements of other keys',
+      { icon: createElement(Text, { key: 1 }) },
+      { icon: createElement(Text, { key: 2 }) },
+    ],
+    ['an element and a copy of its fields', { icon: label('a') }, { icon: { ...label('a') } }],
+    [
+      'nested elements',
+      { icon: label('a', { children: label('b') }) },
+      { icon: label('a', { children: label('b') }) },
+    ],
+    // Drawn by another owner: its development fields differ, and do not count.
+    ['elements of other owners', { icon: label('a') }, { icon: { ...label('a'), _owner: {} } }],
+    ['a date', { at: new Date(1) }, { at: new Date(1) }],
+  ];
+
+  it.each(propsPairs)("the app's props comparators: %s", (_, previous, next) => {
+    myComparators.forEach((compare, index) =>
+      expect(compare(previous, next)).toBe(theirComparators[index](previous, next)),
+    );
   });
 
   it.each(pairs)('isEqualWith asks its customizer the same questions: %s', (_, value, other) => {

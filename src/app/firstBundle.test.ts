@@ -120,6 +120,39 @@ describe("the web's first bundle and the libraries no first screen runs", () => 
   });
 });
 
+describe("the web's first bundle and lodash", () => {
+  it("takes every lodash function the root's and the introduction's files read from the web's own", () => {
+    // Lodash's shared machinery would come with them: metro/lodash gives their results.
+    jest.doMock('expo/metro-config', () => ({
+      getDefaultConfig: () => ({ transformer: {}, resolver: { assetExts: [] } }),
+    }));
+    const { resolver } = require('../../metro.config.js');
+    const files = [...firstBundle().keys(), ...reach('src/app/signedOut.ts').keys()];
+    const read = [...new Set(files)]
+      .filter((file) => /\.tsx?$/.test(file))
+      .flatMap((file) =>
+        [...readFileSync(file, 'utf8').matchAll(/from\s+['"](lodash\/\w+)['"]/g)].map(
+          ([, name]) => ({ file, name }),
+        ),
+      );
+    expect(read.map(({ file }) => relative(root, file))).toContain('src/ui/src/memo.ts');
+    const kept = read
+      .filter(
+        ({ file, name }) =>
+          !relative(
+            root,
+            resolver.resolveRequest(
+              { originModulePath: file, resolveRequest: () => ({ filePath: 'lodash' }) },
+              name,
+              'web',
+            ).filePath,
+          ).startsWith('metro/lodash/'),
+      )
+      .map(({ file, name }) => `${name} (${relative(root, file)})`);
+    expect(kept).toEqual([]);
+  });
+});
+
 describe("the web's first bundle and the store", () => {
   it('holds the start-up slices and chain steps, none of the signed-in ones', () => {
     const parent = firstBundle();
