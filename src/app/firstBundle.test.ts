@@ -101,22 +101,42 @@ function packageUsers(parent: Map<string, string>, name: string): string[] {
     .map((file) => relative(root, file));
 }
 
-describe("the web's first bundle and the libraries no first screen runs", () => {
-  // Each comes when first used: the root's door to it, and the code the door fetches.
+/** What `file` fetches through dynamic imports: packages by name, local files resolved. */
+function dynamicImports(file: string): string[] {
+  return [...readFileSync(file, 'utf8').matchAll(/\bimport\(\s*['"]([^'"]+)['"]\s*\)/g)].map(
+    ([, spec]) => (spec.startsWith('.') ? (resolve(file, spec) ?? spec) : spec),
+  );
+}
+
+describe("the first screen's code and the libraries it does not run", () => {
+  // Each comes when first used: the root's door to it, and the module whose dynamic import
+  // fetches it (the library itself, or a module of ours that brings it).
   it.each([
     // With the first sheet asked for.
     [
       '@expo/react-native-action-sheet',
       'src/app/utils/actionSheet.web.tsx',
-      'src/app/utils/actionSheetLayer.ts',
+      'src/app/utils/fetchActionSheet.ts',
     ],
-  ])('holds no import of %s', (name, door, fetched) => {
-    const parent = firstBundle();
+    // With the first lock (a deep link's).
+    [
+      'expo-screen-orientation',
+      'src/platform/device/screenOrientation.web.ts',
+      'src/platform/device/fetchScreenOrientation.ts',
+    ],
+  ])('holds no import of %s', (name, door, fetcher) => {
+    // The root and the introduction's chunk (with what it shares with the signed-in one).
+    const parent = new Map([...reach('src/app/signedOut.ts'), ...firstBundle()]);
     expect(packageUsers(parent, name)).toEqual([]);
     expect(parent.has(join(root, door))).toBe(true);
-    expect(parent.has(join(root, fetched))).toBe(false);
-    // What the door fetches is where the library comes in.
-    expect(packageUsers(reach(fetched), name)).toContain(fetched);
+    expect(parent.get(join(root, fetcher))).toBe(join(root, door));
+    const brings = dynamicImports(join(root, fetcher)).filter(
+      (target) =>
+        target === name ||
+        (!parent.has(target) &&
+          packageUsers(reach(relative(root, target)), name).includes(relative(root, target))),
+    );
+    expect(brings).not.toEqual([]);
   });
 });
 
