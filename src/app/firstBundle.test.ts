@@ -124,6 +124,12 @@ describe("the first screen's code and the libraries it does not run", () => {
       'src/platform/device/screenOrientation.web.ts',
       'src/platform/device/fetchScreenOrientation.ts',
     ],
+    // With the first connectivity reading, which the browser gives meanwhile.
+    [
+      '@react-native-community/netinfo',
+      'src/platform/device/connectivitySource.web.ts',
+      'src/platform/device/fetchNetInfo.ts',
+    ],
   ])('holds no import of %s', (name, door, fetcher) => {
     // The root and the introduction's chunk (with what it shares with the signed-in one).
     const parent = new Map([...reach('src/app/signedOut.ts'), ...firstBundle()]);
