@@ -31,12 +31,43 @@ async function facesDrawing(page, locator) {
   }
 }
 
-// The web draws the kit's text faces from compact WOFF2 parts. The introduction fetches the
-// part its preload links name of each face, once, and nothing else of the text faces; a
-// character outside those parts (a language's own name in the transcription languages) has its
-// part fetched when it is drawn, and draws in Lato, not in a fallback.
+// Runs in the page before its code: notes each text as it is put on screen whose Lato face is
+// not in yet (it would show blank or in a fallback), and when the introduction's text came.
+const watchFaces = () => {
+  window.__facesNotIn = [];
+  const note = (node) => {
+    const text = node.data.trim();
+    const element = node.parentElement;
+    if (!text || !element) return;
+    if (text.includes('The voicemail you can')) window.__introShown ??= performance.now();
+    const family = getComputedStyle(element).fontFamily.replace(/"/g, '');
+    if (family.startsWith('Lato') && !document.fonts.check(`16px "${family}"`, text)) {
+      window.__facesNotIn.push(`${family}: ${text.slice(0, 40)}`);
+    }
+  };
+  new MutationObserver((records) => {
+    for (const record of records) {
+      if (record.type === 'characterData') note(record.target);
+      for (const added of record.addedNodes) {
+        if (added.nodeType === Node.TEXT_NODE) note(added);
+        else if (added.nodeType === Node.ELEMENT_NODE) {
+          const walker = document.createTreeWalker(added, NodeFilter.SHOW_TEXT);
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) note(node);
+        }
+      }
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+};
+
+// The web draws the kit's text faces from compact WOFF2 parts. Before its text the introduction
+// fetches only the parts its preload links name, of the faces it draws, each once; the screens
+// after it wait for the kit's other faces, so no text shows before its face is in. A character
+// outside those parts (a language's own name in the transcription languages) has its part
+// fetched when it is drawn, and draws in Lato, not in a fallback.
 export default async function textFaces({ browser, baseUrl }) {
-  const { page, context, errors } = await openPage(browser, baseUrl);
+  const { page, context, errors } = await openPage(browser, baseUrl, '/', {
+    initScript: watchFaces,
+  });
   const button = (name) => page.getByRole('button', { name, exact: true });
   await page.getByRole('heading', { name: 'The voicemail you can' }).waitFor(SLOW);
   await button("Let's go").waitFor(SLOW);
@@ -46,19 +77,30 @@ export default async function textFaces({ browser, baseUrl }) {
       (link) => new URL(link.href).pathname,
     ),
   );
-  const fetched = await fontFetches(page);
-  const lato = fetched.filter((path) => /\/Lato_/.test(path));
-  assert(preloaded.length === 3, `three first-screen faces preloaded: ${preloaded.join(', ')}`);
+  const beforeText = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime < window.__introShown)
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => /\/Lato_/.test(path)),
+  );
+  // Light for the wordmark, Regular (as "Lato-Medium") for the texts.
+  assert(preloaded.length === 2, `two first-screen faces preloaded: ${preloaded.join(', ')}`);
   for (const path of preloaded) {
-    const times = lato.filter((p) => p === path).length;
+    const times = (await fontFetches(page)).filter((p) => p === path).length;
     assert(times === 1, `${path} fetched ${times} times`);
   }
-  // Beside them only the later screens' face, fetched once the first screen is drawn.
-  const others = lato.filter((path) => !preloaded.includes(path));
   assert(
-    others.every((path) => /\/Lato_900Black\.[0-9a-f]+\.woff2$/.test(path)),
-    `text faces fetched beyond the preloaded ones: ${others.join(', ')}`,
+    beforeText.length === preloaded.length && beforeText.every((p) => preloaded.includes(p)),
+    `text faces fetched before the introduction's text: ${beforeText.join(', ')}`,
   );
+
+  // Straight on to the sign-in screen: it waits for the faces the introduction did not draw.
+  await button("Let's go").click(SLOW);
+  await page.getByRole('heading', { name: 'Hi' }).waitFor(SLOW);
+  await page.getByLabel('Enter your phone number:', { exact: true }).last().waitFor(SLOW);
+  const notIn = await page.evaluate(() => window.__facesNotIn);
+  assert(notIn.length === 0, `texts shown before their face was in:\n${notIn.join('\n')}`);
 
   // A language name with characters of a face's second part.
   await page.evaluate(() => window.__zelmorLocalService.signIn('+33612345678', '123456'));

@@ -1,7 +1,7 @@
 // After the web export: names in dist/index.html, as preload links, what the first screen waits
-// for besides the scripts index.html already loads: the kit's text faces (the families of
-// `kitFonts` in src/ui/src/fonts.ts, in the first part the web loader fetches of each, from
-// src/ui/src/webTextFaces.ts) and the signed-out chunk. The page then fetches them all at once
+// for besides the scripts index.html already loads: the text faces it draws (the families of
+// `firstScreenFaces` in src/ui/src/fonts.ts, in the first part the web loader fetches of each,
+// from src/ui/src/webTextFaces.ts) and the signed-out chunk. The page then fetches them all at once
 // from its first byte, instead of one after the other once the scripts have run.
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, dirname, extname, join, relative } from 'node:path';
@@ -11,17 +11,17 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const MARK = 'data-first-screen';
 const UI = 'src/ui/src';
 
-/** The families `kitFonts` names. */
-export function kitFamilies(source = readFileSync(join(root, UI, 'fonts.ts'), 'utf8')) {
-  const block = /export const kitFonts\b[^{]*\{([\s\S]*?)\n\};/.exec(source);
-  if (!block) throw new Error('kitFonts not found in src/ui/src/fonts.ts');
-  return [...block[1].matchAll(/['"]([^'"]+)['"]\s*:\s*require\(/g)].map(([, family]) => family);
+/** The families `firstScreenFaces` names. */
+export function firstScreenFamilies(source = readFileSync(join(root, UI, 'fonts.ts'), 'utf8')) {
+  const list = /export const firstScreenFaces\b[^=]*=\s*\[([^\]]*)\]/.exec(source);
+  if (!list) throw new Error('firstScreenFaces not found in src/ui/src/fonts.ts');
+  return [...list[1].matchAll(/['"]([^'"]+)['"]/g)].map(([, family]) => family);
 }
 
 /** The font files the web loader awaits for the first screen: the first part of each family
- * `kitFonts` names, as project paths (each once). */
-export function kitFontFiles(
-  families = kitFamilies(),
+ * `firstScreenFaces` names, as project paths (each once). */
+export function firstScreenFontFiles(
+  families = firstScreenFamilies(),
   table = readFileSync(join(root, UI, 'webTextFaces.ts'), 'utf8'),
 ) {
   const files = families.map((family) => {
@@ -60,7 +60,7 @@ export function addPreloads(dist) {
   const chunk = readdirSync(scripts).find((name) => /^signedOut-[0-9a-f]+\.js$/.test(name));
   if (!chunk) throw new Error('no signed-out chunk in the export');
   const links = [
-    ...kitFontFiles().map(
+    ...firstScreenFontFiles().map(
       (file) =>
         `<link rel="preload" href="${exportedAsset(dist, file)}" as="font" type="font/${extname(file).slice(1)}" crossorigin ${MARK}>`,
     ),

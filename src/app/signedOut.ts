@@ -6,4 +6,4 @@
  * chunk index.html loads.
  */
 export { Unauthorized, updateResendCountdown } from '../onboarding';
-export { loadIconFaces, loadKitFonts, loadKitParts } from '../ui';
+export { loadFirstScreenFaces, loadIconFaces, loadKitFonts, loadKitParts } from '../ui';

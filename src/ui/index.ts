@@ -32,7 +32,13 @@ export { getTheme, ThemeContext } from './src/theme';
 export * from './src/constants';
 export * from './src/seekerConstants';
 export { kitImages, talkingZelmor } from './src/images';
-export { kitFonts, loadIconFaces, loadKitFonts, useKitFonts } from './src/fonts';
+export {
+  kitFonts,
+  loadFirstScreenFaces,
+  loadIconFaces,
+  loadKitFonts,
+  useKitFonts,
+} from './src/fonts';
 export { kitPropsEqual, memoWithLatestCallbacks } from './src/memo';
 // The browser fetches some parts after the first screen (index.web.ts); here they are all in.
 export { loadKitParts } from './src/kitParts';

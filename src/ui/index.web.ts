@@ -43,7 +43,13 @@ export { getTheme, ThemeContext } from './src/theme';
 export * from './src/constants';
 export * from './src/seekerConstants';
 export { kitImages, talkingZelmor } from './src/images';
-export { kitFonts, loadIconFaces, loadKitFonts, useKitFonts } from './src/fonts';
+export {
+  kitFonts,
+  loadFirstScreenFaces,
+  loadIconFaces,
+  loadKitFonts,
+  useKitFonts,
+} from './src/fonts';
 export { kitPropsEqual, memoWithLatestCallbacks } from './src/memo';
 // Stand-ins of their own (lists.web.ts): the first screen draws no list.
 export { FlatList, SectionList, VirtualizedList } from './src/lists';

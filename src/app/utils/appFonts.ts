@@ -5,3 +5,8 @@ export { useKitFonts as useAppFonts } from '../../ui';
 export function loadIconFaces(): Promise<void> {
   return Promise.resolve();
 }
+
+/** Native bundles load every face before the first screen: nothing more to wait for. */
+export function withKitFaces<T>(load: () => Promise<T>): Promise<T> {
+  return load();
+}

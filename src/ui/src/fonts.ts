@@ -4,11 +4,11 @@ import { useEffect } from 'react';
 import type * as FontAwesome5Module from './icons/FontAwesome5';
 import { ZelmorFont } from './icons/ZelmorFont';
 import { loadSvgParts } from './svgParts';
-import { loadTextFaces, useTextFaces } from './textFaces';
+import { declareTextFaces, loadTextFaces, useTextFaces } from './textFaces';
 
 /**
- * The text faces the kit draws with, under the names its styles use; the first screen waits for
- * these only. Icon faces load when a glyph of theirs is first drawn. Google Fonts has no
+ * The text faces the kit draws with, under the names its styles use; phones wait for these
+ * before drawing. Icon faces load when a glyph of theirs is first drawn. Google Fonts has no
  * Lato Medium (500): "Lato-Medium" is the Regular (400) face, the nearest weight shipped.
  * Phones load these TTFs; the web their WOFF2 copies (`npm run build:fonts` after a change).
  */
@@ -18,6 +18,13 @@ export const kitFonts = {
   'Lato-Medium': require('@expo-google-fonts/lato/400Regular/Lato_400Regular.ttf'),
   'Lato-Bold': require('@expo-google-fonts/lato/700Bold/Lato_700Bold.ttf'),
 };
+
+/**
+ * The faces the introduction draws: its wordmark in Light, its texts in Medium. The web's first
+ * screen preloads and waits for these alone (`npm run build:web` names their files in
+ * index.html); the kit's other faces are declared with them and fetched behind it.
+ */
+export const firstScreenFaces: readonly (keyof typeof kitFonts)[] = ['Lato-Light', 'Lato-Medium'];
 
 /**
  * Text faces of screens after the first one (the code screen's number): fetched with the icon
@@ -59,6 +66,15 @@ export function useKitFonts(): [boolean, Error | null] {
  */
 export function loadKitFonts(): Promise<void> {
   return loadTextFaces(kitFonts);
+}
+
+/**
+ * The faces the introduction draws: resolves once they are in. The kit's others are declared
+ * (on the web the browser fetches one a page draws before `loadKitFonts` has it in).
+ */
+export function loadFirstScreenFaces(): Promise<void> {
+  declareTextFaces(kitFonts);
+  return loadTextFaces(Object.fromEntries(firstScreenFaces.map((face) => [face, kitFonts[face]])));
 }
 
 /**

@@ -86,6 +86,26 @@ describe('the web text faces', () => {
     expect(faces.size).toBe(4);
   });
 
+  it('declares faces without fetching them, and a later load fetches each first part once', async () => {
+    const faces = fakeBrowser({});
+    const { declareTextFaces, loadTextFaces } = freshLoader();
+    declareTextFaces({ 'Face-Regular': 1, 'Face-Medium': 1 });
+    expect([...faces].map((f) => [f.family, f.status])).toEqual([
+      ['Face-Regular', 'unloaded'],
+      ['Face-Regular', 'unloaded'],
+      ['Face-Medium', 'unloaded'],
+      ['Face-Medium', 'unloaded'],
+    ]);
+    await loadTextFaces({ 'Face-Medium': 1 });
+    declareTextFaces({ 'Face-Medium': 1 });
+    expect([...faces].map((f) => [f.family, f.source, f.loads])).toEqual([
+      ['Face-Regular', first, 0],
+      ['Face-Regular', second, 0],
+      ['Face-Medium', first, 1],
+      ['Face-Medium', second, 0],
+    ]);
+  });
+
   it('reports a failed face, and tries afresh on the next call', async () => {
     const outcomes: Record<string, Outcome> = { [first]: 'fails' };
     const faces = fakeBrowser(outcomes);

@@ -46,6 +46,17 @@ function withTimeout(loading: Promise<unknown>, family: string): Promise<void> {
 }
 
 /**
+ * Adds the text faces given by family to the page without fetching them: the browser fetches a
+ * part when a page draws one of its characters, as it does for a stylesheet's faces.
+ */
+export function declareTextFaces(faces: Record<string, FontSource>): void {
+  for (const family of Object.keys(faces)) {
+    const parts = webTextFaces[family];
+    if (parts?.length) familyFaces(family, parts);
+  }
+}
+
+/**
  * Loads the text faces given by family; resolves once each family's first part can be drawn.
  * A family without web parts loads from the source given.
  */
