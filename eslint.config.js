@@ -33,6 +33,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // The web's provider has a context of its own: the library's hook would find no provider.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/app/utils/actionSheet.tsx', 'src/app/utils/actionSheetLayer.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/react-native-action-sheet',
+              allowTypeImports: true,
+              message: "Take the action sheet from src/app/utils/actionSheet ('useActionSheet').",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['jest/**/*.js', 'scripts/**/*.js', '*.config.js'],
     languageOptions: {
       sourceType: 'commonjs',

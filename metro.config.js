@@ -68,8 +68,23 @@ const animatedLists = {
 const gestureFindNodeHandle =
   /react-native-gesture-handler[\\/]lib[\\/]module[\\/]findNodeHandle\.web\.js$/;
 
+// react-native-offline's queue (its reducer and middleware) and redux-form's reducer run at start
+// and read a few lodash functions, and so do the app's own props comparators (deep equality):
+// lodash's shared machinery for them (deep equality, caches, iteratee shorthands: ~20 KB
+// minified) would ride with the first screen. On the web they get metro/lodash/, the same results
+// for the calls they make with the browser's Map and Set.
+const lodashCallers =
+  /[\\/]node_modules[\\/](react-native-offline[\\/]src|redux-form[\\/]lib)[\\/]/;
+const appSource = path.join(__dirname, 'src') + path.sep;
+const lodashCalls = ['find', 'get', 'without', 'isEqual', 'isEqualWith', 'toPath', 'isFunction'];
+const lodashCall = new RegExp(`^lodash/(${lodashCalls.join('|')})(\\.js)?$`);
+
 function libraryRedirect(context, moduleName) {
   const origin = context.originModulePath;
+  const lodash = lodashCall.exec(moduleName);
+  if (lodash && (lodashCallers.test(origin) || origin.startsWith(appSource))) {
+    return ownModule(`lodash/${lodash[1]}.ts`);
+  }
   if (moduleName === './Header.js' && stackHeaderContainer.test(origin)) {
     return ownModule('headerStandIns.js');
   }

@@ -95,3 +95,64 @@ describe('what the web bundle hands the navigation and icon packages', () => {
     );
   });
 });
+
+describe('what the web bundle hands the offline queue, the form reducer and the app of lodash', () => {
+  const offline = 'node_modules/react-native-offline/src/redux/createNetworkMiddleware.ts';
+  const formPlain = 'node_modules/redux-form/lib/structure/plain/deepEqual.js';
+  const lodashModule = (name: string) => own(`lodash/${name}.ts`);
+
+  it.each([
+    ['lodash/find', offline, lodashModule('find')],
+    [
+      'lodash/isEqual',
+      'node_modules/react-native-offline/src/utils/getSimilarActionInQueue.ts',
+      lodashModule('isEqual'),
+    ],
+    ['lodash/isEqualWith', formPlain, lodashModule('isEqualWith')],
+    ['lodash/toPath', 'node_modules/redux-form/lib/deleteInWithCleanUp.js', lodashModule('toPath')],
+    [
+      'lodash/isFunction',
+      'node_modules/redux-form/lib/createReducer.js',
+      lodashModule('isFunction'),
+    ],
+    // What else they read, and other readers, keep lodash.
+    ['lodash/isNil', formPlain, byDefault],
+    ['lodash/merge', 'node_modules/redux-form/lib/createField.js', byDefault],
+    // The app's own props comparators.
+    ['lodash/isEqualWith', 'src/ui/src/memo.ts', lodashModule('isEqualWith')],
+    ['lodash/deburr', 'src/state/selectors/search.ts', byDefault],
+    ['lodash/isEqual', 'node_modules/redux-form/es/structure/plain/deepEqual.js', byDefault],
+  ])('%s from %s', (name, origin, expected) => {
+    expect(resolve(path.join(root, origin), name, 'web')).toBe(expected);
+    expect(resolve(path.join(root, origin), name, 'ios')).toBe(byDefault);
+  });
+
+  it('leaves nothing of what their start-up files read to lodash but its standalone isNil', () => {
+    const files = [
+      ...[
+        'redux/createReducer.ts',
+        'redux/createNetworkMiddleware.ts',
+        'utils/getSimilarActionInQueue.ts',
+      ].map((file) => `node_modules/react-native-offline/src/${file}`),
+      ...[
+        'createReducer',
+        'deleteInWithCleanUp',
+        'structure/plain/deepEqual',
+        'structure/plain/getIn',
+        'structure/plain/setIn',
+        'structure/plain/deleteIn',
+      ].map((file) => `node_modules/redux-form/lib/${file}.js`),
+    ];
+    const read = files.flatMap((file) =>
+      [...readFileSync(path.join(root, file), 'utf8').matchAll(/['"](lodash\/\w+)['"]/g)].map(
+        ([, name]) => [name, file],
+      ),
+    );
+    const kept = read
+      .filter(([name, file]) => resolve(path.join(root, file), name, 'web') === byDefault)
+      .map(([name]) => name);
+    expect([...new Set(kept)]).toEqual(['lodash/isNil']);
+    // The standalone one is lodash's own file with nothing under it.
+    expect(readFileSync(require.resolve('lodash/isNil'), 'utf8')).not.toMatch(/require\(/);
+  });
+});

@@ -1,4 +1,3 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Alert, Appearance, ImageBackground, Platform, StyleSheet, View } from 'react-native';
@@ -45,6 +44,7 @@ import {
   setNavigationUser,
 } from './utils/navigationService';
 import { getLaunchScreen, SplashScreen } from './utils/splash/SplashScreen';
+import { ActionSheetProvider } from './utils/actionSheet';
 import { SwipeoutProvider } from './utils/SwipeoutProvider';
 import { loadIconFaces, useAppFonts } from './utils/appFonts';
 import { GestureRoot } from './utils/GestureRoot';

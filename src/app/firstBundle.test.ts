@@ -89,6 +89,96 @@ describe("the web's first bundle", () => {
   });
 });
 
+/** Files of `parent` that import `name` (or a file of it) for more than its types. */
+function packageUsers(parent: Map<string, string>, name: string): string[] {
+  const escaped = name.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+  const use = new RegExp(
+    `(^\\s*(?:import|export)\\s+(?!type\\b)(?:[^'";]*?\\sfrom\\s+)?|\\brequire\\(\\s*)['"]${escaped}(/[^'"]*)?['"]`,
+    'm',
+  );
+  return [...parent.keys()]
+    .filter((file) => /\.tsx?$/.test(file) && use.test(readFileSync(file, 'utf8')))
+    .map((file) => relative(root, file));
+}
+
+/** What `file` fetches through dynamic imports: packages by name, local files resolved. */
+function dynamicImports(file: string): string[] {
+  return [...readFileSync(file, 'utf8').matchAll(/\bimport\(\s*['"]([^'"]+)['"]\s*\)/g)].map(
+    ([, spec]) => (spec.startsWith('.') ? (resolve(file, spec) ?? spec) : spec),
+  );
+}
+
+describe("the first screen's code and the libraries it does not run", () => {
+  // Each comes when first used: the root's door to it, and the module whose dynamic import
+  // fetches it (the library itself, or a module of ours that brings it).
+  it.each([
+    // With the first sheet asked for.
+    [
+      '@expo/react-native-action-sheet',
+      'src/app/utils/actionSheet.web.tsx',
+      'src/app/utils/fetchActionSheet.ts',
+    ],
+    // With the first lock (a deep link's).
+    [
+      'expo-screen-orientation',
+      'src/platform/device/screenOrientation.web.ts',
+      'src/platform/device/fetchScreenOrientation.ts',
+    ],
+    // With the first connectivity reading, which the browser gives meanwhile.
+    [
+      '@react-native-community/netinfo',
+      'src/platform/device/connectivitySource.web.ts',
+      'src/platform/device/fetchNetInfo.ts',
+    ],
+  ])('holds no import of %s', (name, door, fetcher) => {
+    // The root and the introduction's chunk (with what it shares with the signed-in one).
+    const parent = new Map([...reach('src/app/signedOut.ts'), ...firstBundle()]);
+    expect(packageUsers(parent, name)).toEqual([]);
+    expect(parent.has(join(root, door))).toBe(true);
+    expect(parent.get(join(root, fetcher))).toBe(join(root, door));
+    const brings = dynamicImports(join(root, fetcher)).filter(
+      (target) =>
+        target === name ||
+        (!parent.has(target) &&
+          packageUsers(reach(relative(root, target)), name).includes(relative(root, target))),
+    );
+    expect(brings).not.toEqual([]);
+  });
+});
+
+describe("the web's first bundle and lodash", () => {
+  it("takes every lodash function the root's and the introduction's files read from the web's own", () => {
+    // Lodash's shared machinery would come with them: metro/lodash gives their results.
+    jest.doMock('expo/metro-config', () => ({
+      getDefaultConfig: () => ({ transformer: {}, resolver: { assetExts: [] } }),
+    }));
+    const { resolver } = require('../../metro.config.js');
+    const files = [...firstBundle().keys(), ...reach('src/app/signedOut.ts').keys()];
+    const read = [...new Set(files)]
+      .filter((file) => /\.tsx?$/.test(file))
+      .flatMap((file) =>
+        [...readFileSync(file, 'utf8').matchAll(/from\s+['"](lodash\/\w+)['"]/g)].map(
+          ([, name]) => ({ file, name }),
+        ),
+      );
+    expect(read.map(({ file }) => relative(root, file))).toContain('src/ui/src/memo.ts');
+    const kept = read
+      .filter(
+        ({ file, name }) =>
+          !relative(
+            root,
+            resolver.resolveRequest(
+              { originModulePath: file, resolveRequest: () => ({ filePath: 'lodash' }) },
+              name,
+              'web',
+            ).filePath,
+          ).startsWith('metro/lodash/'),
+      )
+      .map(({ file, name }) => `${name} (${relative(root, file)})`);
+    expect(kept).toEqual([]);
+  });
+});
+
 describe("the web's first bundle and the store", () => {
   it('holds the start-up slices and chain steps, none of the signed-in ones', () => {
     const parent = firstBundle();

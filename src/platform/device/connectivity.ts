@@ -2,10 +2,12 @@
  * Connectivity (@react-native-community/netinfo), behind a seam tests can drive.
  * Reachability is checked against the app's own origin, never a third-party address.
  */
-import NetInfo from '@react-native-community/netinfo';
 import { useEffect, useState } from 'react';
 
 import { createHeldValue } from '../listeners';
+import { createNativeConnectivity } from './connectivitySource';
+
+export { createNativeConnectivity };
 
 export interface ConnectivityState {
   /** null until the platform's first reading. */
@@ -17,36 +19,6 @@ export interface Connectivity {
   fetch(): Promise<ConnectivityState>;
   /** Calls back on every change; returns the unsubscribe. */
   addListener(listener: (state: ConnectivityState) => void): () => void;
-}
-
-let configured = false;
-
-export function createNativeConnectivity(): Connectivity {
-  const configure = () => {
-    if (configured) return;
-    configured = true;
-    NetInfo.configure({
-      reachabilityUrl: '/',
-      reachabilityMethod: 'HEAD',
-      reachabilityTest: async (response) => response.status < 500,
-    });
-  };
-  return {
-    async fetch() {
-      configure();
-      const state = await NetInfo.fetch();
-      return { isConnected: state.isConnected, isInternetReachable: state.isInternetReachable };
-    },
-    addListener(listener) {
-      configure();
-      return NetInfo.addEventListener((state) =>
-        listener({
-          isConnected: state.isConnected,
-          isInternetReachable: state.isInternetReachable,
-        }),
-      );
-    },
-  };
 }
 
 export interface MemoryConnectivity extends Connectivity {

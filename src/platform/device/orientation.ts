@@ -1,5 +1,8 @@
-/** Screen-orientation lock (expo-screen-orientation). Browsers that refuse a lock are ignored. */
-import * as ScreenOrientation from 'expo-screen-orientation';
+/**
+ * Screen-orientation lock (expo-screen-orientation). A lock the platform refuses (most browsers)
+ * is ignored, and so is one whose code could not be fetched (the web fetches it on first use).
+ */
+import { lockPortraitUp, unlockOrientation } from './screenOrientation';
 
 export interface Orientation {
   lockPortrait(): Promise<void>;
@@ -9,12 +12,10 @@ export interface Orientation {
 export function createNativeOrientation(): Orientation {
   return {
     async lockPortrait() {
-      await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(
-        () => undefined,
-      );
+      await lockPortraitUp().catch(() => undefined);
     },
     async unlock() {
-      await ScreenOrientation.unlockAsync().catch(() => undefined);
+      await unlockOrientation().catch(() => undefined);
     },
   };
 }

@@ -1,0 +1,1 @@
+export { without as default } from './calls';
