@@ -21,7 +21,7 @@ import { trackPlayer } from '../platform/audio/trackPlayer';
 import { loadPhoneLibrary } from '../state/phone/phoneLibrary';
 import { field } from '../state/selectors/types';
 import { changeAppEnv, logNavigation } from './actions/app';
-import { autoLoginFail, autoLoginSuccess, logoutSuccess } from './actions/authentication';
+import { autoLoginFail, autoLoginSuccess, logoutSuccess } from './actions/authentication/session';
 import { AppConfigController } from './components/AppConfigController';
 import { AppStateComponent } from './components/AppStateComponent';
 import { PlayerHooks } from './components/PlayerHooks';

@@ -89,6 +89,26 @@ describe("the web's first bundle", () => {
   });
 });
 
+describe("the web's first bundle and the session", () => {
+  it("dispatches the session actions without the sign-in flow's device steps", () => {
+    const parent = firstBundle();
+    const chain = (file: string): string[] =>
+      file ? [...chain(parent.get(file)!), relative(root, file)] : [];
+    // Their modules read the device's facts (expo-constants, expo-localization) as they load.
+    const steps = [
+      'src/app/actions/authentication/signIn.ts',
+      'src/app/actions/device/device.ts',
+      'src/app/actions/device/checkDevice.ts',
+      'src/platform/device/deviceInfo.ts',
+    ];
+    const reached = steps
+      .filter((file) => parent.has(join(root, file)))
+      .map((file) => chain(join(root, file)).join(' -> '));
+    expect(reached).toEqual([]);
+    expect(parent.has(join(root, 'src/app/actions/authentication/session.ts'))).toBe(true);
+  });
+});
+
 /** Files of `parent` that import `name` (or a file of it) for more than its types. */
 function packageUsers(parent: Map<string, string>, name: string): string[] {
   const escaped = name.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');

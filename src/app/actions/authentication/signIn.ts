@@ -1,42 +1,12 @@
 import type { Dispatch, UnknownAction } from 'redux';
 
-import {
-  AUTO_LOGIN_FAIL,
-  AUTO_LOGIN_SUCCESS,
-  FIREBASE_CONFIRM,
-  LOGIN_FAIL,
-  LOGIN_SUCCESS,
-  LOGOUT_SUCCESS,
-  NEW_USER,
-  SAVE_DEVICE,
-} from '../../actionTypes';
+import { SAVE_DEVICE } from '../../actionTypes';
 import { attribution } from '../../../platform/telemetry/attribution';
 import { messaging } from '../../../platform/notifications/messaging';
 import { saveDevice, type DeviceRecord } from '../device/device';
 import { buildDeviceRecord, handleDevice } from '../device/checkDevice';
 
-export const setIsNewUser = (isNewUser: boolean) => ({ type: NEW_USER, payload: { isNewUser } });
-
-export const firebaseConfirm = (confirm: unknown) => ({
-  type: FIREBASE_CONFIRM,
-  payload: { confirm },
-});
-
-export const autoLoginSuccess = (data: Record<string, unknown>) => ({
-  type: AUTO_LOGIN_SUCCESS,
-  payload: { data },
-});
-
-export const autoLoginFail = () => ({ type: AUTO_LOGIN_FAIL });
-
-export const loginSuccess = (data: Record<string, unknown>) => ({
-  type: LOGIN_SUCCESS,
-  payload: { data },
-});
-
-export const loginFail = () => ({ type: LOGIN_FAIL });
-
-export const logoutSuccess = () => ({ type: LOGOUT_SUCCESS });
+export * from './session';
 
 type AnyDispatch = Dispatch<UnknownAction> & ((action: unknown) => unknown);
 type GetState = () => { device?: DeviceRecord };
