@@ -141,6 +141,9 @@ const watchText = (text) => {
   requestAnimationFrame(check);
 };
 
+// Pause after each load, so that the browser's teardown of a page never overlaps the next load.
+const SETTLE_MS = 300;
+
 const KINDS = [
   ['JavaScript', /\.m?js$/],
   ['WebAssembly', /\.wasm$/],
@@ -151,11 +154,12 @@ const kindOf = (url) =>
   KINDS.find(([, pattern]) => pattern.test(new URL(url).pathname))?.[0] ?? 'other';
 
 /**
- * One cold load: the first-text time and what was fetched before it and in the 5 s after. Each
- * load has a browser context of its own, so nothing is cached from an earlier load (the cache is
- * off between loads); within the page the browser keeps what it fetched, as on a first visit.
+ * One cold load: the first-text time and what was fetched before it (and, with `linger`, in the
+ * 5 s after). Each load has a browser context of its own, so nothing is cached from an earlier
+ * load (the cache is off between loads); within the page the browser keeps what it fetched, as on
+ * a first visit.
  */
-async function loadOnce(browser, url, text, throttled) {
+async function loadOnce(browser, url, text, throttled, { linger = false } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.addInitScript(watchText, text);
   const page = await context.newPage();
@@ -177,7 +181,7 @@ async function loadOnce(browser, url, text, throttled) {
       polling: 100,
     });
     // What the first screen goes on fetching while the user reads it.
-    await page.waitForTimeout(throttled ? 0 : 5000);
+    if (linger) await page.waitForTimeout(5000);
     return await page.evaluate(() => {
       const entries = [
         ...performance.getEntriesByType('navigation'),
@@ -193,6 +197,7 @@ async function loadOnce(browser, url, text, throttled) {
     });
   } finally {
     await context.close();
+    await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
   }
 }
 
@@ -223,7 +228,7 @@ function weightLine(label, entries) {
 
 /** The weight lines of one build: before its first text by kind, and in the 5 s after. */
 async function weightLines(browser, url, text, label) {
-  const load = await loadOnce(browser, url, text, false);
+  const load = await loadOnce(browser, url, text, false, { linger: true });
   const before = load.entries.filter((entry) => entry.start <= load.firstText);
   const after = load.entries.filter((entry) => entry.start > load.firstText);
   const { line, total } = weightLine(`${label}: before its text`, before);
@@ -249,7 +254,9 @@ async function weightLines(browser, url, text, label) {
  */
 export async function firstScreenReport(
   root,
-  { runs = 5, slowRuns = 3, before = process.env.FIRST_SCREEN_BEFORE } = {},
+  // The blank app's own time varies by a quarter from load to load on a busy machine: the
+  // unthrottled median is taken over enough loads to hold still.
+  { runs = 15, slowRuns = 3, before = process.env.FIRST_SCREEN_BEFORE } = {},
 ) {
   const blank = exportBlankApp(root);
   const servers = [
@@ -309,7 +316,9 @@ async function listFirstScreen(root) {
   const app = await serveGzip(join(root, 'dist'));
   const browser = await launchBrowser();
   try {
-    const { firstText, entries } = await loadOnce(browser, app.url, INTRO_TEXT, false);
+    const { firstText, entries } = await loadOnce(browser, app.url, INTRO_TEXT, false, {
+      linger: true,
+    });
     return [
       `first text at ${firstText.toFixed(0)} ms`,
       ...entries.map(
