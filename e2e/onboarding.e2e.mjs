@@ -20,6 +20,19 @@ const PAGES = ['The voicemail you can', 'Smart & personalised Voicemail'];
 /** The introduction shows `index`: its heading, its dot, and its own animation playing. */
 async function pageShown(page, index) {
   await page.getByRole('heading', { name: PAGES[index] }).waitFor({ timeout: 5000 });
+  // The row has slid to it: the shown page, not just its heading, is the one in view.
+  await page.waitForFunction(
+    (name) => {
+      const frame = document.querySelector('[data-testid="intro-swiper"]');
+      const heading = [...frame.querySelectorAll('[role="heading"]')].find((node) =>
+        node.textContent.includes(name),
+      );
+      const left = (node) => node.getBoundingClientRect().left;
+      return heading !== undefined && Math.abs(left(heading) - left(frame)) < 1;
+    },
+    PAGES[index],
+    { timeout: 5000 },
+  );
   const headings = await page.getByRole('heading').allTextContents();
   assert(headings.length === 1, `headings offered: ${headings}`);
   const selected = await page.getByRole('tab', { selected: true }).getAttribute('aria-label');

@@ -266,6 +266,33 @@ describe("the signed-out first screen's chunk", () => {
     expect(parent.has(join(root, 'src/onboarding/navigation/Unauthorized.tsx'))).toBe(true);
   });
 
+  it("draws the introduction without react-native's Animated, which comes with its first slide", () => {
+    // The bundler runs a react-native import with the file that holds it, and Animated builds
+    // its whole family (the scroll view included) as it loads. The kit is walked apart: its
+    // door hands out what the introduction draws.
+    const entry = join(root, 'src/app/signedOut.ts');
+    const seen = new Set([entry]);
+    const queue = [entry];
+    const animatedUsers: string[] = [];
+    while (queue.length) {
+      const file = queue.shift()!;
+      if (!/\.tsx?$/.test(file)) continue;
+      const imports = readFileSync(file, 'utf8').matchAll(
+        /^\s*import\s+\{([^}]*)\}\s+from\s+'react-native'/gm,
+      );
+      const names = [...imports].flatMap(([, list]) => list.split(',').map((name) => name.trim()));
+      if (names.includes('Animated')) animatedUsers.push(relative(root, file));
+      for (const dep of staticImports(file)) {
+        if (relative(root, dep).startsWith('src/ui/') || seen.has(dep)) continue;
+        seen.add(dep);
+        queue.push(dep);
+      }
+    }
+    expect(animatedUsers).toEqual([]);
+    // The walk reached the introduction's pager.
+    expect(seen.has(join(root, 'src/onboarding/screens/IntroPager.tsx'))).toBe(true);
+  });
+
   it('takes from the kit only parts the browser door hands out as they are, never a stand-in', () => {
     // The browser's door gives the later kit parts as stand-ins that draw nothing until the
     // signed-in chunk's load brings them: the first screen drawing one would show a hole.

@@ -1,7 +1,6 @@
-// The onboarding's door: the signed-out navigator, the closed-beta screen and the first-use
-// actions the rest of the app dispatches.
+// The onboarding's door: the signed-out navigator and the first-use actions the rest of the app
+// dispatches.
 export { Unauthorized } from './navigation/Unauthorized';
-export { BlockNonBetaScreen } from './screens/BlockNonBetaScreen';
 export {
   FIRST_USE_FORM_NAME,
   OnSearchFirstUse,

@@ -59,11 +59,6 @@ export type {
   SwipeoutOptions,
 } from './src/components/withSwipeout';
 export { getInterpolatedColor, startAnimationHelper } from './src/skeletons/pulse';
-export { AnimatedTyping } from './src/onboarding/AnimatedTyping';
-export { AnimatedViewOpacity } from './src/onboarding/AnimatedViewOpacity';
-export { OnBoardScreen } from './src/onboarding/OnBoardScreen';
-export { SafeContainer } from './src/containers/SafeContainer';
-export { ConnectedBar } from './src/status/ConnectedBar';
 export { useFocusOnReturn } from './src/containers/useFocusOnReturn';
 
 // Everything else, from the later chunk.
@@ -121,6 +116,12 @@ export const Scale = part('Scale');
 export const SwipeoutItem = part('SwipeoutItem');
 export const TranslateX = part('TranslateX');
 export const ProgressBar = part('ProgressBar');
+// The onboarding's animated parts and the screens' containers: the introduction draws none.
+export const AnimatedTyping = part('AnimatedTyping');
+export const AnimatedViewOpacity = part('AnimatedViewOpacity');
+export const OnBoardScreen = part('OnBoardScreen');
+export const SafeContainer = part('SafeContainer');
+export const ConnectedBar = part('ConnectedBar');
 
 /** The kit's modal bodies, for screens to draw inside a ModalContainer (as index.ts). */
 export const Modals = Object.freeze({

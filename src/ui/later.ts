@@ -67,3 +67,8 @@ export { Scale } from './src/containers/Scale';
 export { SwipeoutItem } from './src/containers/SwipeoutItem';
 export { TranslateX } from './src/containers/TranslateX';
 export { ProgressBar } from './src/status/ProgressBar';
+export { AnimatedTyping } from './src/onboarding/AnimatedTyping';
+export { AnimatedViewOpacity } from './src/onboarding/AnimatedViewOpacity';
+export { OnBoardScreen } from './src/onboarding/OnBoardScreen';
+export { SafeContainer } from './src/containers/SafeContainer';
+export { ConnectedBar } from './src/status/ConnectedBar';

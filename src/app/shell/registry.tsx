@@ -32,7 +32,7 @@ import {
   GreetingsController,
   NewGreetingScreen,
 } from '../../greetings';
-import { BlockNonBetaScreen } from '../../onboarding';
+import { BlockNonBetaScreen } from '../../onboarding/later';
 import { ContactsController } from '../../state/contacts/ContactsController';
 import {
   BlockedNumberScreen,

@@ -1,6 +1,5 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import {
-  Animated,
   PanResponder,
   Platform,
   Pressable,
@@ -9,6 +8,8 @@ import {
   type GestureResponderEvent,
   type PanResponderGestureState,
 } from 'react-native';
+
+import { TrackView, usePagerTrack } from './pagerTrack';
 
 /** Share of the page width a drag must cover, or speed (points per millisecond) it must reach. */
 const TURN_DISTANCE = 0.25;
@@ -31,15 +32,6 @@ export function pageAfterDrag(
   return Math.min(Math.max(next, 0), count - 1);
 }
 
-/** Slides the pages so that the one starting `left` points in shows. */
-function slideTo(offset: Animated.Value, left: number) {
-  Animated.spring(offset, {
-    toValue: -left,
-    useNativeDriver: Platform.OS !== 'web',
-    overshootClamping: true,
-  }).start();
-}
-
 const KEY_STEPS: Readonly<Record<string, number>> = { ArrowRight: 1, ArrowLeft: -1 };
 
 export interface IntroPagerProps {
@@ -60,9 +52,9 @@ export interface IntroPagerProps {
  */
 export function IntroPager({ pages, labels, width, page, onPageChange }: IntroPagerProps) {
   const count = pages.length;
-  const [offset] = useState(() => new Animated.Value(-page * width));
+  const [trackProps, track] = usePagerTrack(page * width);
 
-  useEffect(() => slideTo(offset, page * width), [offset, page, width]);
+  useEffect(() => track.slideTo(page * width), [track, page, width]);
 
   // Made again only when the page or its size changes, which no drag does until it ends.
   const responder = useMemo(() => {
@@ -70,19 +62,19 @@ export function IntroPager({ pages, labels, width, page, onPageChange }: IntroPa
       Math.abs(dx) > DRAG_SLOP && Math.abs(dx) > Math.abs(dy);
     const settle = (toPage: number) => {
       if (toPage !== page) onPageChange(toPage);
-      else slideTo(offset, page * width);
+      else track.slideTo(page * width);
     };
     return PanResponder.create({
       onMoveShouldSetPanResponder: horizontal,
       onMoveShouldSetPanResponderCapture: horizontal,
       onPanResponderTerminationRequest: () => false,
       onPanResponderMove: (_, { dx }) => {
-        offset.setValue(Math.min(0, Math.max(-(count - 1) * width, -page * width + dx)));
+        track.moveTo(Math.max(0, Math.min((count - 1) * width, page * width - dx)));
       },
       onPanResponderRelease: (_, { dx, vx }) => settle(pageAfterDrag(page, dx, vx, width, count)),
       onPanResponderTerminate: () => settle(page),
     });
-  }, [offset, page, width, count, onPageChange]);
+  }, [track, page, width, count, onPageChange]);
 
   const turnBy = (step: number) => {
     const next = Math.min(Math.max(page + step, 0), count - 1);
@@ -101,8 +93,9 @@ export function IntroPager({ pages, labels, width, page, onPageChange }: IntroPa
   return (
     <View>
       <View style={[styles.frame, { width }]} {...responder.panHandlers} testID="intro-swiper">
-        <Animated.View
-          style={[styles.track, { width: width * count, transform: [{ translateX: offset }] }]}
+        <TrackView
+          {...trackProps}
+          style={[styles.track, { width: width * count }, trackProps.style]}
         >
           {pages.map((content, index) => {
             const hidden = index !== page;
@@ -118,7 +111,7 @@ export function IntroPager({ pages, labels, width, page, onPageChange }: IntroPa
               </View>
             );
           })}
-        </Animated.View>
+        </TrackView>
       </View>
       <View style={styles.dots} accessibilityRole="tablist" testID="intro-dots" {...keys}>
         {labels.map((label, index) => (
