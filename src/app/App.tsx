@@ -159,6 +159,9 @@ export function AppRoot({
       setNavigationUser(isServiceUser(user) ? user.uid : null);
       if (!isServiceUser(user)) {
         if (!user) clearEndedSession(current);
+        // The signed-out navigator is the one drawn: its code is asked for with the answer, so
+        // that the render the answer brings finds it in when it is already there.
+        void trees.Unauthorized.load();
         setAuthLoading(false);
         return;
       }
@@ -201,7 +204,7 @@ export function AppRoot({
       answer += 1;
       unsubscribe();
     };
-  }, [auth, clearEndedSession, persistor, retry, store]);
+  }, [auth, clearEndedSession, persistor, retry, store, trees]);
 
   // 2. Install attribution.
   useEffect(() => {
