@@ -22,6 +22,9 @@ export interface LocalizationServiceOptions {
 }
 
 function later<T>(value: () => T, latencyMs: number): Promise<T> {
+  // Without latency the answer comes as soon as the caller yields, not behind every task the
+  // page has queued meanwhile (the start-up's texts wait for two of them).
+  if (latencyMs <= 0) return Promise.resolve().then(value);
   return new Promise((resolve, reject) => {
     setTimeout(() => {
       try {
