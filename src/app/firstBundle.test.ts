@@ -225,14 +225,40 @@ describe("the web's first bundle and the store", () => {
   });
 });
 
-/** Names a module imports from the kit's door (`../ui`, `../../ui`), types left out. */
-function kitNames(file: string): string[] {
+/** The value names a file imports by name from a module whose specifier matches `from`. */
+function namedImports(file: string, from: string): string[] {
   const code = readFileSync(file, 'utf8');
-  return [...code.matchAll(/^\s*import\s+(?!type\b)\{([^}]*)\}\s*from\s+['"](?:\.\.\/)+ui['"]/gm)]
+  const clause = new RegExp(
+    `^\\s*import\\s+(?!type\\b)\\{([^}]*)\\}\\s*from\\s+['"]${from}['"]`,
+    'gm',
+  );
+  return [...code.matchAll(clause)]
     .flatMap(([, names]) => names.split(','))
     .map((name) => name.trim())
     .filter((name) => name && !name.startsWith('type '))
     .map((name) => name.split(/\s+as\s+/)[0]);
+}
+
+/**
+ * The source files the signed-out chunk's entry reaches, in the order they are found, without
+ * walking into the kit: its own modules come with whatever its door hands out.
+ */
+function signedOutFilesOutsideKit(): string[] {
+  const entry = join(root, 'src/app/signedOut.ts');
+  const seen = new Set([entry]);
+  const queue = [entry];
+  const files: string[] = [];
+  while (queue.length) {
+    const file = queue.shift()!;
+    if (!/\.tsx?$/.test(file)) continue;
+    files.push(file);
+    for (const dep of staticImports(file)) {
+      if (relative(root, dep).startsWith('src/ui/') || seen.has(dep)) continue;
+      seen.add(dep);
+      queue.push(dep);
+    }
+  }
+  return files;
 }
 
 describe("the signed-out first screen's chunk", () => {
@@ -270,27 +296,13 @@ describe("the signed-out first screen's chunk", () => {
     // The bundler runs a react-native import with the file that holds it, and Animated builds
     // its whole family (the scroll view included) as it loads. The kit is walked apart: its
     // door hands out what the introduction draws.
-    const entry = join(root, 'src/app/signedOut.ts');
-    const seen = new Set([entry]);
-    const queue = [entry];
-    const animatedUsers: string[] = [];
-    while (queue.length) {
-      const file = queue.shift()!;
-      if (!/\.tsx?$/.test(file)) continue;
-      const imports = readFileSync(file, 'utf8').matchAll(
-        /^\s*import\s+\{([^}]*)\}\s+from\s+'react-native'/gm,
-      );
-      const names = [...imports].flatMap(([, list]) => list.split(',').map((name) => name.trim()));
-      if (names.includes('Animated')) animatedUsers.push(relative(root, file));
-      for (const dep of staticImports(file)) {
-        if (relative(root, dep).startsWith('src/ui/') || seen.has(dep)) continue;
-        seen.add(dep);
-        queue.push(dep);
-      }
-    }
+    const files = signedOutFilesOutsideKit();
+    const animatedUsers = files
+      .filter((file) => namedImports(file, 'react-native').includes('Animated'))
+      .map((file) => relative(root, file));
     expect(animatedUsers).toEqual([]);
     // The walk reached the introduction's pager.
-    expect(seen.has(join(root, 'src/onboarding/screens/IntroPager.tsx'))).toBe(true);
+    expect(files).toContain(join(root, 'src/onboarding/screens/IntroPager.tsx'));
   });
 
   it('takes from the kit only parts the browser door hands out as they are, never a stand-in', () => {
@@ -298,20 +310,9 @@ describe("the signed-out first screen's chunk", () => {
     // signed-in chunk's load brings them: the first screen drawing one would show a hole.
     const native = jest.requireActual<Record<string, unknown>>('../ui/index');
     const web = jest.requireActual<Record<string, unknown>>('../ui/index.web');
-    const entry = join(root, 'src/app/signedOut.ts');
-    const seen = new Set([entry]);
-    const queue = [entry];
     const used = new Map<string, string>();
-    while (queue.length) {
-      const file = queue.shift()!;
-      if (!/\.tsx?$/.test(file)) continue;
-      for (const name of kitNames(file)) used.set(name, relative(root, file));
-      for (const dep of staticImports(file)) {
-        // The kit's own modules come with whatever it hands out.
-        if (relative(root, dep).startsWith('src/ui/') || seen.has(dep)) continue;
-        seen.add(dep);
-        queue.push(dep);
-      }
+    for (const file of signedOutFilesOutsideKit()) {
+      for (const name of namedImports(file, '(?:\\.\\./)+ui')) used.set(name, relative(root, file));
     }
     // The walk reached the introduction.
     expect(used.get('Button')).toBe('src/onboarding/screens/MainScreen.tsx');
