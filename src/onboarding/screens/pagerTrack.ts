@@ -1,4 +1,4 @@
-import { useMemo, useState, type Ref } from 'react';
+import { useState, type Ref } from 'react';
 import { Animated, Platform, type View } from 'react-native';
 
 /** How the row of introduction pages moves. */
@@ -20,9 +20,9 @@ export const TrackView = Animated.View;
 
 /** The pages' row on an Animated value, starting `initialLeft` points in. */
 export function usePagerTrack(initialLeft: number): [TrackProps, PagerMotion] {
-  const [offset] = useState(() => new Animated.Value(-initialLeft));
-  return useMemo(
-    () => [
+  const [track] = useState((): [TrackProps, PagerMotion] => {
+    const offset = new Animated.Value(-initialLeft);
+    return [
       { style: { transform: [{ translateX: offset }] } },
       {
         moveTo: (left) => offset.setValue(-left),
@@ -33,7 +33,7 @@ export function usePagerTrack(initialLeft: number): [TrackProps, PagerMotion] {
             overshootClamping: true,
           }).start(),
       },
-    ],
-    [offset],
-  );
+    ];
+  });
+  return track;
 }

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useState } from 'react';
 import { View, type Animated } from 'react-native';
 
 import type { PagerMotion, TrackProps } from './pagerTrack';
@@ -12,49 +12,50 @@ const animated = (): typeof Animated =>
 
 export const TrackView = View;
 
-export function usePagerTrack(initialLeft: number): [TrackProps, PagerMotion] {
-  // The offset of the first render stays in the props; later ones go to the node alone, so
-  // that no render moves the row back.
-  const [style] = useState(() => ({ transform: [{ translateX: -initialLeft }] }));
-  const motion = useRef<{ node: HTMLElement | null; x: number; value: Animated.Value | null }>({
+/** The row's props and motion, made once: the row's offset lives on its node, not in state. */
+function makeTrack(initialLeft: number): [TrackProps, PagerMotion] {
+  const state: { node: HTMLElement | null; x: number; value: Animated.Value | null } = {
     node: null,
     x: -initialLeft,
     value: null,
-  });
+  };
+  const draw = (x: number) => {
+    state.x = x;
+    if (state.node) state.node.style.transform = `translateX(${x}px)`;
+  };
+  const value = () => {
+    if (!state.value) {
+      state.value = new (animated().Value)(state.x);
+      state.value.addListener(({ value: x }) => draw(x));
+    }
+    return state.value;
+  };
+  return [
+    {
+      // The offset of the first render stays in the props; later ones go to the node alone, so
+      // that no render moves the row back.
+      style: { transform: [{ translateX: -initialLeft }] },
+      ref: (view: View | null) => {
+        state.node = view as unknown as HTMLElement | null;
+      },
+    },
+    {
+      moveTo: (left) => {
+        if (state.value) state.value.setValue(-left);
+        else draw(-left);
+      },
+      slideTo: (left) => {
+        // Already there with nothing moving: no spring, and no Animated, needed.
+        if (!state.value && state.x === -left) return;
+        animated()
+          .spring(value(), { toValue: -left, useNativeDriver: false, overshootClamping: true })
+          .start();
+      },
+    },
+  ];
+}
 
-  return useMemo(() => {
-    const state = motion.current;
-    const draw = (x: number) => {
-      state.x = x;
-      if (state.node) state.node.style.transform = `translateX(${x}px)`;
-    };
-    const value = () => {
-      if (!state.value) {
-        state.value = new (animated().Value)(state.x);
-        state.value.addListener(({ value: x }) => draw(x));
-      }
-      return state.value;
-    };
-    return [
-      {
-        style,
-        ref: (view: View | null) => {
-          state.node = view as unknown as HTMLElement | null;
-        },
-      },
-      {
-        moveTo: (left) => {
-          if (state.value) state.value.setValue(-left);
-          else draw(-left);
-        },
-        slideTo: (left) => {
-          // Already there with nothing moving: no spring, and no Animated, needed.
-          if (!state.value && state.x === -left) return;
-          animated()
-            .spring(value(), { toValue: -left, useNativeDriver: false, overshootClamping: true })
-            .start();
-        },
-      },
-    ];
-  }, [style]);
+export function usePagerTrack(initialLeft: number): [TrackProps, PagerMotion] {
+  const [track] = useState(() => makeTrack(initialLeft));
+  return track;
 }
