@@ -1,35 +1,9 @@
-import './src/app/entry/gestureHandler';
-// Sets the page's layout direction before anything draws.
-import './src/platform/device/appRestart';
-import 'react-native-get-random-values';
-
-import { registerRootComponent } from 'expo';
-
-import App from './src/app/App';
-import { startEntry } from './src/app/entry/startEntry';
-import { loadMomentLibrary } from './src/app/localization/momentLibrary';
-import { store } from './src/app/store';
-import { goBack, navigate } from './src/app/utils/navigationService';
-import { launchScreen } from './src/platform/device/launchScreen';
-import { localServiceReady, wireLocalService } from './src/platform/services/localServiceWiring';
-
-// The kit gallery is a test-only build (npm run e2e:kit). The variable is not inlined when it
-// is unset, so the gallery is a chunk of its own that a normal build never fetches.
-if (process.env.EXPO_PUBLIC_KIT_GALLERY === '1') {
-  // Its rows show dates: the date library comes with it.
-  void Promise.all([import('./src/ui/__gallery__/KitGallery'), loadMomentLibrary()]).then(
-    async ([gallery]) => {
-      // Drawn once the kit's later parts are in, as the app's screens are.
-      await gallery.loadKitParts();
-      registerRootComponent(gallery.default);
-    },
-  );
-} else {
-  void launchScreen.keepVisible();
-  // The local service's state comes from the browser's storage first (no wait elsewhere).
-  void localServiceReady().then(() => {
-    wireLocalService({ readState: store.getState, dispatch: store.dispatch, navigate, goBack });
-    startEntry(store, App);
-    registerRootComponent(App);
-  });
-}
+// The app starts from a microtask, not from the bundle's top level. With DevTools attached (as in
+// the end-to-end runs and the bench), the first exception thrown at start (react-native-web's
+// refused `::-moz-focus-inner` rule) makes V8 reparse every function on the stack for its source
+// positions: from the top level, that is the whole 800 KB bundle, 20–35 ms before the first
+// screen. Registration was already asynchronous (it waits for the local service's state).
+queueMicrotask(() => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./src/app/entry/launch');
+});

@@ -298,3 +298,20 @@ describe('background notification events', () => {
     expect(opener.opened).toEqual([]);
   });
 });
+
+describe('the entry', () => {
+  // Nothing of the app may run while the bundle's top level is on the stack (see index.ts).
+  it('launches the app on the next microtask, not while the bundle loads', async () => {
+    const launched = jest.fn();
+    jest.isolateModules(() => {
+      jest.doMock('./launch', () => {
+        launched();
+        return {};
+      });
+      require('../../../index');
+    });
+    expect(launched).not.toHaveBeenCalled();
+    await Promise.resolve();
+    expect(launched).toHaveBeenCalledTimes(1);
+  });
+});
