@@ -8,13 +8,11 @@ const config = getDefaultConfig(__dirname);
 const defaults = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await defaults(...args);
-  // Not in the entry and its launch, whose imports run at start anyway: there, inlining loses the
-  // kit gallery's chunk address (its dynamic import then requires a module no loaded chunk holds).
-  const blockList = {
-    [path.join(__dirname, 'index.ts')]: true,
-    [path.join(__dirname, 'src/app/entry/launch.ts')]: true,
-  };
-  const inlineRequires = { blockList };
+  // Not in the launch (index.ts requires it), whose imports run at start anyway: there, inlining
+  // loses the kit gallery's chunk address (its dynamic import then requires a module no loaded
+  // chunk holds).
+  const launch = path.join(__dirname, 'src/app/entry/launch.ts');
+  const inlineRequires = { blockList: { [launch]: true } };
   return { ...options, transform: { ...options.transform, inlineRequires } };
 };
 
