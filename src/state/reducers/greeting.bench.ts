@@ -55,7 +55,8 @@ test('greetings added one by one', () => {
   process.stdout.write(`${lines.join('\n')}\n`);
   // Each event finds its row by a search and moves at most one: ten times the greetings cost
   // about ten times the time, within the N log N bound (13); a rebuild per event would cost a
-  // hundred times. Shuffled names move rows in the middle of the list, which costs more.
+  // hundred times. Shuffled names put rows in the middle of the list, where a list that copies
+  // the rows after the place (Immutable's List) read about 20.
   expect(ratios[0]).toBeLessThan(13);
-  expect(ratios[1]).toBeLessThan(60);
+  expect(ratios[1]).toBeLessThan(16);
 });

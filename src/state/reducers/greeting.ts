@@ -1,4 +1,4 @@
-import { List, OrderedMap, Record, type RecordOf } from 'immutable';
+import { OrderedMap, Record, type RecordOf } from 'immutable';
 import type { UnknownAction } from 'redux';
 
 import {
@@ -27,6 +27,7 @@ import {
   valueOf,
   type PlainRecord,
 } from './snapshot';
+import { TreeList } from './treeList';
 
 export type GreetingListItem = PlainRecord;
 
@@ -39,7 +40,7 @@ export interface GreetingsFields {
   error: boolean;
   validateButton: boolean;
   greeting: GreetingListItem | null;
-  greetings: List<GreetingListItem>;
+  greetings: TreeList<GreetingListItem>;
 }
 
 export const DEFAULT_NAME = 'default';
@@ -75,7 +76,7 @@ export const GreetingsRecord = Record<GreetingsFields>(
     validateButton: false,
     greeting: null,
     // Three empty rows: the tab shows loading rows until the first full read.
-    greetings: List<GreetingListItem>([{}, {}, {}]),
+    greetings: TreeList.of<GreetingListItem>([{}, {}, {}]),
   },
   'GreetingsRecord',
 );
@@ -106,7 +107,7 @@ function byName(a: GreetingListItem, b: GreetingListItem): number {
  * The service's greeting, then the default (or its placeholder), then the rest by name. A
  * greeting is one database key: the first item of each key stays (one pass, by key).
  */
-export function displayOrder(items: readonly GreetingListItem[]): List<GreetingListItem> {
+export function displayOrder(items: readonly GreetingListItem[]): TreeList<GreetingListItem> {
   const keys = new Set<unknown>();
   const sorted: GreetingListItem[] = [];
   for (const item of items) {
@@ -122,7 +123,7 @@ export function displayOrder(items: readonly GreetingListItem[]): List<GreetingL
   };
   const defaultItem = take(DEFAULT_NAME) ?? placeholderDefault;
   const serviceItem = take(SERVICE_GREETING_NAME);
-  return List([...(serviceItem ? [serviceItem] : []), defaultItem, ...sorted]);
+  return TreeList.of([...(serviceItem ? [serviceItem] : []), defaultItem, ...sorted]);
 }
 
 function listOf(state: GreetingsState): GreetingListItem[] {
@@ -162,7 +163,7 @@ const isHeadName = (name: string | undefined) =>
 
 /** First index in [from, to) whose item sorts after `name` (or with it, when `orEqual`). */
 function boundOf(
-  list: List<GreetingListItem>,
+  list: TreeList<GreetingListItem>,
   name: string | undefined,
   from: number,
   to: number,
@@ -189,7 +190,7 @@ function placedInOrder(
   state: GreetingsState,
   key: string,
   record: GreetingListItem,
-): List<GreetingListItem> | null {
+): TreeList<GreetingListItem> | null {
   const list = state.greetings;
   const head = list.first();
   // Loading rows still there, or a head this path does not know: the full way.

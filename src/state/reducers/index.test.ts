@@ -1,4 +1,4 @@
-import { List, OrderedMap, Record } from 'immutable';
+import { OrderedMap, Record } from 'immutable';
 
 import rootReducer, { KEPT_AT_SIGN_OUT, SLICE_NAMES, type RootState, type SliceName } from '.';
 import {
@@ -86,7 +86,7 @@ describe('root reducer', () => {
       enableDevFeatures: false,
     });
     expect(state.app.permissions).toBeInstanceOf(OrderedMap);
-    expect(state.greeting.greetings).toEqual(List([{}, {}, {}]));
+    expect(state.greeting.greetings.toArray()).toEqual([{}, {}, {}]);
     expect(state.greeting.greetings.size).toBe(3);
     expect(state.voicemail.lastFetchedTime).toBe(startupValues.loadTime - 300000);
     expect(state.greetingForm.TTSFileId).toMatch(

@@ -2,6 +2,16 @@ import { Map as ImmutableMap } from 'immutable';
 import isEqual from 'lodash/isEqual';
 
 import type { PlainRecord } from './snapshot';
+import {
+  merge,
+  nodeAt,
+  nodeOf,
+  priorityOf,
+  sizeOf,
+  valuesOf,
+  withChildren,
+  type TreapNode,
+} from './treap';
 
 export type VoicemailListItem = Readonly<{ key: string; [field: string]: unknown }>;
 
@@ -12,14 +22,7 @@ interface Entry {
   readonly seq: number;
 }
 
-/** A node of a persistent treap in display order, with the size of its subtree for `get(i)`. */
-interface Node {
-  readonly entry: Entry;
-  readonly priority: number;
-  readonly size: number;
-  readonly left: Node | null;
-  readonly right: Node | null;
-}
+type Node = TreapNode<Entry>;
 
 /** Sort rank: larger comes first; an entry without a timestamp ranks above every other. */
 function rankOf(item: PlainRecord): number {
@@ -31,38 +34,13 @@ function isBefore(a: Entry, b: Entry): boolean {
   return a.rank > b.rank || (a.rank === b.rank && a.seq < b.seq);
 }
 
-// A fixed mix of the sequence number stands in for the treap's random priority: reducers stay pure.
-function priorityOf(seq: number): number {
-  let h = Math.imul(seq ^ 0x9e3779b9, 0x85ebca6b);
-  h = Math.imul(h ^ (h >>> 13), 0xc2b2ae35);
-  return (h ^ (h >>> 16)) >>> 0;
-}
-
-const sizeOf = (node: Node | null) => (node ? node.size : 0);
-
 /** 1 for an entry the user has not read (`read` false or absent), else 0. */
 const unreadOf = (item: VoicemailListItem) => (item.read === true ? 0 : 1);
-
-function nodeOf(entry: Entry, priority: number, left: Node | null, right: Node | null): Node {
-  return { entry, priority, left, right, size: sizeOf(left) + 1 + sizeOf(right) };
-}
-
-const withChildren = (node: Node, left: Node | null, right: Node | null) =>
-  nodeOf(node.entry, node.priority, left, right);
-
-/** Every node of `left` comes before every node of `right`. */
-function merge(left: Node | null, right: Node | null): Node | null {
-  if (!left) return right;
-  if (!right) return left;
-  return left.priority > right.priority
-    ? withChildren(left, left.left, merge(left.right, right))
-    : withChildren(right, merge(left, right.left), right.right);
-}
 
 /** The nodes before `entry`, and the others. */
 function split(node: Node | null, entry: Entry): [Node | null, Node | null] {
   if (!node) return [null, null];
-  if (isBefore(node.entry, entry)) {
+  if (isBefore(node.value, entry)) {
     const [middle, right] = split(node.right, entry);
     return [withChildren(node, node.left, middle), right];
   }
@@ -76,15 +54,15 @@ function insert(node: Node | null, entry: Entry, priority = priorityOf(entry.seq
     const [left, right] = split(node, entry);
     return nodeOf(entry, priority, left, right);
   }
-  return isBefore(entry, node.entry)
+  return isBefore(entry, node.value)
     ? withChildren(node, insert(node.left, entry, priority), node.right)
     : withChildren(node, node.left, insert(node.right, entry, priority));
 }
 
 function remove(node: Node | null, entry: Entry): Node | null {
   if (!node) return null;
-  if (node.entry === entry) return merge(node.left, node.right);
-  return isBefore(entry, node.entry)
+  if (node.value === entry) return merge(node.left, node.right);
+  return isBefore(entry, node.value)
     ? withChildren(node, remove(node.left, entry), node.right)
     : withChildren(node, node.left, remove(node.right, entry));
 }
@@ -92,8 +70,8 @@ function remove(node: Node | null, entry: Entry): Node | null {
 /** The tree with `next` in the place of `entry`, which sorts the same. */
 function replace(node: Node | null, entry: Entry, next: Entry): Node | null {
   if (!node) return null;
-  if (node.entry === entry) return nodeOf(next, node.priority, node.left, node.right);
-  return isBefore(entry, node.entry)
+  if (node.value === entry) return nodeOf(next, node.priority, node.left, node.right);
+  return isBefore(entry, node.value)
     ? withChildren(node, replace(node.left, entry, next), node.right)
     : withChildren(node, node.left, replace(node.right, entry, next));
 }
@@ -140,19 +118,7 @@ export class VoicemailList implements Iterable<VoicemailListItem> {
   }
 
   get(index: number): VoicemailListItem | undefined {
-    if (!Number.isInteger(index) || index < 0 || index >= this.size) return undefined;
-    let node = this.root;
-    let at = index;
-    while (node) {
-      const leftSize = sizeOf(node.left);
-      if (at === leftSize) return node.entry.item;
-      if (at < leftSize) node = node.left;
-      else {
-        at -= leftSize + 1;
-        node = node.right;
-      }
-    }
-    return undefined;
+    return nodeAt(this.root, index)?.value.item;
   }
 
   first(): VoicemailListItem | undefined {
@@ -165,17 +131,7 @@ export class VoicemailList implements Iterable<VoicemailListItem> {
   }
 
   *[Symbol.iterator](): Iterator<VoicemailListItem> {
-    const path: Node[] = [];
-    let node = this.root;
-    while (node || path.length > 0) {
-      while (node) {
-        path.push(node);
-        node = node.left;
-      }
-      const next = path.pop()!;
-      yield next.entry.item;
-      node = next.right;
-    }
+    for (const entry of valuesOf(this.root)) yield entry.item;
   }
 
   toArray(): VoicemailListItem[] {
