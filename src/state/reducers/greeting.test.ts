@@ -30,7 +30,7 @@ const personal = (name: string, extra: object = {}) => ({
   ...extra,
 });
 
-const names = (state: GreetingsState) => state.greetings.map((item) => item.key).toArray();
+const names = (state: GreetingsState) => state.greetings.toArray().map((item) => item.key);
 const run = (actions: { type: string }[], state: GreetingsState = initialGreetingsState) =>
   actions.reduce(greeting, state);
 

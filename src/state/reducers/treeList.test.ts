@@ -68,9 +68,7 @@ describe('TreeList', () => {
     expect([TreeList.of([]).first(), TreeList.of([]).last()]).toEqual([undefined, undefined]);
   });
 
-  it('maps into a list and serialises as its values', () => {
-    const list = TreeList.of(['a', 'b']);
-    expect(list.map((value, i) => `${value}${i}`).toArray()).toEqual(['a0', 'b1']);
-    expect(JSON.stringify({ list })).toBe('{"list":["a","b"]}');
+  it('serialises as its values', () => {
+    expect(JSON.stringify({ list: TreeList.of(['a', 'b']) })).toBe('{"list":["a","b"]}');
   });
 });

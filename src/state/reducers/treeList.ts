@@ -86,10 +86,6 @@ export class TreeList<T> implements Iterable<T> {
     return new TreeList(setAt(this.root!, index, value), this.next);
   }
 
-  map<U>(project: (value: T, index: number) => U): TreeList<U> {
-    return TreeList.of(this.toArray().map(project));
-  }
-
   [Symbol.iterator](): Iterator<T> {
     return valuesOf(this.root);
   }
